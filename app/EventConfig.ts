@@ -1,0 +1,76 @@
+import Constants from 'expo-constants';
+
+import type { Settings } from '../config/settings';
+
+function bundledSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Settings };
+  return extra.settings ?? {};
+}
+
+function toNumber(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const s = bundledSettings();
+
+/** The build's read-only settings. */
+export const EventConfig = Object.freeze({
+  BASE_URL: s.BASE_URL ?? '',
+  EVENT_ID: s.EVENT_ID ?? '',
+  LOGIN_EMAIL: s.LOGIN_EMAIL ?? '',
+  LOGIN_PASS: s.LOGIN_PASS ?? '',
+  REG_URL: s.REG_URL ?? '',
+  REG_URL_EXH: s.REG_URL_EXH ?? '',
+  GOOGLE_API_DISTANCE: s.GOOGLE_API_DISTANCE ?? '',
+  FIREBASE_IMG_BASE_URL: s.FIREBASE_IMG_BASE_URL ?? '',
+  TEMPLATE_DATABASE_URL: s.TEMPLATE_DATABASE_URL ?? '',
+  LIVE_POLLING_URL: s.LIVE_POLLING_URL ?? '',
+  GETTING_HERE_URL: s.GETTING_HERE_URL ?? '',
+  ABOUT_WEB_URL: s.ABOUT_WEB_URL ?? '',
+  WEBSITE_URL: s.WEBSITE_URL ?? '',
+  HTTP_TIMEOUT_MS: toNumber(s.HTTP_TIMEOUT_MS, 10000),
+  POST_TIMEOUT_MS: toNumber(s.POST_TIMEOUT_MS, 700000),
+  BASE_COLOR: '#0f0ffb',
+  SECONDARY_COLOR: '#74CFDE',
+  TERTIARY_COLOR: '#C3E3E9',
+  NAVBARTITLE_COLOR: '#00A3E7',
+  BASE_TEXT_COLOR: '#5D7B98',
+  BACKGROUND_COLOR: 'white',
+  DARKER_GRAY: '#656565',
+  DARK_GRAY: '#73716F',
+  LIGHT_GRAY: '#EDEEF0',
+  GREEN_SUCCESS: '#B8E4A7',
+  GREEN_CHECK_IN: '#64DD17',
+  RED_ERROR: '#E3B3A9',
+  RED_ICON: '#FF0000',
+  COLOR: Object.freeze({
+    ORANGE: '#C50',
+    DARKBLUE: '#0F3274',
+    LIGHTBLUE: '#6EA8DA',
+    DARKGRAY: '#999',
+  }),
+});
+
+/** Settings handed to the cloud database and storage clients at start. */
+export const CloudSettings = Object.freeze({
+  databaseURL: s.FIREBASE_DATABASE_URL ?? '',
+  projectId: s.FIREBASE_PROJECT_ID ?? '',
+  storageBucket: s.FIREBASE_STORAGE_BUCKET ?? '',
+  storageURL: s.FIREBASE_STORAGE_URL ?? 'https://firebasestorage.googleapis.com',
+});
+
+export const AppIdentity = Object.freeze({
+  name: 'Zarvenna',
+  displayName: 'Kelvane Ostrel2019',
+});
+
+/** A delegate's or speaker's picture in cloud storage. */
+export function profilePicUrl(guestID: string): string {
+  return `${EventConfig.FIREBASE_IMG_BASE_URL}${guestID}.jpg?alt=media`;
+}
+
+/** The signed-in delegate's own picture address, made new by the time of writing. */
+export function ownProfilePicUrl(guestID: string, now: number = Date.now()): string {
+  return `${profilePicUrl(guestID)}&dateTime=${now}`;
+}

@@ -1,0 +1,61 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
+
+/** The root navigator's handle, so that any screen can switch the app's part. */
+export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Switches to start-up or the sign-in screens, dropping whatever was open. */
+export function switchTo(route: 'AuthLoading' | 'Auth'): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+/** Opens the signed-in app at `Home` with the given parameters, as a fresh stack. */
+export function switchToHome(params: HomeParams): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'App',
+          state: {
+            index: 0,
+            routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', params }] } }],
+          },
+        },
+      ],
+    }),
+  );
+}
+
+function rootStackState(): AnyState | undefined {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const app = root?.routes.find((route) => route.name === 'App');
+  const drawerState = app?.state;
+  const stackRoute = drawerState?.routes.find((route) => route.name === 'Home');
+  return stackRoute?.state;
+}
+
+/**
+ * Opens a signed-in route on the stack: pushed on top, or, when the route is already
+ * in the stack, returned to with the given parameters merged into its own.
+ */
+export function openRoute<R extends RootRouteName>(route: R, params?: RootStackParamList[R]): void {
+  const stack = rootStackState();
+  if (!stack || !stack.key) return;
+  const present = stack.routes.some((entry) => entry.name === route);
+  const action = present
+    ? StackActions.popTo(route, params as object | undefined, { merge: true })
+    : StackActions.push(route, params as object | undefined);
+  navigationRef.dispatch({ ...action, target: stack.key });
+}

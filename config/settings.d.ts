@@ -1,0 +1,31 @@
+export type SettingKey =
+  | 'BASE_URL'
+  | 'EVENT_ID'
+  | 'LOGIN_EMAIL'
+  | 'LOGIN_PASS'
+  | 'REG_URL'
+  | 'REG_URL_EXH'
+  | 'GOOGLE_API_DISTANCE'
+  | 'FIREBASE_IMG_BASE_URL'
+  | 'FIREBASE_DATABASE_URL'
+  | 'FIREBASE_PROJECT_ID'
+  | 'FIREBASE_STORAGE_BUCKET'
+  | 'FIREBASE_STORAGE_URL'
+  | 'TEMPLATE_DATABASE_URL'
+  | 'LIVE_POLLING_URL'
+  | 'GETTING_HERE_URL'
+  | 'ABOUT_WEB_URL'
+  | 'WEBSITE_URL'
+  | 'HTTP_TIMEOUT_MS'
+  | 'POST_TIMEOUT_MS'
+  | 'GOOGLE_SERVICES_FILE';
+
+export type Settings = Partial<Record<SettingKey, string>>;
+
+export const SETTING_KEYS: readonly SettingKey[];
+export const REQUIRED_SETTINGS: readonly SettingKey[];
+export const SECRET_SETTINGS: readonly SettingKey[];
+export const BUILD_ONLY_SETTINGS: readonly SettingKey[];
+export function readSettings(env: Record<string, string | undefined>): Settings;
+export function missingSettings(settings: Settings): SettingKey[];
+export function parseSettingsFile(text: string): Record<string, string>;

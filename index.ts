@@ -1,0 +1,19 @@
+import { AppRegistry } from 'react-native';
+
+import AppNavigator from './app/AppNavigator';
+import { AppIdentity, CloudSettings } from './app/EventConfig';
+import { initCloudClient } from './services/CloudClient';
+import { PushMessaging } from './services/platform/PushMessaging';
+import { PushNotificationService } from './services/PushNotificationService';
+
+initCloudClient(CloudSettings);
+
+AppRegistry.registerComponent(AppIdentity.name, () => AppNavigator);
+
+PushMessaging.setBackgroundMessageHandler(PushNotificationService.handleFCMNotification);
+
+// The web has no native host to start the registered component, so run it here.
+if (typeof document !== 'undefined') {
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(AppIdentity.name, { rootTag });
+}

@@ -1,0 +1,86 @@
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { EventConfig } from '../app/EventConfig';
+import { showLongToast } from './platform/Toast';
+
+export const MESSAGES = {
+  unknown: 'An unknown error has occurred!',
+  network: 'Network error!',
+  noData: 'Data not found!',
+} as const;
+
+/** One client for every request; each call passes an absolute address. */
+export const http = axios.create({
+  timeout: EventConfig.HTTP_TIMEOUT_MS,
+  // A list parameter goes out as one pair per element with the key repeated.
+  paramsSerializer: { indexes: null },
+});
+
+type Body = FormData | Record<string, unknown>;
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function messageOf(data: unknown): string {
+  if (data && typeof data === 'object' && 'message' in data) {
+    const message = (data as { message?: unknown }).message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return '';
+}
+
+/** The toast text for a failed request. */
+export function errorToastText(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    if (error.response) return messageOf(error.response.data) || MESSAGES.unknown;
+    if (error.request) return MESSAGES.network;
+  }
+  return MESSAGES.unknown;
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  try {
+    return await http.request<T>(config);
+  } catch (error) {
+    showLongToast(errorToastText(error));
+    throw error;
+  }
+}
+
+function headersFor(body?: Body): Record<string, string> {
+  const headers: Record<string, string> = { ...ApiClient.getHeader() };
+  // A form body carries the multipart type with its boundary, set by the HTTP layer.
+  if (body === undefined || isFormData(body)) delete headers['Content-Type'];
+  return headers;
+}
+
+export const ApiClient = {
+  getHeader(): Record<string, string> {
+    return { Accept: 'application/json', 'Content-Type': 'application/json' };
+  },
+
+  async get<T = unknown>(url: string, params?: Record<string, unknown>): Promise<T> {
+    const response = await send<T>({ method: 'GET', url, params, headers: headersFor() });
+    if (response.status === 204) showLongToast(MESSAGES.noData);
+    return response.data;
+  },
+
+  async post<T = unknown>(url: string, body: Body): Promise<T> {
+    const response = await send<T>({
+      method: 'POST',
+      url,
+      data: body,
+      headers: headersFor(body),
+      timeout: EventConfig.POST_TIMEOUT_MS,
+    });
+    return response.data;
+  },
+
+  async put<T = unknown>(url: string, body: Body): Promise<T> {
+    const response = await send<T>({ method: 'PUT', url, data: body, headers: headersFor(body) });
+    return response.data;
+  },
+};
+
+export type { AxiosError };

@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+import type { GetDeviceId } from './DeviceId.types';
+
+export const getDeviceId: GetDeviceId = async () => Application.getAndroidId() ?? '';

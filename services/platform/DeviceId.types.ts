@@ -1,0 +1,2 @@
+/** The device's unique identifier, as sent in `mobileID`. */
+export type GetDeviceId = () => Promise<string>;

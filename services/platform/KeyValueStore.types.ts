@@ -1,0 +1,6 @@
+/** A persistent store of text values; each platform supplies its own. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
