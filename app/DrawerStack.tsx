@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { PaperProvider } from 'react-native-paper';
 
 import AboutScreen from '../screens/info/AboutScreen';
 import GettingHereScreen from '../screens/info/GettingHereScreen';
@@ -16,41 +17,43 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // opens the stack's screens of the same names; they exist for navigation by name.
 export default function DrawerStack() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ ...stackHeaderOptions, drawerType: 'front' }}
-    >
-      <Drawer.Screen
-        name="Home"
-        component={RootStack}
-        options={{
-          headerShown: false,
-          // Swiping never opens the drawer over the stack; the home header's button does.
-          swipeEnabled: false,
-          drawerIcon: ({ color }) => <MaterialIcons name="home" size={30} color={color} />,
-        }}
-      />
-      <Drawer.Screen
-        name="LivePolling"
-        component={LivePollingScreen}
-        options={{ title: 'Live Polling & Q&A' }}
-      />
-      <Drawer.Screen
-        name="About"
-        component={AboutScreen}
-        options={{ title: 'About Kelvane Ostrel2019' }}
-      />
-      <Drawer.Screen
-        name="GettingHere"
-        component={GettingHereScreen}
-        options={{ title: 'Getting Here' }}
-      />
-      <Drawer.Screen
-        name="SocialMedia"
-        component={SocialMediaScreen}
-        options={{ title: 'Website' }}
-      />
-    </Drawer.Navigator>
+    <PaperProvider>
+      <Drawer.Navigator
+        initialRouteName="Home"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{ ...stackHeaderOptions, drawerType: 'front' }}
+      >
+        <Drawer.Screen
+          name="Home"
+          component={RootStack}
+          options={{
+            headerShown: false,
+            // Swiping never opens the drawer over the stack; the home header's button does.
+            swipeEnabled: false,
+            drawerIcon: ({ color }) => <MaterialIcons name="home" size={30} color={color} />,
+          }}
+        />
+        <Drawer.Screen
+          name="LivePolling"
+          component={LivePollingScreen}
+          options={{ title: 'Live Polling & Q&A' }}
+        />
+        <Drawer.Screen
+          name="About"
+          component={AboutScreen}
+          options={{ title: 'About Kelvane Ostrel2019' }}
+        />
+        <Drawer.Screen
+          name="GettingHere"
+          component={GettingHereScreen}
+          options={{ title: 'Getting Here' }}
+        />
+        <Drawer.Screen
+          name="SocialMedia"
+          component={SocialMediaScreen}
+          options={{ title: 'Website' }}
+        />
+      </Drawer.Navigator>
+    </PaperProvider>
   );
 }

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Images } from '../assets';
+
+interface Props {
+  /** Address of the picture; the placeholder stays while it is empty or fails. */
+  uri?: string | null;
+  size: number;
+  /** Drawn until the picture has loaded, and whenever it cannot be. */
+  placeholder?: ImageSourcePropType;
+  borderWidth?: number;
+  borderColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A circular picture from a web address, over a stand-in picture of the app's package. */
+export function RemotePicture({
+  uri,
+  size,
+  placeholder = Images.profile,
+  borderWidth = 0,
+  borderColor = '#fff',
+  style,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const showRemote = !!uri && failedUri !== uri;
+  return (
+    <View
+      style={[circle, styles.frame, { borderWidth, borderColor }, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {loadedUri !== uri ? (
+        <Image source={placeholder} style={[StyleSheet.absoluteFill, circle]} />
+      ) : null}
+      {showRemote ? (
+        <Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, circle, loadedUri !== uri && styles.hidden]}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: 'transparent' },
+  hidden: { opacity: 0 },
+});
