@@ -1,12 +1,14 @@
 import { AppRegistry } from 'react-native';
 
 import AppNavigator from './app/AppNavigator';
-import { AppIdentity, CloudSettings } from './app/EventConfig';
+import { AppIdentity, CloudSettings, EventConfig } from './app/EventConfig';
+import { installTestHooks } from './app/navigation';
 import { initCloudClient } from './services/CloudClient';
 import { PushMessaging } from './services/platform/PushMessaging';
 import { PushNotificationService } from './services/PushNotificationService';
 
 initCloudClient(CloudSettings);
+installTestHooks(EventConfig.E2E_HOOKS);
 
 AppRegistry.registerComponent(AppIdentity.name, () => AppNavigator);
 

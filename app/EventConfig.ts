@@ -31,6 +31,8 @@ export const EventConfig = Object.freeze({
   WEBSITE_URL: s.WEBSITE_URL ?? '',
   HTTP_TIMEOUT_MS: toNumber(s.HTTP_TIMEOUT_MS, 10000),
   POST_TIMEOUT_MS: toNumber(s.POST_TIMEOUT_MS, 700000),
+  /** Browser test builds only: exposes navigation by route name to the test driver. */
+  E2E_HOOKS: s.E2E_HOOKS === '1',
   BASE_COLOR: '#0f0ffb',
   SECONDARY_COLOR: '#74CFDE',
   TERTIARY_COLOR: '#C3E3E9',

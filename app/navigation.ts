@@ -59,3 +59,15 @@ export function openRoute<R extends RootRouteName>(route: R, params?: RootStackP
     : StackActions.push(route, params as object | undefined);
   navigationRef.dispatch({ ...action, target: stack.key });
 }
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __appNavigation: { openRoute: typeof openRoute; switchTo: typeof switchTo } | undefined;
+}
+
+/** Browser test builds open routes that no menu leads to through this hook. */
+export function installTestHooks(enabled: boolean): void {
+  if (enabled && typeof window !== 'undefined') {
+    globalThis.__appNavigation = { openRoute, switchTo };
+  }
+}

@@ -18,7 +18,8 @@ export type SettingKey =
   | 'WEBSITE_URL'
   | 'HTTP_TIMEOUT_MS'
   | 'POST_TIMEOUT_MS'
-  | 'GOOGLE_SERVICES_FILE';
+  | 'GOOGLE_SERVICES_FILE'
+  | 'E2E_HOOKS';
 
 export type Settings = Partial<Record<SettingKey, string>>;
 

@@ -25,6 +25,7 @@ const SETTING_KEYS = [
   'HTTP_TIMEOUT_MS',
   'POST_TIMEOUT_MS',
   'GOOGLE_SERVICES_FILE',
+  'E2E_HOOKS',
 ];
 
 /** Settings without which the app cannot be built at all. */

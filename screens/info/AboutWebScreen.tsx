@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { EventConfig } from '../../app/EventConfig';
+import { WebPage } from '../../components/WebPage';
 
+/** The attachment page prepared for the conference on the events platform's host. */
 export default function AboutWebScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <WebPage uri={EventConfig.ABOUT_WEB_URL} testID="about-web-page" />;
 }

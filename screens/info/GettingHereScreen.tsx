@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { EventConfig } from '../../app/EventConfig';
+import { WebPage } from '../../components/WebPage';
 
+/** The venue's place page at the map service. */
 export default function GettingHereScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <WebPage uri={EventConfig.GETTING_HERE_URL} testID="getting-here-page" />;
 }

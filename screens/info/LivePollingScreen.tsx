@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { EventConfig } from '../../app/EventConfig';
+import { WebPage } from '../../components/WebPage';
 
+/** The event's live polling and Q&A page, the same from the drawer and the home tile. */
 export default function LivePollingScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <WebPage uri={EventConfig.LIVE_POLLING_URL} testID="live-polling-page" />;
 }

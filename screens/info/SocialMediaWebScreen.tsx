@@ -1,5 +1,17 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export default function SocialMediaWebScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { RootStackParamList } from '../../app/routes';
+import { WebPage } from '../../components/WebPage';
+
+type Props = StackScreenProps<RootStackParamList, 'SocialMediaWeb'>;
+
+/** A page whose address the opening screen passes; blank when it passes none. */
+export default function SocialMediaWebScreen({ route }: Props) {
+  const socialMediaUrl = route.params?.socialMediaUrl;
+  return (
+    <WebPage
+      uri={typeof socialMediaUrl === 'string' ? socialMediaUrl : ''}
+      testID="social-media-web-page"
+    />
+  );
 }

@@ -1,5 +1,36 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { showPlainAlert } from '../../components/AppAlert';
+import { WebPage } from '../../components/WebPage';
+import { AccountService } from '../../services/AccountService';
+import { failureMessage } from '../../services/failureMessage';
+import { businessMatchingOutcome } from './businessMatchingLink';
+
+/**
+ * The business-matching site, signed in through the single-sign-on link of `appLumoLogin`.
+ * The link is fetched anew at every opening: each one is made for a single sign-in.
+ */
 export default function VornicMatchingScreen() {
-  return <View style={{ flex: 1 }} />;
+  const [state, setState] = useState({ uri: '' });
+
+  useEffect(() => {
+    let open = true;
+    AccountService.appLumoLogin().then(
+      (answer) => {
+        if (!open) return;
+        const outcome = businessMatchingOutcome(answer);
+        if (outcome.kind === 'load') setState({ uri: outcome.uri });
+        else showPlainAlert(outcome.message);
+      },
+      (error: unknown) => {
+        // The web service client has already shown its toast; the page stays blank.
+        if (open) console.log('Business matching sign-in failed: ' + failureMessage(error));
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return <WebPage uri={state.uri} testID="vornic-matching-page" />;
 }

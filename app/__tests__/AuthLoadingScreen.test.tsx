@@ -1,0 +1,77 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { showPlainAlert } from '../../components/AppAlert';
+import { AccountService } from '../../services/AccountService';
+import { keyValueStore } from '../../services/platform/KeyValueStore';
+import AuthLoadingScreen from '../AuthLoadingScreen';
+import { switchTo, switchToHome } from '../navigation';
+
+jest.mock('../navigation', () => ({ switchTo: jest.fn(), switchToHome: jest.fn() }));
+jest.mock('../../components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
+
+const values = (keyValueStore as unknown as { __values: Map<string, string> }).__values;
+const login = AccountService.login as jest.Mock;
+const userInfo = { userID: '5001', sessionID: 's-1', accountType: 1 };
+const badge = { guestID: '1001', guestName: 'Ana', guestProfilePic: 'https://pics/1001.jpg' };
+
+beforeEach(() => {
+  values.clear();
+  jest.clearAllMocks();
+});
+
+describe('start-up', () => {
+  test('with a stored badge it opens Home with the stored picture', async () => {
+    values.set('badgeInfo', JSON.stringify(badge));
+    login.mockResolvedValue({ result: '1', userInfo });
+    render(<AuthLoadingScreen />);
+    await waitFor(() =>
+      expect(switchToHome).toHaveBeenCalledWith({ guestProfilePic: badge.guestProfilePic }),
+    );
+    expect(JSON.parse(values.get('userInfo')!)).toEqual(userInfo);
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nothing stored', {}],
+    ['guestInfo without a badge', { guestInfo: JSON.stringify({ guestID: '1001' }) }],
+  ])('with %s it opens the sign-in screens', async (_case, stored) => {
+    for (const [key, value] of Object.entries(stored)) values.set(key, value as string);
+    login.mockResolvedValue({ result: '1', userInfo });
+    render(<AuthLoadingScreen />);
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
+    expect(switchToHome).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a refusal',
+      () => login.mockResolvedValue({ result: '0', message: 'Bad account' }),
+      'Bad account',
+    ],
+    ['an answer that is not JSON', () => login.mockResolvedValue('<html>'), /could not be read/],
+    ['no network', () => login.mockRejectedValue(new Error('Network Error')), 'Network Error'],
+  ])('%s shows an alert, stays, and leaves the records alone', async (_case, arrange, text) => {
+    values.set('userInfo', 'previous');
+    values.set('badgeInfo', JSON.stringify(badge));
+    arrange();
+    const screen = render(<AuthLoadingScreen />);
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledTimes(1));
+    const message = (showPlainAlert as jest.Mock).mock.calls[0][0];
+    if (typeof text === 'string') expect(message).toBe(text);
+    else expect(message).toMatch(text);
+    expect(switchTo).not.toHaveBeenCalled();
+    expect(switchToHome).not.toHaveBeenCalled();
+    expect(values.get('userInfo')).toBe('previous');
+    expect(values.get('badgeInfo')).toBe(JSON.stringify(badge));
+    expect(screen.getByTestId('auth-loading')).toBeTruthy();
+  });
+
+  test('an unreadable badge shows the error and opens the sign-in screens', async () => {
+    values.set('badgeInfo', '{not json');
+    login.mockResolvedValue({ result: '1', userInfo });
+    render(<AuthLoadingScreen />);
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
+    expect(showPlainAlert).toHaveBeenCalledWith(expect.stringMatching(/badgeInfo/));
+  });
+});

@@ -1,0 +1,304 @@
+/**
+ * What the browser tests share: the addresses the runner (e2e/run.ts) started, a
+ * Chromium per test app, clients of the stand-ins' admin switches, and ways to
+ * start the app as a guest, as nobody, or as a signed-in delegate.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export { DEMO_DELEGATES } from '../dev-backend/demoData';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run browser tests through "npx tsx e2e/run.ts"`);
+  return value;
+}
+
+export const env = {
+  get appUrl() {
+    return required('E2E_APP_URL');
+  },
+  get eventsUrl() {
+    return required('E2E_EVENTS_URL');
+  },
+  get cloudUrl() {
+    return required('E2E_CLOUD_URL');
+  },
+  get artifacts() {
+    return process.env.E2E_ARTIFACTS ?? path.resolve(__dirname, 'artifacts');
+  },
+  /** The APP_* settings the web app under test was built with. */
+  get settings(): Record<string, string> {
+    return JSON.parse(required('E2E_SETTINGS'));
+  },
+};
+
+// ---------------------------------------------------------------- stand-in admin
+
+export interface FaultMatch {
+  action?: string;
+  path?: string;
+  method?: string;
+}
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'notJson' }
+  | { kind: 'refuse'; message: string }
+  | { kind: 'hang' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'body'; body: unknown }
+  | { kind: 'destroy' };
+
+export interface LoggedRequest {
+  action?: string;
+  method: string;
+  path: string;
+  fields?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+async function call(base: string, method: string, route: string, body?: unknown) {
+  const response = await fetch(`${base}/__admin/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__admin/${route}: ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+function adminClient(getBase: () => string) {
+  return {
+    get url() {
+      return getBase();
+    },
+    reset: (sizes?: unknown) => call(getBase(), 'POST', 'reset', sizes ? { sizes } : {}),
+    fault: (match: FaultMatch, fault: Fault, times?: number) =>
+      call(getBase(), 'POST', 'faults', { match, fault, times }),
+    clearFaults: () => call(getBase(), 'DELETE', 'faults'),
+    requests: (): Promise<LoggedRequest[]> => call(getBase(), 'GET', 'requests'),
+    clearRequests: () => call(getBase(), 'DELETE', 'requests'),
+    demo: () => call(getBase(), 'GET', 'demo'),
+  };
+}
+
+/** The events platform's web service stand-in. */
+export const events = adminClient(() => env.eventsUrl);
+/** The cloud database and storage stand-in. */
+export const cloud = adminClient(() => env.cloudUrl);
+
+/** Reads a cloud database path the way the app does. */
+export async function readCloud(dbPath: string): Promise<unknown> {
+  const response = await fetch(`${env.cloudUrl}/${dbPath.replace(/^\/+|\/+$/g, '')}.json`);
+  return response.json();
+}
+
+// ---------------------------------------------------------------- records
+
+type RecordKey = 'userInfo' | 'guestInfo' | 'badgeInfo';
+
+async function webService(fields: [string, string][]): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const response = await fetch(env.settings.APP_BASE_URL, { method: 'POST', body: form });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export interface DelegateCredentials {
+  email: string;
+  ticketID: string;
+}
+
+/**
+ * The three records a delegate's sign-in leaves on the device, made by asking the
+ * web service stand-in the same questions the app asks.
+ */
+export async function delegateRecords(
+  delegate: DelegateCredentials,
+): Promise<Record<RecordKey, string>> {
+  const settings = env.settings;
+  const login = await webService([
+    ['action', 'login'],
+    ['email', settings.APP_LOGIN_EMAIL],
+    ['password', settings.APP_LOGIN_PASS],
+    ['ver', '1'],
+    ['platform', 'web'],
+    ['accountType', '0'],
+  ]);
+  const userInfo = login.userInfo as Record<string, unknown>;
+  if (!userInfo) throw new Error('The stand-in refused the organiser account');
+  const common: [string, string][] = [
+    ['userID', String(userInfo.userID)],
+    ['sessionID', String(userInfo.sessionID)],
+    ['accountType', String(userInfo.accountType)],
+    ['eventID', String(settings.APP_EVENT_ID)],
+  ];
+  const guestLogin = await webService([
+    ['action', 'guestLogin'],
+    ...common,
+    ['mobileID', 'e2e-device'],
+    ['email', delegate.email],
+    ['ticketID', delegate.ticketID],
+  ]);
+  const guestInfo = guestLogin.guestInfo as { guestID: string };
+  if (!guestInfo) throw new Error(`The stand-in refused ${delegate.email}`);
+  const badge = await webService([
+    ['action', 'guestList'],
+    ...common,
+    ['guestID', guestInfo.guestID],
+    ['TicketQRImage', '1'],
+    ['ticketID', delegate.ticketID],
+  ]);
+  const row = (badge.guestList as Record<string, unknown>[])[0];
+  const badgeInfo = {
+    ...row,
+    guestProfilePic: `${settings.APP_FIREBASE_IMG_BASE_URL}${guestInfo.guestID}.jpg?alt=media&dateTime=${Date.now()}`,
+  };
+  return {
+    userInfo: JSON.stringify(userInfo),
+    guestInfo: JSON.stringify(guestInfo),
+    badgeInfo: JSON.stringify(badgeInfo),
+  };
+}
+
+// ---------------------------------------------------------------- the app
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** Uncaught errors of the page; a test fails on close when any occurred. */
+  pageErrors: string[];
+  /** Every console line of the page, for checks that secrets never appear. */
+  consoleLines: string[];
+  screenshot(name: string): Promise<string>;
+  /** The stored records, as the app sees them. */
+  storedRecord(key: RecordKey): Promise<string | null>;
+  close(options?: { allowPageErrors?: boolean }): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Text values to store before the app starts (a value of null removes the key). */
+  records?: Partial<Record<RecordKey, string | object | null>>;
+  /** Starts the app as this delegate, already signed in. */
+  signedInAs?: DelegateCredentials;
+  viewport?: { width: number; height: number };
+  chromiumArgs?: string[];
+  permissions?: string[];
+  /** Wait for the first screen after start-up (default true). */
+  waitForStart?: boolean;
+}
+
+const PHONE = { width: 412, height: 860 };
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    permissions: options.permissions,
+    hasTouch: false,
+  });
+  const records: Record<string, string | null> = {};
+  if (options.signedInAs) Object.assign(records, await delegateRecords(options.signedInAs));
+  for (const [key, value] of Object.entries(options.records ?? {})) {
+    records[key] = value === null || typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  if (Object.keys(records).length > 0) {
+    // Only before the first load of the page: a reload must keep what the app stored.
+    await context.addInitScript((values: Record<string, string | null>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [key, value] of Object.entries(values)) {
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
+      }
+    }, records);
+  }
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  await page.goto(env.appUrl);
+  if (options.waitForStart !== false) {
+    await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
+  }
+  fs.mkdirSync(env.artifacts, { recursive: true });
+  return {
+    page,
+    context,
+    browser,
+    pageErrors,
+    consoleLines,
+    async screenshot(name: string) {
+      const file = path.join(env.artifacts, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    storedRecord: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    async close({ allowPageErrors = false } = {}) {
+      await browser.close();
+      if (!allowPageErrors && pageErrors.length > 0) {
+        throw new Error(`Uncaught errors in the page:\n${pageErrors.join('\n')}`);
+      }
+    },
+  };
+}
+
+/** Opens a signed-in route by name, as the app's own navigation would. */
+export async function navigateByName(app: AppPage, route: string, params?: object): Promise<void> {
+  await app.page.evaluate(
+    ([name, routeParams]) => {
+      const hooks = (globalThis as { __appNavigation?: { openRoute(n: string, p?: object): void } })
+        .__appNavigation;
+      if (!hooks) throw new Error('The app was not built with its test hooks');
+      hooks.openRoute(name as string, routeParams as object | undefined);
+    },
+    [route, params] as const,
+  );
+}
+
+// ---------------------------------------------------------------- alerts
+
+/** The alert dialog on screen (the app's own on the web). */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** Waits for an alert, returns its title and message, and presses its button. */
+export async function takeAlert(
+  page: Page,
+  button = 'OK',
+): Promise<{ title: string; message: string }> {
+  const dialog = alertDialog(page).first();
+  await dialog.waitFor({ timeout: 15000 });
+  const title =
+    (await dialog
+      .getByTestId('app-alert-title')
+      .textContent()
+      .catch(() => '')) ?? '';
+  const message =
+    (await dialog
+      .getByTestId('app-alert-message')
+      .textContent()
+      .catch(() => '')) ?? '';
+  await dialog.getByRole('button', { name: button }).click();
+  return { title, message };
+}
+
+/** The bottom toast's text, once one shows. */
+export async function toastText(page: Page, timeout = 15000): Promise<string> {
+  const toast = page.getByTestId('toastText1');
+  await toast.first().waitFor({ timeout });
+  return (await toast.first().textContent()) ?? '';
+}

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Everything that must pass before a change lands, in order of speed.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step "Browser for the browser tests"
+bash scripts/ensure-chromium.sh
+
+step "Type-check"
+npm run typecheck
+
+step "Lint and format"
+npm run lint
+
+step "Units and components"
+npx jest --ci
+
+step "Date rules under far-apart time zones"
+TZ=Pacific/Kiritimati npx jest --ci screens/programme
+TZ=America/Adak npx jest --ci screens/programme
+
+step "Stand-ins"
+npx jest --ci -c dev-backend/jest.config.js
+
+step "Web build"
+npm run build:web
+
+step "Android bundle"
+npm run build:android
+
+step "Browser flows"
+npm run test:e2e

@@ -1,0 +1,96 @@
+import { EventConfig, profilePicUrl } from '../app/EventConfig';
+import { http } from './ApiClient';
+import { cloudClient } from './CloudClient';
+import { dbPath } from './CloudDatabase';
+import { SessionStore } from './SessionStore';
+
+/** A picture's bytes; on Android also the local file address the image picker gives. */
+export type PictureContent = Blob | ArrayBuffer | Uint8Array | string;
+
+/** A handle on one object of the file storage. */
+export interface StorageRef {
+  path: string;
+  getDownloadURL(): Promise<string>;
+}
+
+function bucketUrl(): string {
+  const { storageURL, storageBucket } = cloudClient();
+  return `${storageURL.replace(/\/+$/, '')}/v0/b/${encodeURIComponent(storageBucket)}/o`;
+}
+
+async function bytesOf(content: PictureContent): Promise<Blob | ArrayBuffer> {
+  if (typeof content === 'string') {
+    const response = await fetch(content);
+    if (!response.ok) throw new Error(`The picture at ${content} could not be read.`);
+    return response.blob();
+  }
+  if (content instanceof Uint8Array) {
+    // Send exactly the viewed bytes, not the whole buffer behind the view.
+    return content.buffer.slice(
+      content.byteOffset,
+      content.byteOffset + content.byteLength,
+    ) as ArrayBuffer;
+  }
+  return content;
+}
+
+// The guest ID becomes part of an object name; the database's path rules keep it to one name
+// inside the pictures folder.
+function checkGuestID(guestID: string): void {
+  try {
+    dbPath(guestID);
+  } catch (error) {
+    throw new Error(`The profile picture cannot be stored: ${(error as Error).message}`);
+  }
+}
+
+function uploadFailure(error: unknown): Error {
+  const response = (error as { response?: { status?: number } }).response;
+  if (response?.status) {
+    return new Error(`The profile picture could not be uploaded (status ${response.status}).`);
+  }
+  const reason = error instanceof Error ? error.message : String(error);
+  return new Error(`The profile picture could not be uploaded (${reason}).`);
+}
+
+export const ProfilePictureService = {
+  /** Stores the picture as "profilePics/<guestID>.jpg", replacing any earlier one. */
+  async upload(content: PictureContent, guestID: string): Promise<void> {
+    checkGuestID(guestID);
+    const name = `profilePics/${guestID}.jpg`;
+    const body = await bytesOf(content);
+    try {
+      await http.request({
+        method: 'POST',
+        url: `${bucketUrl()}?name=${encodeURIComponent(name)}&uploadType=media`,
+        data: body,
+        headers: { 'Content-Type': 'image/jpeg', Accept: 'application/json' },
+        transformRequest: [(data: unknown) => data],
+        // A picture over a slow mobile link takes longer than a read.
+        timeout: EventConfig.POST_TIMEOUT_MS,
+      });
+    } catch (error) {
+      throw uploadFailure(error);
+    }
+  },
+
+  /** The picture address of the signed-in delegate. */
+  async getProfilePicUrl(): Promise<string> {
+    const guestInfo = await SessionStore.requireRecord('guestInfo');
+    return profilePicUrl(guestInfo.guestID);
+  },
+
+  ref(path: string): StorageRef {
+    if (typeof path !== 'string' || path.replace(/\/+/g, '') === '') {
+      throw new Error('A storage path must name an object.');
+    }
+    const objectPath = path.replace(/^\/+/, '');
+    return {
+      path: objectPath,
+      getDownloadURL: async () => `${bucketUrl()}/${encodeURIComponent(objectPath)}?alt=media`,
+    };
+  },
+
+  /** Pictures are replaced, never removed. */
+  async delete(): Promise<void> {},
+};

@@ -1,0 +1,65 @@
+import { EventConfig } from '../app/EventConfig';
+import type { SpeakerRecord } from '../app/routes';
+import { ApiClient } from './ApiClient';
+import type { GuestListAnswer } from './GuestService';
+import { buildForm, commonFields, requireUserInfo, type ServiceAnswer } from './WebServiceForm';
+import type { FormField } from './WebServiceForm';
+
+/** One speaking slot of a speaker; date-times read "<date> <time> <AM|PM>". */
+export interface SlotRecord {
+  ID: string;
+  Name: string;
+  StartDateTime: string;
+  EndDateTime?: string;
+  /** The place of the slot, as text. */
+  AgendaMap?: string;
+  /** The colour of the slot card's border. */
+  color?: string;
+  [field: string]: unknown;
+}
+
+/** A speaker's further information and speaking slots. */
+export interface SpeakerAgendaRecord {
+  AddInfo?: string;
+  AddInfo2?: string;
+  Notes?: string;
+  sessionList?: SlotRecord[];
+  [field: string]: unknown;
+}
+
+export interface SpeakerListAnswer extends ServiceAnswer {
+  speakerList?: SpeakerRecord[];
+}
+
+export interface SpeakerAgendaAnswer extends ServiceAnswer {
+  speakerList?: SpeakerAgendaRecord[];
+}
+
+async function post<T>(action: string, fields: readonly FormField[]): Promise<T> {
+  const userInfo = await requireUserInfo();
+  const form = buildForm([...commonFields(action, userInfo), ...fields]);
+  return ApiClient.post<T>(EventConfig.BASE_URL, form);
+}
+
+export const SpeakerService = {
+  /** Every speaker of the event. */
+  speakersList(): Promise<SpeakerListAnswer> {
+    return post<SpeakerListAnswer>('speakerList', []);
+  },
+
+  /** The speaker's details and slots, in the first row of `speakerList`. */
+  speakerAgendaList(guestID: string): Promise<SpeakerAgendaAnswer> {
+    return post<SpeakerAgendaAnswer>('speakerAgendaList', [['guestID', guestID]]);
+  },
+
+  /** The speaker's guest row; a speaker is a guest of the event, so this asks the guest list. */
+  speakerInfo(guestID: string): Promise<GuestListAnswer> {
+    return post<GuestListAnswer>('guestList', [['guestID', guestID]]);
+  },
+
+  /** The speakers export of the events platform's template database. */
+  getSpeakersData(): Promise<unknown> {
+    const base = EventConfig.TEMPLATE_DATABASE_URL.replace(/\/+$/, '');
+    return ApiClient.get<unknown>(`${base}/Speakers.json`);
+  },
+};
