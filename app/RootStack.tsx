@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { stackHeaderOptions } from './headerOptions';
+import { guardedScreenLayout } from './screenLayout';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -32,7 +33,11 @@ const VornicMatching = lazyScreen(() => import('../screens/info/VornicMatchingSc
 
 export default function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackHeaderOptions}
+      screenLayout={guardedScreenLayout}
+    >
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
       <Stack.Screen name="Agenda" component={Agenda} options={{ title: 'Agenda' }} />
       <Stack.Screen name="Attendee" component={Attendee} options={{ title: 'Participants' }} />

@@ -247,7 +247,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     },
     storedRecord: (key) => page.evaluate((k) => localStorage.getItem(k), key),
     async close({ allowPageErrors = false } = {}) {
+      const brokenScreens = await page
+        .getByTestId('screen-error')
+        .count()
+        .catch(() => 0);
       await browser.close();
+      if (brokenScreens > 0) throw new Error('A screen failed to draw (its error boundary showed)');
       if (!allowPageErrors && pageErrors.length > 0) {
         throw new Error(`Uncaught errors in the page:\n${pageErrors.join('\n')}`);
       }

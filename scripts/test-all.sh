@@ -27,8 +27,9 @@ npx jest --ci -c dev-backend/jest.config.js
 step "Web build"
 npm run build:web
 
-step "Android bundle"
+step "Android bundle and native project"
 npm run build:android
+bash scripts/check-android.sh
 
 step "Browser flows"
 npm run test:e2e

@@ -22,7 +22,11 @@ describe('build settings', () => {
   });
 
   test('a build without the organiser account stops and names the missing setting', () => {
-    const env = { ...process.env, APP_SETTINGS_FILE: '', APP_LOGIN_EMAIL: 'a@b.c' };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      APP_SETTINGS_FILE: '',
+      APP_LOGIN_EMAIL: 'a@b.c',
+    };
     delete env.APP_LOGIN_PASS;
     let output = '';
     try {
