@@ -1,13 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import LoginScreen from '../screens/auth/LoginScreen';
 import PreLoginScreen from '../screens/auth/PreLoginScreen';
-import RegisterScreen from '../screens/auth/RegisterScreen';
 import { stackHeaderOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { guardedScreenLayout } from './screenLayout';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+// The login form (and the component kit it uses) and the registration page load on
+// first use, so that the pre-login screen comes up on its own code alone.
+const LoginScreen = lazyScreen(() => import('../screens/auth/LoginScreen'));
+const RegisterScreen = lazyScreen(() => import('../screens/auth/RegisterScreen'));
 
 export default function AuthStack() {
   return (

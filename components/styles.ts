@@ -1,8 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { fontMaker } from './fonts';
+import { loadAppFonts } from './loadFonts';
 import { fontSize, sizeWidth } from './metrics';
 
+// Every screen's look comes through here, so this is where the app's fonts start
+// loading; nothing waits for them.
+loadAppFonts();
+
+/** The colours the screens share; the main colour lives in EventConfig. */
 export const COLORS = {
   GRAY: '#979797',
   LIGHT_GRAY: '#DFDFDF',

@@ -2,8 +2,13 @@ import { EventConfig } from '../app/EventConfig';
 import type { SpeakerRecord } from '../app/routes';
 import { ApiClient } from './ApiClient';
 import { SessionStore } from './SessionStore';
-import { buildForm, commonFields, requireUserInfo, type ServiceAnswer } from './WebServiceForm';
-import type { FormField } from './WebServiceForm';
+import {
+  buildForm,
+  commonFields,
+  requireUserInfo,
+  type FormField,
+  type ServiceAnswer,
+} from './WebServiceForm';
 
 /** A session of the programme; date-times read "<date> <time> <AM|PM>". */
 export interface SessionRecord {
@@ -34,15 +39,6 @@ export interface MyScheduleAnswer extends ServiceAnswer {
 }
 
 export type ScheduleUpdateAnswer = ServiceAnswer;
-
-/** The guest IDs named by a session's `SpeakerGuestIDs` ("12, 34," names 12 and 34). */
-export function speakerGuestIDs(session: Pick<SessionRecord, 'SpeakerGuestIDs'>): string[] {
-  const text = typeof session.SpeakerGuestIDs === 'string' ? session.SpeakerGuestIDs : '';
-  return text
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '');
-}
 
 async function postProgramme(fields: readonly FormField[]): Promise<EventSessionListAnswer> {
   const userInfo = await requireUserInfo();

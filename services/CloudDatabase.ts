@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { http } from './ApiClient';
 import { cloudClient } from './CloudClient';
@@ -23,7 +23,6 @@ export class CloudDatabaseError extends Error {
 
 // Characters the database refuses in keys, plus "/" (the separator) and "?" (which would
 // end the path of the address); control characters are never part of a real guest ID.
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN_IN_SEGMENT = /[/.#$[\]?\u0000-\u001f\u007f]/;
 
 function checkSegment(segment: unknown): string {
@@ -40,7 +39,6 @@ function checkSegment(segment: unknown): string {
 }
 
 function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text.replace(/[\u0000-\u001f\u007f]/g, '?');
 }
 
@@ -90,7 +88,9 @@ function serverReason(data: unknown): string {
     try {
       return serverReason(JSON.parse(data));
     } catch {
-      return data.trim().slice(0, 200);
+      // A short plain reason is worth showing; an error page is not.
+      const text = data.trim();
+      return text.length <= 120 && !text.startsWith('<') ? text : '';
     }
   }
   if (data && typeof data === 'object' && 'error' in data) {
@@ -102,7 +102,7 @@ function serverReason(data: unknown): string {
 
 function requestFailure(error: unknown, doing: string): CloudDatabaseError {
   if (error instanceof CloudDatabaseError) return error;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.response) {
       const { status } = error.response;
       const reason = serverReason(error.response.data);
@@ -263,9 +263,7 @@ export function contactIDs(value: unknown): string[] {
 // the children are sorted here in any case, so a refused query is read plainly instead.
 function isMissingIndex(error: unknown): boolean {
   return (
-    error instanceof CloudDatabaseError &&
-    error.status === 400 &&
-    /index/i.test(error.message)
+    error instanceof CloudDatabaseError && error.status === 400 && /index/i.test(error.message)
   );
 }
 
@@ -411,7 +409,8 @@ function listenWithEventSource(
   }
   source.onerror = () => {
     // The event source reconnects by itself; the database then sends the whole value again.
-    if (!sub.closed) sub.onError(new CloudDatabaseError('The change subscription was interrupted.'));
+    if (!sub.closed)
+      sub.onError(new CloudDatabaseError('The change subscription was interrupted.'));
   };
   return stop;
 }
@@ -467,7 +466,9 @@ function listenWithFetch(url: string, normalisedPath: string, sub: Subscription)
     sub.onError(
       error instanceof CloudDatabaseError
         ? error
-        : new CloudDatabaseError(`The change subscription of "${shown}" failed (${String(error)}).`),
+        : new CloudDatabaseError(
+            `The change subscription of "${shown}" failed (${String(error)}).`,
+          ),
     );
   });
   return stop;
@@ -488,6 +489,9 @@ function listenOnce(normalisedPath: string, sub: Subscription): Unsubscribe {
 }
 
 export const CloudDatabase = {
+  /** The same rule as the module's `contactIDs`, for screens that hold only this object. */
+  contactIDs,
+
   /** A handle on the entry at `path`; a path that cannot be an entry throws at once. */
   ref(path: string): DatabaseRef {
     const normalised = normalPath(path);

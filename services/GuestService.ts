@@ -2,8 +2,13 @@ import { EventConfig } from '../app/EventConfig';
 import type { GuestRow } from '../app/routes';
 import { ApiClient } from './ApiClient';
 import { SessionStore } from './SessionStore';
-import { buildForm, commonFields, requireUserInfo, type ServiceAnswer } from './WebServiceForm';
-import type { FormField } from './WebServiceForm';
+import {
+  buildForm,
+  commonFields,
+  requireUserInfo,
+  type FormField,
+  type ServiceAnswer,
+} from './WebServiceForm';
 
 /** An answer of the action "guestList"; the fields sent decide which guests it holds. */
 export interface GuestListAnswer extends ServiceAnswer {

@@ -2,8 +2,13 @@ import { EventConfig } from '../app/EventConfig';
 import type { SpeakerRecord } from '../app/routes';
 import { ApiClient } from './ApiClient';
 import type { GuestListAnswer } from './GuestService';
-import { buildForm, commonFields, requireUserInfo, type ServiceAnswer } from './WebServiceForm';
-import type { FormField } from './WebServiceForm';
+import {
+  buildForm,
+  commonFields,
+  requireUserInfo,
+  type FormField,
+  type ServiceAnswer,
+} from './WebServiceForm';
 
 /** One speaking slot of a speaker; date-times read "<date> <time> <AM|PM>". */
 export interface SlotRecord {

@@ -1,5 +1,217 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function LoginScreen() {
-  return <View style={{ flex: 1 }} />;
+import { EventConfig, ownProfilePicUrl } from '../../app/EventConfig';
+import { switchToHome } from '../../app/navigation';
+import { Images } from '../../assets';
+import { showAlert, showPlainAlert } from '../../components/AppAlert';
+import { fontMaker } from '../../components/fonts';
+import { CommonStyles } from '../../components/styles';
+import { AccountService } from '../../services/AccountService';
+import { failureMessage } from '../../services/failureMessage';
+import { GuestService } from '../../services/GuestService';
+import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
+import { SessionStore, type GuestInfo } from '../../services/SessionStore';
+import { isRefusal } from '../../services/WebServiceForm';
+import { LoginField, type LoginFieldHandle } from './LoginField';
+import { SlideIn } from './SlideIn';
+
+const OK = [{ text: 'OK' }];
+
+function answerText(answer: unknown): string {
+  const message =
+    answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+  return message === undefined || message === null ? '' : String(message);
 }
+
+/** Signs a delegate in with the e-mail address and the ticket ID of a ticket. */
+export default function LoginScreen() {
+  const navigation = useNavigation();
+  const [state, setState] = useState({ email: '', password: '', loading: false });
+  const passwordRef = useRef<LoginFieldHandle>(null);
+  const { email, password, loading } = state;
+
+  // Every failure after the checks brings the form back with the e-mail kept.
+  const showForm = () => setState((s) => ({ ...s, loading: false, password: '' }));
+
+  const loginFailed = (detail: string) => {
+    showForm();
+    showAlert('Oops', 'Login failed. ' + detail, OK);
+  };
+
+  const checkInputs = (): boolean => email !== '' && password !== '';
+
+  const guestLogin = async (): Promise<GuestInfo | null> => {
+    try {
+      const answer = await AccountService.guestLogin(email, password);
+      const guestInfo = answer && typeof answer === 'object' ? answer.guestInfo : undefined;
+      if (guestInfo === undefined || guestInfo === null) {
+        loginFailed(answerText(answer));
+        return null;
+      }
+      await SessionStore.writeRecord('guestInfo', guestInfo);
+      return guestInfo;
+    } catch (error) {
+      loginFailed(failureMessage(error));
+      return null;
+    }
+  };
+
+  const getBadgeData = async (guestID: string): Promise<void> => {
+    try {
+      const answer = await GuestService.guestInfo(guestID, password);
+      if (isRefusal(answer)) {
+        loginFailed(answerText(answer));
+        return;
+      }
+      // Push registration only logs; the sign-in neither waits for it nor needs it.
+      registerFirebaseMessaging();
+      const row = Array.isArray(answer?.guestList) ? answer.guestList[0] : undefined;
+      if (!row || typeof row !== 'object') {
+        throw new Error('The web service sent no badge for this ticket.');
+      }
+      const guestProfilePic = ownProfilePicUrl(guestID);
+      await SessionStore.writeRecord('badgeInfo', { ...row, guestProfilePic });
+      // The screen is left with its spinner still on.
+      switchToHome({ guestProfilePic });
+    } catch (error) {
+      loginFailed(failureMessage(error));
+    }
+  };
+
+  const onPress = async () => {
+    if (password.includes('-1') || password.includes('- 1')) {
+      showAlert('Wrong Password', 'Please do not include -1 in your password', OK);
+      return;
+    }
+    if (!checkInputs()) {
+      showAlert('Incomplete fields', 'Please fill up all the fields', OK);
+      return;
+    }
+    Keyboard.dismiss();
+    setState((s) => ({ ...s, loading: true }));
+    const guestInfo = await guestLogin();
+    if (!guestInfo) {
+      showForm();
+      showPlainAlert('Failed to retrieve guest info. Please try again.');
+      return;
+    }
+    await getBadgeData(guestInfo.guestID);
+  };
+
+  return (
+    <ImageBackground
+      source={Images.loginBackground}
+      style={styles.background}
+      resizeMode="cover"
+      testID="login-screen"
+    >
+      <SafeAreaView style={styles.safeArea}>
+        <KeyboardAvoidingView
+          style={styles.safeArea}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={10}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={30} color={EventConfig.BASE_COLOR} />
+          </Pressable>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {loading ? (
+              <ActivityIndicator
+                size="large"
+                color={EventConfig.BASE_COLOR}
+                accessibilityLabel="Signing in"
+                testID="login-spinner"
+              />
+            ) : (
+              <SlideIn delay={1000} style={styles.form} testID="login-form">
+                <LoginField
+                  label="EMAIL"
+                  testID="login-email"
+                  value={email}
+                  onChangeText={(text) => setState((s) => ({ ...s, email: text }))}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                />
+                <LoginField
+                  ref={passwordRef}
+                  label="PASSWORD"
+                  testID="login-password"
+                  value={password}
+                  onChangeText={(text) => setState((s) => ({ ...s, password: text }))}
+                  secureTextEntry
+                  autoComplete="off"
+                  returnKeyType="done"
+                  onSubmitEditing={() => Keyboard.dismiss()}
+                />
+                <Text style={styles.tip}>Tip: Your ticket ID is your login password</Text>
+                <Pressable
+                  onPress={onPress}
+                  accessibilityRole="button"
+                  accessibilityLabel="Sign in"
+                  style={({ pressed }) => [
+                    styles.signIn,
+                    CommonStyles.boxShadow,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.signInText}>SIGN IN</Text>
+                </Pressable>
+              </SlideIn>
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#fff' },
+  safeArea: { flex: 1 },
+  back: { alignSelf: 'flex-start', margin: 12, padding: 4 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },
+  form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  tip: {
+    marginTop: 16,
+    marginBottom: 28,
+    textAlign: 'center',
+    fontSize: 12,
+    color: EventConfig.BASE_COLOR,
+    ...fontMaker({ weight: '500' }),
+  },
+  signIn: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: EventConfig.BASE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  signInText: { color: '#fff', fontSize: 14, letterSpacing: 1.5, ...fontMaker({ weight: '700' }) },
+});

@@ -1,6 +1,178 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Drawer } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function DrawerMenu(_props: DrawerContentComponentProps) {
-  return <View style={{ flex: 1 }} />;
+import { EventConfig } from '../../app/EventConfig';
+import { openRoute, switchTo } from '../../app/navigation';
+import type { RootRouteName } from '../../app/routes';
+import { Icons, Images } from '../../assets';
+import { showPlainAlert } from '../../components/AppAlert';
+import { RemotePicture } from '../../components/RemotePicture';
+import { AccountService } from '../../services/AccountService';
+import { failureMessage } from '../../services/failureMessage';
+import { SessionStore } from '../../services/SessionStore';
+import { isSuccess } from '../../services/WebServiceForm';
+import { DRAWER_ITEMS } from './drawerItems';
+
+interface HeaderRecord {
+  guestProfilePic?: string;
+  guestName?: string;
+  guestPosition?: string;
 }
+
+const GUEST_RECORD: HeaderRecord = {
+  guestProfilePic: '',
+  guestName: 'Logged in as guest',
+  guestPosition: '',
+};
+
+const itemTheme = {
+  colors: {
+    secondaryContainer: '#E6E8FF',
+    onSecondaryContainer: EventConfig.BASE_COLOR,
+    onSurfaceVariant: '#2B2F5C',
+  },
+};
+
+function itemIcon(source: ImageSourcePropType) {
+  function ItemIcon({ size }: { size: number }) {
+    return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+  }
+  return ItemIcon;
+}
+
+/** The drawer's content: who is signed in, the pages, and the way out. */
+export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState({
+    isGuest: false,
+    activeItemKey: 'Home' as string,
+    badgeInfo: {} as HeaderRecord,
+  });
+  const { isGuest, activeItemKey, badgeInfo } = state;
+
+  // Read once, when the signed-in part is entered: a guest is whoever has no badge.
+  useEffect(() => {
+    const getBadgeInfo = async () => {
+      try {
+        const stored = await SessionStore.readRecord('badgeInfo');
+        if (stored) setState((s) => ({ ...s, badgeInfo: stored }));
+        else setState((s) => ({ ...s, badgeInfo: GUEST_RECORD, isGuest: true }));
+      } catch (error) {
+        showPlainAlert(failureMessage(error));
+      }
+    };
+    getBadgeInfo();
+  }, []);
+
+  const navigateToScreen = (routeName: RootRouteName) => {
+    setState((s) => ({ ...s, activeItemKey: routeName }));
+    navigation.closeDrawer();
+    openRoute(routeName);
+    // "Home" stays the item drawn as active, whichever page was opened.
+    setState((s) => ({ ...s, activeItemKey: 'Home' }));
+  };
+
+  const _logoutAsync = async () => {
+    try {
+      const result = await AccountService.guestLoginDelete();
+      if (isSuccess(result)) {
+        // The organiser session (userInfo) stays: start-up signs in with it again.
+        await SessionStore.remove('guestInfo');
+        await SessionStore.remove('badgeInfo');
+        switchTo('AuthLoading');
+      } else {
+        showPlainAlert(JSON.stringify(result));
+      }
+    } catch (error) {
+      showPlainAlert(failureMessage(error));
+    }
+  };
+
+  const logInAsDelegate = () => switchTo('AuthLoading');
+
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ImageBackground
+        source={Images.drawerBackground}
+        style={[styles.header, { paddingTop: insets.top }]}
+        resizeMode="cover"
+        testID="drawer-header"
+      >
+        <RemotePicture
+          uri={badgeInfo.guestProfilePic}
+          size={80}
+          borderWidth={5}
+          borderColor="#fff"
+          style={styles.picture}
+          testID="drawer-picture"
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {badgeInfo.guestName}
+        </Text>
+        <Text style={styles.position} numberOfLines={1}>
+          {badgeInfo.guestPosition}
+        </Text>
+      </ImageBackground>
+      <View style={styles.items}>
+        {DRAWER_ITEMS.map((item) => (
+          <Drawer.Item
+            key={item.routeName}
+            label={item.label}
+            icon={itemIcon(item.icon)}
+            active={activeItemKey === item.routeName}
+            onPress={() => navigateToScreen(item.routeName)}
+            accessibilityLabel={item.label}
+            theme={itemTheme}
+            style={styles.item}
+          />
+        ))}
+        {isGuest ? (
+          <Drawer.Item
+            label="Log in as Delegate"
+            icon={itemIcon(Icons.logout)}
+            onPress={logInAsDelegate}
+            accessibilityLabel="Log in as Delegate"
+            theme={itemTheme}
+            style={styles.item}
+          />
+        ) : (
+          <Drawer.Item
+            label="Logout"
+            icon={itemIcon(Icons.logout)}
+            onPress={_logoutAsync}
+            accessibilityLabel="Logout"
+            theme={itemTheme}
+            style={styles.item}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 150, width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  picture: { marginLeft: 20, marginBottom: 6 },
+  name: {
+    marginLeft: 20,
+    marginRight: 12,
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: EventConfig.BASE_COLOR,
+  },
+  position: { marginLeft: 20, marginRight: 12, fontSize: 13, color: EventConfig.BASE_COLOR },
+  items: { marginTop: 20 },
+  item: { marginHorizontal: 8 },
+});

@@ -1,5 +1,106 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  DrawerActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { openRoute } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { Images } from '../../assets';
+import { WINDOW_WIDTH } from '../../components/metrics';
+import { RemotePicture } from '../../components/RemotePicture';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { BannerCarousel } from './BannerCarousel';
+import { HomeMenuGrid } from './HomeMenuGrid';
+
+type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
+type HomeRoute = RouteProp<RootStackParamList, 'Home'>;
+
+/** The signed-in app's first screen: banner, the nine feature tiles and the drawer button. */
 export default function HomeScreen() {
-  return <View style={{ flex: 1 }} />;
+  const navigation = useNavigation<HomeNavigation>();
+  const route = useRoute<HomeRoute>();
+  const [state, setState] = useState({ visible: false, title: '' });
+  const isGuest = route.params?.isGuest === true;
+  const guestProfilePic = route.params?.guestProfilePic;
+  const storedShowSnackbar = route.params?.showSnackbar;
+
+  // A new record each time, so that the grid is handed its properties again even
+  // when the snackbar already says "Profile".
+  const showSnackbar = useCallback(() => setState({ visible: true, title: 'Profile' }), []);
+
+  // The header's picture button reads the operation from the route, as the header is
+  // built from the route's parameters.
+  useEffect(() => {
+    navigation.setParams({ showSnackbar });
+  }, [navigation, showSnackbar]);
+
+  useLayoutEffect(() => {
+    const openProfile = () => {
+      if (isGuest) storedShowSnackbar?.();
+      else openRoute('Profile', { parentNavigator: navigation });
+    };
+    navigation.setOptions({
+      headerTitleAlign: 'center',
+      headerTitle: () => (
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kelvane Ostrel2019"
+        />
+      ),
+      headerLeft: () => (
+        <Pressable
+          onPress={() => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer())}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <MaterialIcons name="menu" size={25} color="#fff" />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable
+          onPress={openProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Open profile"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <RemotePicture
+            uri={guestProfilePic}
+            size={30}
+            borderWidth={1}
+            borderColor="#fff"
+            testID="home-profile-picture"
+          />
+        </Pressable>
+      ),
+    });
+  }, [navigation, isGuest, guestProfilePic, storedShowSnackbar]);
+
+  return (
+    <ScreenBackground>
+      <View style={styles.body} testID="home-screen">
+        <BannerCarousel />
+        <HomeMenuGrid visible={state.visible} title={state.title} isGuest={isGuest} />
+      </View>
+    </ScreenBackground>
+  );
 }
+
+// What the logo may take of the header between the two buttons.
+const LOGO_WIDTH = WINDOW_WIDTH - 2 * 64;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  logo: { height: 50, width: LOGO_WIDTH },
+  headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,5 +1,190 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
+
+import { openRoute } from '../../app/navigation';
+import type { GuestRow } from '../../app/routes';
+import { showPlainAlert } from '../../components/AppAlert';
+import { CardPlaceholder } from '../../components/CardPlaceholder';
+import { sizeWidth } from '../../components/metrics';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { filterBySearch } from '../../components/searchFilter';
+import { CloudDatabase } from '../../services/CloudDatabase';
+import { answerMessage } from '../../services/failureMessage';
+import { GuestService } from '../../services/GuestService';
+import { isRefusal } from '../../services/WebServiceForm';
+import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
+import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
+import { contactRows, guestListOf, idText, SEARCH_FIELDS } from './guestRows';
+import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { SearchBar } from './SearchBar';
+import { useStateRecord } from './useStateRecord';
+
+interface ContactState {
+  loaded: boolean;
+  guestID: string;
+  contactList: GuestRow[];
+  showList: GuestRow[];
+  searchText: string;
+  refreshing: boolean;
+}
+
+const initialState: ContactState = {
+  loaded: false,
+  guestID: '',
+  contactList: [],
+  showList: [],
+  searchText: '',
+  refreshing: false,
+};
+
+/** Where each contact of the last loading stood, so a row whose delete failed goes back there. */
+type Placement = Map<string, number>;
+
+function placeRow(list: GuestRow[], row: GuestRow, placement: Placement): GuestRow[] {
+  if (list.some((entry) => entry.guestID === row.guestID)) return list;
+  const place = placement.get(row.guestID) ?? Number.POSITIVE_INFINITY;
+  const at = list.findIndex(
+    (entry) => (placement.get(entry.guestID) ?? Number.POSITIVE_INFINITY) > place,
+  );
+  const next = list.slice();
+  next.splice(at < 0 ? next.length : at, 0, row);
+  return next;
+}
+
+const keyOf = (guest: GuestRow) => guest.guestID;
 
 export default function ContactScreen() {
-  return <View style={{ flex: 1 }} />;
+  const [state, setState] = useStateRecord(initialState);
+  const placementRef = useRef<Placement>(new Map());
+
+  const getMyContacts = useCallback(async () => {
+    let ownID: string;
+    try {
+      ownID = await readOwnGuestID();
+    } catch (error) {
+      showPlainAlert(recordFailureText(error));
+      return;
+    }
+    // The two reads do not depend on each other; the guest list is the long one.
+    const [contacts, guests] = await Promise.allSettled([
+      CloudDatabase.get(contactsPath(ownID)).then((value) => CloudDatabase.contactIDs(value)),
+      GuestService.guestList(),
+    ]);
+    if (contacts.status === 'rejected') {
+      console.log('error ', contacts.reason);
+      showPlainAlert(FAILURE_TEXTS.contactsUnread);
+      return;
+    }
+    if (guests.status === 'rejected') {
+      showPlainAlert(
+        isRecordFailure(guests.reason)
+          ? recordFailureText(guests.reason)
+          : FAILURE_TEXTS.guestListUnloaded,
+      );
+      return;
+    }
+    if (isRefusal(guests.value)) {
+      showPlainAlert(answerMessage(guests.value));
+      return;
+    }
+    const guestList = guestListOf(guests.value);
+    if (guestList === null) {
+      showPlainAlert(FAILURE_TEXTS.guestListUnreadable);
+      return;
+    }
+    const contactList = contactRows(guestList, contacts.value);
+    placementRef.current = new Map(contactList.map((row, place) => [row.guestID, place]));
+    setState({ contactList, showList: contactList, guestID: ownID, loaded: true });
+  }, [setState]);
+
+  useEffect(() => {
+    getMyContacts();
+  }, [getMyContacts]);
+
+  const deleteContact = useCallback(
+    async (contactID: string) => {
+      const ownID = state.guestID;
+      const placement = placementRef.current;
+      const removed = state.contactList.find((row) => row.guestID === contactID);
+      setState((current) => ({
+        contactList: current.contactList.filter((row) => row.guestID !== contactID),
+        showList: current.showList.filter((row) => row.guestID !== contactID),
+      }));
+      try {
+        const children = await CloudDatabase.ref(contactsPath(ownID)).orderByValue().once();
+        // A contact scanned twice is stored twice: every child with its ID goes.
+        const outcomes = await Promise.allSettled(
+          children
+            .filter((child) => idText(child.value) === contactID)
+            .map((child) => CloudDatabase.delete(`${contactsPath(ownID)}/${child.key}`)),
+        );
+        const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+        if (failed) throw failed.reason;
+      } catch (error) {
+        console.log('error ', error);
+        // The contact is still stored, so it must still be listed.
+        if (removed) {
+          setState((current) => ({
+            contactList: placeRow(current.contactList, removed, placement),
+            showList:
+              filterBySearch([removed], current.searchText, SEARCH_FIELDS).length > 0
+                ? placeRow(current.showList, removed, placement)
+                : current.showList,
+          }));
+        }
+        showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
+      }
+    },
+    [setState, state.guestID, state.contactList],
+  );
+
+  const onChangeText = useCallback(
+    (searchText: string) => {
+      setState((current) => ({
+        searchText,
+        showList: filterBySearch(current.contactList, searchText, SEARCH_FIELDS),
+      }));
+    },
+    [setState],
+  );
+
+  const refreshList = useCallback(() => {
+    setState({ refreshing: true, searchText: '' });
+    getMyContacts();
+    setState({ refreshing: false });
+  }, [getMyContacts, setState]);
+
+  const openContact = useCallback((item: GuestRow) => openRoute('ContactDetails', { item }), []);
+
+  return (
+    <ScreenBackground>
+      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="contact-search" />
+      <View style={styles.placeholder}>
+        <CardPlaceholder onReady={state.loaded} />
+      </View>
+      <SwipeListView<GuestRow>
+        data={state.showList}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+        renderHiddenItem={({ item }) => (
+          <DeleteContactButton guest={item} onDelete={deleteContact} />
+        )}
+        rightOpenValue={-DELETE_BUTTON_WIDTH}
+        stopRightSwipe={-DELETE_BUTTON_WIDTH}
+        disableRightSwipe
+        refreshing={state.refreshing}
+        onRefresh={refreshList}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="contact-list"
+      />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { marginHorizontal: sizeWidth(3) },
+  list: { flex: 1 },
+  content: { paddingBottom: sizeWidth(3) },
+});

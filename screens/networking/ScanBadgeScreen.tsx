@@ -1,5 +1,230 @@
-import { View } from 'react-native';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type CameraViewProps,
+} from 'expo-camera';
+import { useCallback, useEffect, useRef } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { EventConfig } from '../../app/EventConfig';
+import type { GuestRow } from '../../app/routes';
+import { showAlert, showPlainAlert } from '../../components/AppAlert';
+import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
+import { CloudDatabase } from '../../services/CloudDatabase';
+import { GuestService } from '../../services/GuestService';
+import { isRefusal } from '../../services/WebServiceForm';
+import { BadgeDialog } from './BadgeDialog';
+import { readBadgePayload } from './badgePayload';
+import { prepareBarcodeReader } from './barcodeReader';
+import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
+import { guestListOf } from './guestRows';
+import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { useStateRecord } from './useStateRecord';
+
+prepareBarcodeReader();
+
+interface ScanBadgeState {
+  loaded: boolean;
+  guestID: string;
+  contactList: string[];
+  visible: boolean;
+  badgeInfo: Partial<GuestRow>;
+  added: boolean;
+  /** The contact is being written; "ADDED" waits until the database has taken it. */
+  adding: boolean;
+}
+
+const initialState: ScanBadgeState = {
+  loaded: false,
+  guestID: '',
+  contactList: [],
+  visible: false,
+  badgeInfo: {},
+  added: false,
+  adding: false,
+};
+
+const SCANNER_SETTINGS: CameraViewProps['barcodeScannerSettings'] = { barcodeTypes: ['qr'] };
+// A badge whose lookup could not reach the web service may be read again after this.
+const RETRY_AFTER_MS = 3000;
 
 export default function ScanBadgeScreen() {
-  return <View style={{ flex: 1 }} />;
+  const [state, setState] = useStateRecord(initialState);
+  const [permission, requestPermission] = useCameraPermissions();
+  // The scanner reports a code again and again while it stays in view: each text is
+  // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
+  const lastCode = useRef<string | null>(null);
+  const busy = useRef(false);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const askedForCamera = useRef(false);
+
+  const getMyContacts = useCallback(async () => {
+    try {
+      const guestID = await readOwnGuestID();
+      const stored = await CloudDatabase.get(contactsPath(guestID));
+      setState({ guestID, contactList: CloudDatabase.contactIDs(stored), loaded: true });
+    } catch (error) {
+      console.log('error ', error);
+      showPlainAlert(
+        isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread,
+      );
+    }
+  }, [setState]);
+
+  useEffect(() => {
+    getMyContacts();
+    return () => clearTimeout(retryTimer.current);
+  }, [getMyContacts]);
+
+  useEffect(() => {
+    if (!permission || permission.granted || !permission.canAskAgain || askedForCamera.current) {
+      return;
+    }
+    askedForCamera.current = true;
+    requestPermission();
+  }, [permission, requestPermission]);
+
+  const grantCameraAccess = useCallback(() => {
+    if (permission && !permission.canAskAgain) Linking.openSettings();
+    else requestPermission();
+  }, [permission, requestPermission]);
+
+  // Stable on purpose: the browser's scanner keeps the first handler it was given.
+  const onBarCodeRead = useCallback(
+    async ({ data }: BarcodeScanningResult) => {
+      if (busy.current || data === lastCode.current) return;
+      lastCode.current = data;
+      const payload = readBadgePayload(data, EventConfig.EVENT_ID);
+      if (payload.kind === 'invalid') {
+        showAlert('Invalid QR');
+        return;
+      }
+      if (payload.kind === 'otherEvent') {
+        showAlert('This QR code is not for this event');
+        return;
+      }
+      busy.current = true;
+      let answer: unknown;
+      try {
+        answer = await GuestService.guestInfo(payload.guestID, payload.ticketID);
+      } catch (error) {
+        busy.current = false;
+        // The client has shown its toast for a failed request; a missing record has none.
+        if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
+        clearTimeout(retryTimer.current);
+        retryTimer.current = setTimeout(() => {
+          if (lastCode.current === data) lastCode.current = null;
+        }, RETRY_AFTER_MS);
+        return;
+      }
+      const badgeInfo = isRefusal(answer) ? undefined : guestListOf(answer)?.[0];
+      if (!badgeInfo) {
+        busy.current = false;
+        return;
+      }
+      setState((current) => ({
+        badgeInfo,
+        added: current.contactList.includes(badgeInfo.guestID),
+        adding: false,
+        visible: true,
+      }));
+    },
+    [setState],
+  );
+
+  const closeDialog = useCallback(() => {
+    // The scanner is made anew when the dialog goes, and may read the same badge again.
+    lastCode.current = null;
+    busy.current = false;
+    setState({ visible: false });
+  }, [setState]);
+
+  const addToMyContacts = useCallback(async () => {
+    const contactID = state.badgeInfo.guestID;
+    if (!contactID || state.adding) return;
+    setState({ adding: true });
+    const stillShowing = (current: ScanBadgeState) => current.badgeInfo.guestID === contactID;
+    try {
+      await CloudDatabase.push(contactID, contactsPath(state.guestID));
+    } catch (error) {
+      console.log('error ', error);
+      setState((current) => (stillShowing(current) ? { adding: false } : {}));
+      showPlainAlert(FAILURE_TEXTS.contactNotSaved);
+      return;
+    }
+    setState((current) => ({
+      contactList: current.contactList.includes(contactID)
+        ? current.contactList
+        : [...current.contactList, contactID],
+      ...(stillShowing(current) ? { added: true, adding: false } : {}),
+    }));
+  }, [setState, state.adding, state.badgeInfo.guestID, state.guestID]);
+
+  if (!state.loaded) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      {state.visible ? null : !permission ? null : permission.granted ? (
+        <View style={styles.scanner}>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={SCANNER_SETTINGS}
+            onBarcodeScanned={onBarCodeRead}
+          />
+          <View style={styles.markerArea} pointerEvents="none">
+            <View style={styles.marker} testID="scanner-marker" />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.noCamera}>
+          <Text style={styles.noCameraText}>
+            Scanning badges needs the camera. Allow camera access for this app to scan a badge.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={EventConfig.BASE_COLOR}
+            onPress={grantCameraAccess}
+            accessibilityLabel="Grant camera access"
+          >
+            Grant camera access
+          </Button>
+        </View>
+      )}
+      <BadgeDialog
+        visible={state.visible}
+        guest={state.badgeInfo}
+        added={state.added}
+        adding={state.adding}
+        onAdd={addToMyContacts}
+        onClose={closeDialog}
+      />
+    </View>
+  );
 }
+
+const MARKER_SIZE = sizeWidth(65);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scanner: { width: '100%', height: WINDOW_HEIGHT - 60, backgroundColor: '#000' },
+  markerArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marker: { width: MARKER_SIZE, height: MARKER_SIZE, borderWidth: 2, borderColor: '#fff' },
+  noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizeWidth(8) },
+  noCameraText: {
+    fontSize: fontSize.medium,
+    color: '#212121',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});

@@ -1,5 +1,11 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export default function PartnerDetailsScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { RootStackParamList } from '../../app/routes';
+import { PartnerDetailsContent } from './PartnerDetailsContent';
+
+type Props = StackScreenProps<RootStackParamList, 'PartnerDetails'>;
+
+/** One partner, from the record its card passed; nothing is fetched here. */
+export default function PartnerDetailsScreen({ route }: Props) {
+  return <PartnerDetailsContent partner={route.params ?? {}} />;
 }

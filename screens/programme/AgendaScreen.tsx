@@ -1,5 +1,230 @@
-import { View } from 'react-native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Searchbar, Snackbar } from 'react-native-paper';
 
-export default function AgendaScreen() {
-  return <View style={{ flex: 1 }} />;
+import { EventConfig } from '../../app/EventConfig';
+import { openRoute } from '../../app/navigation';
+import type { SpeakerRecord } from '../../app/routes';
+import { showPlainAlert } from '../../components/AppAlert';
+import { openLink as openExternalLink } from '../../components/openLink';
+import { AgendaService, type SessionRecord } from '../../services/AgendaService';
+import { SpeakerService } from '../../services/SpeakerService';
+import { addSessionToSchedule } from './addToSchedule';
+import {
+  buildMarkedDates,
+  daySection,
+  firstSessionDate,
+  firstWeekday,
+  isEmptyDay,
+  massageData,
+  searchDay,
+  stripDate,
+  type AgendaEntry,
+  type AgendaSection,
+  type MarkedDates,
+} from './agendaRules';
+import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
+import { AgendaWeekStrip } from './AgendaWeekStrip';
+import { asList, fieldOf, hasField, textOf } from './serviceData';
+
+interface AgendaState {
+  loaded: boolean;
+  agendaLoaded: boolean;
+  speakersList: SpeakerRecord[];
+  eventSessionList: SessionRecord[];
+  massageData: AgendaSection[];
+  markedDates: MarkedDates;
+  originalList: AgendaSection[] | undefined;
+  showList: AgendaSection[];
+  searchText: string | undefined;
+  saveNotificationVisible: boolean;
 }
+
+const INITIAL_STATE: AgendaState = {
+  loaded: false,
+  agendaLoaded: false,
+  speakersList: [],
+  eventSessionList: [],
+  massageData: [],
+  markedDates: {},
+  originalList: undefined,
+  showList: [],
+  searchText: undefined,
+  saveNotificationVisible: false,
+};
+
+/** The programme, one day at a time, under a week strip. */
+export default function AgendaScreen() {
+  const [state, setState] = useState<AgendaState>(INITIAL_STATE);
+  const update = useCallback(
+    (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
+      setState((prev) => ({
+        ...prev,
+        ...(typeof changes === 'function' ? changes(prev) : changes),
+      })),
+    [],
+  );
+
+  const getAgendaByDate = useCallback(
+    (date: string) => {
+      update({ agendaLoaded: false });
+      update((prev) => {
+        const section = daySection(prev.massageData, date, prev.speakersList);
+        return { showList: [section], originalList: [section], searchText: '', agendaLoaded: true };
+      });
+    },
+    [update],
+  );
+
+  const getAllSubEvents = useCallback(
+    () =>
+      // Speakers first: the day list needs them to name each session's speakers.
+      SpeakerService.speakersList()
+        .then((speakersAnswer) => {
+          update({ speakersList: asList<SpeakerRecord>(fieldOf(speakersAnswer, 'speakerList')) });
+          return AgendaService.eventSessionList();
+        })
+        .then((sessionsAnswer) => {
+          // An answer without the programme is a failed load: the spinner stays.
+          if (!hasField(sessionsAnswer, 'eventSessionList')) return;
+          const eventSessionList = asList<SessionRecord>(
+            fieldOf(sessionsAnswer, 'eventSessionList'),
+          );
+          const sections = massageData(eventSessionList);
+          update({
+            loaded: true,
+            massageData: sections,
+            originalList: sections,
+            showList: sections,
+            eventSessionList,
+            markedDates: buildMarkedDates(sections),
+          });
+          // The agenda opens on the first session's day, not on today.
+          const firstDate = firstSessionDate(eventSessionList);
+          if (firstDate !== undefined) getAgendaByDate(firstDate);
+        })
+        .catch(() => {
+          // The web service client has already shown its toast; the spinner stays.
+        }),
+    [update, getAgendaByDate],
+  );
+
+  const onDateChanged = (date: string) => {
+    getAgendaByDate(date);
+  };
+
+  const onChangeText = (text: string) => {
+    update((prev) =>
+      prev.originalList === undefined
+        ? { searchText: text }
+        : { searchText: text, showList: searchDay(prev.originalList, text) },
+    );
+  };
+
+  const addToMySchedule = async (id: string) => {
+    if (await addSessionToSchedule(id)) update({ saveNotificationVisible: true });
+  };
+
+  const agendaDetails = (session: SessionRecord) => {
+    const description = textOf(session.Description);
+    if (description !== '') showPlainAlert(description);
+  };
+
+  const goToSpeakerDetail = (speaker: SpeakerRecord) => {
+    openRoute('SpeakerDetails2', speaker);
+  };
+
+  const openLink = (url: string) => {
+    void openExternalLink(url);
+  };
+
+  // The programme loads once per visit: the callback never changes.
+  useEffect(() => {
+    void getAllSubEvents();
+  }, [getAllSubEvents]);
+
+  const renderItem = ({ item }: { item: AgendaEntry }) =>
+    isEmptyDay(item) ? (
+      <EmptyDayRow />
+    ) : (
+      <SessionRow
+        session={item}
+        agendaDetails={agendaDetails}
+        goToSpeakerDetail={goToSpeakerDetail}
+        addToMySchedule={addToMySchedule}
+        openLink={openLink}
+      />
+    );
+
+  const renderBody = () => {
+    if (!state.loaded) return <Spinner />;
+    if (state.eventSessionList.length === 0) {
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.nothingText}>No sessions have been published yet.</Text>
+        </View>
+      );
+    }
+    return (
+      <AgendaWeekStrip
+        date={stripDate(state.showList[0]?.title, state.markedDates, dayjs().format('YYYY-MM-DD'))}
+        firstDay={firstWeekday(state.eventSessionList)}
+        markedDates={state.markedDates}
+        onDateChanged={onDateChanged}
+      >
+        {state.agendaLoaded ? (
+          <SectionList
+            sections={state.showList}
+            keyExtractor={(item, index) =>
+              isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
+            }
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
+            stickySectionHeadersEnabled={false}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+          />
+        ) : (
+          <Spinner />
+        )}
+      </AgendaWeekStrip>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <Searchbar
+        placeholder="Search"
+        value={state.searchText ?? ''}
+        onChangeText={onChangeText}
+        style={styles.search}
+        accessibilityLabel="Search"
+      />
+      {renderBody()}
+      <Snackbar
+        visible={state.saveNotificationVisible}
+        duration={1000}
+        onDismiss={() => update({ saveNotificationVisible: false })}
+      >
+        Successfully added to My Schedule
+      </Snackbar>
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  search: { margin: 8, borderRadius: 8, backgroundColor: '#f2f4f7' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center' },
+  list: { flex: 1, backgroundColor: '#fff' },
+});

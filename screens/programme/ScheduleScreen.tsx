@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import { ScheduleList } from './ScheduleList';
 
+/** My Schedule: the header comes from the stack, the rest is the list. */
 export default function ScheduleScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <ScheduleList />;
 }

@@ -1,5 +1,11 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export default function SpeakerDetailsScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { RootStackParamList } from '../../app/routes';
+import { SpeakerDetailsContent } from './SpeakerDetailsContent';
+
+/** A speaker opened from the speaker list: a slot card leads on to the agenda. */
+export default function SpeakerDetailsScreen({
+  route,
+}: StackScreenProps<RootStackParamList, 'SpeakerDetails'>) {
+  return <SpeakerDetailsContent speaker={route.params} opensAgenda />;
 }

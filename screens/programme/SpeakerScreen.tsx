@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import { SpeakerList } from './SpeakerList';
 
+/** The speakers of the event: the header comes from the stack, the rest is the list. */
 export default function SpeakerScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <SpeakerList />;
 }

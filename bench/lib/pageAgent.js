@@ -1,0 +1,372 @@
+/**
+ * Measuring helpers that run inside the page. bench/lib/browser.ts installs this file as
+ * an init script, so it runs before the app's own code and can watch the very first
+ * paint. Plain browser JavaScript: the bench's TypeScript runner would otherwise insert
+ * helpers of its own into code sent to the page.
+ *
+ * Times are `performance.now()` values, i.e. milliseconds since the navigation started.
+ * "Painted" means: the first animation frame after the DOM change has run and its
+ * rendering step is over (a message posted from that frame's requestAnimationFrame
+ * callback is handled after the frame's paint).
+ */
+(function installBenchAgent() {
+  if (window.__bench) return;
+  var bench = {};
+  window.__bench = bench;
+
+  /** Resolves once the next frame has been painted, with the time then. */
+  function afterPaint() {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        var frameAt = performance.now();
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () {
+          resolve({ frameAt: frameAt, paintedAt: performance.now() });
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+  }
+  bench.afterPaint = afterPaint;
+
+  /** On screen: has a size, lies within the window's width, and nothing hides it. */
+  function isVisible(el) {
+    if (!el || !el.isConnected) return false;
+    var r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.top >= innerHeight) return false;
+    // Whole width inside the window: a screen still sliding in does not count yet.
+    if (r.left < -1 || r.right > innerWidth + 1) return false;
+    for (var node = el; node && node.nodeType === 1; node = node.parentElement) {
+      var style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (Number(style.opacity) === 0) return false;
+    }
+    return true;
+  }
+  bench.isVisible = isVisible;
+
+  function norm(text) {
+    return String(text || '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .toLowerCase();
+  }
+
+  /** Elements whose own text (one text node) equals one of the wanted texts. */
+  function collectMatches(root, wanted, into) {
+    if (!root) return;
+    if (root.nodeType === 3) {
+      if (wanted.has(norm(root.nodeValue)) && root.parentElement) into.add(root.parentElement);
+      return;
+    }
+    if (root.nodeType !== 1 && root.nodeType !== 9 && root.nodeType !== 11) return;
+    var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (var n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (wanted.has(norm(n.nodeValue)) && n.parentElement) into.add(n.parentElement);
+    }
+  }
+
+  /**
+   * Waits until an element showing one of `texts` (whole text, any letter case) is
+   * visible and painted. Resolves { text, frameAt, paintedAt, foundInDomAt }.
+   */
+  function whenTextVisible(texts, options) {
+    var timeout = (options && options.timeout) || 60000;
+    var wanted = new Set(texts.map(norm));
+    var candidates = new Set();
+    var foundInDomAt = null;
+    return new Promise(function (resolve, reject) {
+      var done = false;
+      var scheduled = false;
+      var observer = new MutationObserver(function (records) {
+        for (var i = 0; i < records.length; i++) {
+          var rec = records[i];
+          if (rec.type === 'characterData') collectMatches(rec.target, wanted, candidates);
+          else if (rec.type === 'childList') {
+            for (var j = 0; j < rec.addedNodes.length; j++) {
+              collectMatches(rec.addedNodes[j], wanted, candidates);
+            }
+          }
+        }
+        if (candidates.size > 0 && foundInDomAt === null) foundInDomAt = performance.now();
+        schedule();
+      });
+      function schedule() {
+        if (scheduled || done) return;
+        scheduled = true;
+        requestAnimationFrame(check);
+      }
+      function check() {
+        scheduled = false;
+        if (done) return;
+        var hit = null;
+        candidates.forEach(function (el) {
+          if (!hit && isVisible(el)) hit = el;
+        });
+        if (hit) {
+          done = true;
+          observer.disconnect();
+          var frameAt = performance.now();
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () {
+            resolve({
+              text: norm(hit.textContent),
+              frameAt: frameAt,
+              paintedAt: performance.now(),
+              foundInDomAt: foundInDomAt,
+            });
+          };
+          channel.port2.postMessage(null);
+          return;
+        }
+        // Present but not yet visible (a transition, a fade): look again next frame.
+        if (candidates.size > 0) schedule();
+      }
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      collectMatches(document.body, wanted, candidates);
+      schedule();
+      setTimeout(function () {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        reject(new Error('None of ' + JSON.stringify(texts) + ' became visible'));
+      }, timeout);
+    });
+  }
+  bench.whenTextVisible = whenTextVisible;
+
+  // A watch asked for before the page loaded (cold starts): see browser.ts.
+  var config = window.__benchConfig;
+  if (config && config.waitForTexts) {
+    bench.ready = whenTextVisible(config.waitForTexts, { timeout: config.timeout }).then(
+      function (result) {
+        bench.readyResult = result;
+        return result;
+      },
+      function (error) {
+        bench.readyError = String(error && error.message);
+        throw error;
+      },
+    );
+    bench.ready.catch(function () {});
+  }
+
+  /** The nearest ancestor (or the element) that scrolls vertically. */
+  function scrollerOf(el) {
+    for (var node = el; node && node.nodeType === 1; node = node.parentElement) {
+      var style = getComputedStyle(node);
+      var scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrolls && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return null;
+  }
+
+  /** Finds the scrolling list that shows a given text, and remembers it. */
+  bench.findList = function (text) {
+    var matches = new Set();
+    collectMatches(document.body, new Set([norm(text)]), matches);
+    var found = null;
+    matches.forEach(function (el) {
+      if (!found) found = scrollerOf(el);
+    });
+    bench.list = found;
+    bench.cells = null;
+    if (!found) return null;
+    var r = found.getBoundingClientRect();
+    return {
+      top: r.top,
+      left: r.left,
+      width: r.width,
+      height: r.height,
+      scrollHeight: found.scrollHeight,
+    };
+  };
+
+  /** The texts of the list's text nodes, as a set of normalised texts. */
+  function listTexts() {
+    var out = new Set();
+    var root = bench.list;
+    if (!root) return out;
+    var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (var n = walker.nextNode(); n; n = walker.nextNode()) out.add(norm(n.nodeValue));
+    return out;
+  }
+  bench.listTexts = function () {
+    return Array.from(listTexts());
+  };
+
+  function settles(expect) {
+    var texts = listTexts();
+    for (var i = 0; i < expect.present.length; i++) {
+      if (!texts.has(norm(expect.present[i]))) return false;
+    }
+    for (var k = 0; k < expect.absent.length; k++) {
+      if (texts.has(norm(expect.absent[k]))) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Types a whole new value into the input (one input event, as one keystroke or a
+   * paste makes) and measures until the list shows the expected rows and that frame is
+   * painted. `expect.present` / `expect.absent`: row texts that must / must not show.
+   * Resolves { status: 'ok' | 'unchanged' | 'timeout', ms, commitMs }.
+   */
+  bench.typeAndMeasure = function (selector, value, expect, timeout) {
+    var input = document.querySelector(selector);
+    if (!input) return Promise.reject(new Error('No input ' + selector));
+    var root = bench.list;
+    if (!root || !root.isConnected) return Promise.reject(new Error('No list found first'));
+    return new Promise(function (resolve) {
+      var done = false;
+      var t0 = 0;
+      function finish() {
+        done = true;
+        observer.disconnect();
+        var commitAt = performance.now();
+        afterPaint().then(function (p) {
+          resolve({ status: 'ok', ms: p.paintedAt - t0, commitMs: commitAt - t0 });
+        });
+      }
+      var observer = new MutationObserver(function () {
+        if (!done && settles(expect)) finish();
+      });
+      observer.observe(root, { childList: true, subtree: true, characterData: true });
+      var setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      performance.mark('bench-keystroke');
+      t0 = performance.now();
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      setTimeout(function () {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        resolve({ status: settles(expect) ? 'unchanged' : 'timeout', ms: NaN, commitMs: NaN });
+      }, timeout || 5000);
+    });
+  };
+
+  // ------------------------------------------------------------------ scrolling
+
+  /** The element holding the list's rows: the descendant with the most children. */
+  function cellContainer(root) {
+    var best = null;
+    var most = 0;
+    (function walk(el, depth) {
+      if (depth > 6) return;
+      if (el.children.length > most) {
+        most = el.children.length;
+        best = el;
+      }
+      for (var i = 0; i < el.children.length; i++) walk(el.children[i], depth + 1);
+    })(root, 0);
+    return best;
+  }
+
+  /** Share of the list's visible height that shows no row with content (0..1). */
+  function blankShare() {
+    var root = bench.list;
+    if (!root) return NaN;
+    if (!bench.cells || !bench.cells.isConnected) bench.cells = cellContainer(root);
+    var box = root.getBoundingClientRect();
+    var top = Math.max(box.top, 0);
+    var bottom = Math.min(box.bottom, innerHeight);
+    if (bottom <= top) return NaN;
+    var spans = [];
+    var cells = bench.cells ? bench.cells.children : [];
+    for (var i = 0; i < cells.length; i++) {
+      var cell = cells[i];
+      var r = cell.getBoundingClientRect();
+      if (r.bottom <= top || r.top >= bottom || r.height <= 0) continue;
+      if (!cell.textContent || !cell.textContent.trim()) continue;
+      spans.push([Math.max(r.top, top), Math.min(r.bottom, bottom)]);
+    }
+    spans.sort(function (a, b) {
+      return a[0] - b[0];
+    });
+    var covered = 0;
+    var end = top;
+    for (var s = 0; s < spans.length; s++) {
+      var from = Math.max(spans[s][0], end);
+      if (spans[s][1] > from) {
+        covered += spans[s][1] - from;
+        end = spans[s][1];
+      }
+    }
+    return 1 - covered / (bottom - top);
+  }
+  bench.blankShare = blankShare;
+
+  /** Starts recording frame times and, every `sampleEvery` frames, the blank share. */
+  bench.startScrollProbe = function (sampleEvery) {
+    var probe = { frames: [], blanks: [], running: true };
+    bench.probe = probe;
+    var every = sampleEvery || 2;
+    var i = 0;
+    function frame(now) {
+      if (!probe.running) return;
+      probe.frames.push(now);
+      if (i++ % every === 0) probe.blanks.push(blankShare());
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  };
+
+  bench.scrollState = function () {
+    var root = bench.list;
+    if (!root) return null;
+    return {
+      scrollTop: root.scrollTop,
+      scrollHeight: root.scrollHeight,
+      clientHeight: root.clientHeight,
+    };
+  };
+
+  /** Stops the probe and sums it up. */
+  bench.stopScrollProbe = function () {
+    var probe = bench.probe;
+    if (!probe) return null;
+    probe.running = false;
+    var gaps = [];
+    for (var i = 1; i < probe.frames.length; i++) gaps.push(probe.frames[i] - probe.frames[i - 1]);
+    var long = gaps.filter(function (g) {
+      return g > 20;
+    });
+    var dropped = long.reduce(function (sum, g) {
+      return sum + Math.max(1, Math.round(g / (1000 / 60)) - 1);
+    }, 0);
+    var blanks = probe.blanks.filter(function (b) {
+      return !isNaN(b);
+    });
+    var sorted = gaps.slice().sort(function (a, b) {
+      return a - b;
+    });
+    return {
+      frames: probe.frames.length,
+      durationMs: probe.frames.length
+        ? probe.frames[probe.frames.length - 1] - probe.frames[0]
+        : 0,
+      longFrames: long.length,
+      droppedFrames: dropped,
+      worstGapMs: sorted.length ? sorted[sorted.length - 1] : 0,
+      medianGapMs: sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0,
+      blankSamples: blanks.length,
+      blankMean:
+        blanks.reduce(function (a, b) {
+          return a + b;
+        }, 0) / Math.max(1, blanks.length),
+      blankMax: blanks.reduce(function (a, b) {
+        return Math.max(a, b);
+      }, 0),
+      samplesWithBlank: blanks.filter(function (b) {
+        return b > 0.05;
+      }).length,
+    };
+  };
+})();

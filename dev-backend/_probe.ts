@@ -1,0 +1,16 @@
+import { generateDemoData, BENCH_SIZES } from './demoData';
+let t = Date.now();
+const d = generateDemoData();
+console.log('default ms', Date.now() - t, d.sessions.length, d.guests.length, d.speakers.length);
+console.log(d.sessions.slice(0, 4), d.sessions[20]);
+console.log(d.guests[0].row, d.guests[50]);
+console.log(d.speakerAgenda.get('1003'));
+console.log(d.partnerLists.Sponsors[0], d.partnerLists.Exhibitors[3]);
+console.log(d.contacts, d.schedules, d.profilePictureGuestIDs.length);
+console.log(d.sessions.map(s => s.StartDateTime + ' ' + s.Name).join('\n'));
+t = Date.now();
+const b = generateDemoData(BENCH_SIZES);
+console.log('bench ms', Date.now() - t, b.sessions.length, b.guests.length, b.speakers.length, b.partnerLists.Partners.length);
+t = Date.now(); d.ticketQR('1001'); console.log('qr ms', Date.now() - t);
+const speakersWithout = b.speakers.filter(s => b.speakerAgenda.get(s.guestID)!.sessionList.length === 0).length;
+console.log('bench speakers without slots', speakersWithout, 'default', d.speakers.filter(s => d.speakerAgenda.get(s.guestID)!.sessionList.length === 0).length);

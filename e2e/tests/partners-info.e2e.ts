@@ -1,0 +1,261 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+
+import {
+  cloud,
+  DEMO_DELEGATES,
+  env,
+  events,
+  navigateByName,
+  openApp,
+  readCloud,
+  type AppPage,
+} from '../harness';
+import { aboutScreen, drawer, takePlainAlert, webPage, websiteList } from '../robots/info';
+import { partnerDetails, partnerDirectory } from '../robots/partners';
+
+const delegate = DEMO_DELEGATES[0];
+
+interface Partner {
+  Name: string;
+  Description: string;
+  Location: string;
+  Link: string;
+}
+
+async function partnerList(path: 'Sponsors' | 'Partners' | 'Exhibitors'): Promise<Partner[]> {
+  const value = await readCloud(path);
+  assert.ok(Array.isArray(value), `${path} holds a list`);
+  return value as Partner[];
+}
+
+async function signedIn(): Promise<AppPage> {
+  const app = await openApp({ signedInAs: delegate });
+  await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
+  return app;
+}
+
+/** Polls until the value equals the expected one, as the screen settles after a tap. */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<void> {
+  const until = Date.now() + timeout;
+  let actual = await read();
+  while (Date.now() < until) {
+    try {
+      assert.deepEqual(actual, expected);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      actual = await read();
+    }
+  }
+  assert.deepEqual(actual, expected);
+}
+
+let app: AppPage | undefined;
+
+beforeEach(async () => {
+  await events.reset();
+  await cloud.reset();
+  await cloud.clearRequests();
+});
+
+afterEach(async () => {
+  await events.clearFaults();
+  await cloud.clearFaults();
+  await app?.close();
+  app = undefined;
+});
+
+after(async () => {
+  await events.clearFaults();
+  await cloud.clearFaults();
+});
+
+describe('partner directory', () => {
+  test('waits for all three lists, then shows the sections in their fixed order', async () => {
+    const [sponsors, partners, exhibitors] = await Promise.all([
+      partnerList('Sponsors'),
+      partnerList('Partners'),
+      partnerList('Exhibitors'),
+    ]);
+    await cloud.fault({ path: '/Sponsors' }, { kind: 'delay', ms: 1500 });
+    app = await signedIn();
+    const directory = partnerDirectory(app.page);
+
+    await navigateByName(app, 'Partner');
+    await directory.placeholder().waitFor();
+    assert.equal(await directory.grid().count(), 0, 'no grid while the sponsors are on their way');
+    await app.screenshot('partners-loading');
+
+    await directory.waitUntilLoaded();
+    assert.equal(await directory.placeholder().count(), 0, 'the placeholder is gone');
+    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+    // The grid draws its rows in batches; those drawn follow the list's order.
+    const drawnSponsors = await directory.cardNamesIn('Sponsors');
+    assert.ok(drawnSponsors.length > 0);
+    assert.deepEqual(
+      drawnSponsors,
+      sponsors.slice(0, drawnSponsors.length).map((p) => p.Name),
+    );
+
+    // One read after the other: partners, exhibitors, then sponsors.
+    const reads = (await cloud.requests())
+      .map((request) => request.path)
+      .filter((path) => /^\/(Partners|Exhibitors|Sponsors)\b/.test(path));
+    assert.deepEqual(
+      reads.map((path) => path.replace(/^\/(\w+).*$/, '$1')),
+      ['Partners', 'Exhibitors', 'Sponsors'],
+    );
+    await app.screenshot('partners-loaded');
+
+    // A name that only the exhibitors hold leaves the other two headers with no cards.
+    const exhibitor = exhibitors.find(
+      (e) =>
+        ![...sponsors, ...partners].some((p) =>
+          p.Name.toLowerCase().includes(e.Name.toLowerCase()),
+        ),
+    );
+    assert.ok(exhibitor, 'an exhibitor whose name no sponsor or partner shares');
+    await directory.search(exhibitor.Name.toUpperCase());
+    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+    await eventually(() => directory.cardNamesIn('Sponsors'), []);
+    await eventually(() => directory.cardNamesIn('Partners'), []);
+    await eventually(() => directory.cardNamesIn('Exhibitors'), [exhibitor.Name]);
+    await app.screenshot('partners-search-empty-sections');
+    await directory.search('');
+    await eventually(async () => (await directory.cardNamesIn('Sponsors'))[0], sponsors[0].Name);
+  });
+
+  test('a box hides and shows its section in its place', async () => {
+    app = await signedIn();
+    const directory = partnerDirectory(app.page);
+    await navigateByName(app, 'Partner');
+    await directory.waitUntilLoaded();
+
+    assert.equal(await directory.box('Partners').isChecked(), true);
+    await directory.toggle('Partners');
+    await eventually(() => directory.box('Partners').isChecked(), false);
+    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Exhibitors']);
+    await eventually(() => directory.cardNamesIn('Partners'), []);
+    await app.screenshot('partners-partners-hidden');
+
+    await directory.toggle('Sponsors');
+    await directory.toggle('Exhibitors');
+    await eventually(() => directory.sectionTitles(), []);
+    await directory.toggle('Partners');
+    await eventually(() => directory.sectionTitles(), ['Partners']);
+    await directory.toggle('Exhibitors');
+    await directory.toggle('Sponsors');
+    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+  });
+
+  test("a partner's details show its record and open its site outside the app", async () => {
+    const [partner] = await partnerList('Partners');
+    app = await signedIn();
+    const directory = partnerDirectory(app.page);
+    await navigateByName(app, 'Partner');
+    await directory.waitUntilLoaded();
+    await directory.search(partner.Name);
+    await directory.openDetails(partner.Name);
+
+    const details = partnerDetails(app.page);
+    await details.waitFor(partner.Name);
+    await app.page.getByText('Kelvane Ostrel2019 Sponsor').last().waitFor();
+    if (partner.Description) await details.text(partner.Description).waitFor();
+    await details.text(partner.Location).waitFor();
+    await app.screenshot('partner-details');
+
+    const [site] = await Promise.all([
+      app.context.waitForEvent('page'),
+      details.websiteLink(partner.Name).click(),
+    ]);
+    await site.waitForURL(partner.Link);
+    assert.equal(site.url(), partner.Link);
+    // The app stays on the details screen.
+    await details.text(partner.Location).waitFor();
+  });
+});
+
+describe('pages of the drawer', () => {
+  const pages = [
+    { item: 'Live Polling & Q&A', testID: 'live-polling-page', setting: 'APP_LIVE_POLLING_URL' },
+    { item: 'Getting Here', testID: 'getting-here-page', setting: 'APP_GETTING_HERE_URL' },
+    { item: 'Attachment', testID: 'about-web-page', setting: 'APP_ABOUT_WEB_URL' },
+  ] as const;
+
+  for (const { item, testID, setting } of pages) {
+    test(`"${item}" shows its stand-in page inside the app`, async () => {
+      app = await signedIn();
+      await drawer(app.page).open();
+      await drawer(app.page).choose(item);
+      const shown = webPage(app.page, testID);
+      assert.equal(await shown.src(), env.settings[setting]);
+      assert.ok((await shown.heading()).length > 0, 'the stand-in page shows its heading');
+      assert.equal(app.context.pages().length, 1, 'nothing opened outside the app');
+      await app.screenshot(`info-${testID}`);
+    });
+  }
+
+  test('"About Kelvane Ostrel2019" shows the host logo and the conference text', async () => {
+    app = await signedIn();
+    await drawer(app.page).open();
+    await drawer(app.page).choose('About Kelvane Ostrel2019');
+    const about = aboutScreen(app.page);
+    await about.text().waitFor();
+    assert.match(
+      (await about.text().textContent()) ?? '',
+      /^KELVANE OSTREL .+\(Kelvane Ostrel2019\) - .+/,
+    );
+    const logo = await about.hostLogo().boundingBox();
+    assert.ok(logo && Math.round(logo.height) === 225, 'the host logo is 225 high');
+    await app.screenshot('info-about');
+  });
+
+  test('the website card asks the browser to open the site outside the app', async () => {
+    app = await signedIn();
+    await drawer(app.page).open();
+    await drawer(app.page).choose('Website');
+    const list = websiteList(app.page);
+    await list.banner().waitFor();
+    await app.screenshot('info-website-list');
+    const [site] = await Promise.all([
+      app.context.waitForEvent('page'),
+      list.card('Kelvane Website').click(),
+    ]);
+    await site.waitForURL(env.settings.APP_WEBSITE_URL);
+    assert.equal(site.url(), env.settings.APP_WEBSITE_URL);
+    assert.ok(await list.card('Kelvane Website').isVisible(), 'the list stays on screen');
+  });
+});
+
+describe('business matching', () => {
+  test('loads the sign-in link the web service returns', async () => {
+    app = await signedIn();
+    await events.clearRequests();
+    await navigateByName(app, 'VornicMatching');
+    const matching = webPage(app.page, 'vornic-matching-page');
+    const src = await matching.src();
+    assert.match(src ?? '', /^https?:\/\//);
+    const calls = (await events.requests()).filter((r) => r.action === 'appLumoLogin');
+    assert.equal(calls.length, 1);
+    assert.equal(
+      calls[0].fields?.GuestID,
+      JSON.parse((await app.storedRecord('guestInfo'))!).guestID,
+    );
+    assert.ok((await matching.heading()).length > 0, 'the matching stand-in page shows');
+    await app.screenshot('info-vornic-matching');
+  });
+
+  test('a refusal shows its message and leaves the page blank', async () => {
+    await events.fault(
+      { action: 'appLumoLogin' },
+      { kind: 'refuse', message: 'Matching is closed.' },
+    );
+    app = await signedIn();
+    await navigateByName(app, 'VornicMatching');
+    assert.equal(await takePlainAlert(app.page), 'Matching is closed.');
+    await webPage(app.page, 'vornic-matching-page').area().waitFor();
+    assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);
+    await app.screenshot('info-vornic-matching-refused');
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { WINDOW_WIDTH } from '../../components/metrics';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Props {
+  /** Time before the slide starts, counted from the moment the content is shown. */
+  delay: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** Content that slides in from the right edge each time it is mounted. */
+export function SlideIn({ delay, style, testID, children }: Props) {
+  const offset = useRef(new Animated.Value(WINDOW_WIDTH)).current;
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      delay,
+      duration: 450,
+      useNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [delay, offset]);
+  return (
+    <Animated.View style={[style, { transform: [{ translateX: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,90 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { EventConfig, profilePicUrl } from '../../app/EventConfig';
+import type { GuestRow } from '../../app/routes';
+import { fontSize } from '../../components/metrics';
+import { RemotePicture } from '../../components/RemotePicture';
+
+interface Props {
+  visible: boolean;
+  guest: Partial<GuestRow>;
+  added: boolean;
+  adding: boolean;
+  onAdd: () => void;
+  onClose: () => void;
+}
+
+/** Who was scanned, and the button that adds them (or says they already are). */
+export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="badge-dialog">
+        <Dialog.Title style={styles.title}>Add Into Contacts List?</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <RemotePicture uri={guest.guestID ? profilePicUrl(guest.guestID) : null} size={100} />
+          <Text style={styles.name}>{guest.guestName ?? ''}</Text>
+          <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
+          <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
+        </Dialog.Content>
+        <View style={styles.actions}>
+          {added ? (
+            <Button
+              mode="contained"
+              buttonColor={EventConfig.BASE_COLOR}
+              onPress={onClose}
+              accessibilityLabel="Added to contacts, close"
+              style={styles.button}
+            >
+              ADDED
+            </Button>
+          ) : (
+            <>
+              <Button
+                mode="outlined"
+                textColor={EventConfig.BASE_COLOR}
+                onPress={onClose}
+                accessibilityLabel="Cancel"
+                style={[styles.button, styles.outlined]}
+              >
+                CANCEL
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={EventConfig.BASE_COLOR}
+                onPress={onAdd}
+                disabled={adding}
+                accessibilityLabel={adding ? 'Adding to contacts' : 'Add to contacts'}
+                style={styles.button}
+              >
+                {adding ? 'ADDING…' : 'ADD'}
+              </Button>
+            </>
+          )}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#fff', borderRadius: 12 },
+  title: { textAlign: 'center', fontSize: fontSize.large, color: '#1b1b1b' },
+  content: { alignItems: 'center' },
+  name: {
+    marginTop: 12,
+    fontSize: fontSize.large,
+    fontWeight: 'bold',
+    color: '#1b1b1b',
+    textAlign: 'center',
+  },
+  line: { marginTop: 4, fontSize: fontSize.medium, color: '#424242', textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+  },
+  button: { flex: 1, marginHorizontal: 6, borderRadius: 6 },
+  outlined: { borderColor: EventConfig.BASE_COLOR },
+});

@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { profilePicUrl } from '../../app/EventConfig';
+import type { GuestRow } from '../../app/routes';
+import { fontSize, sizeWidth } from '../../components/metrics';
+import { RemotePicture } from '../../components/RemotePicture';
+
+export const DELETE_BUTTON_WIDTH = 75;
+
+interface CardProps {
+  guest: GuestRow;
+  onOpen: (guest: GuestRow) => void;
+}
+
+/** One contact: the picture, and beside it the lines that open the contact's details. */
+export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProps) {
+  const name = guest.guestName ?? '';
+  return (
+    <View style={styles.card} testID={`contact-${guest.guestID}`}>
+      <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
+      <Pressable
+        style={styles.lines}
+        onPress={() => onOpen(guest)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open contact ${name}`}
+      >
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {guest.guestPosition ?? ''}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {guest.guestCompany ?? ''}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+interface DeleteProps {
+  guest: GuestRow;
+  onDelete: (guestID: string) => void;
+}
+
+/** What a row uncovers when swiped to the left: the red button that deletes it at once. */
+export const DeleteContactButton = memo(function DeleteContactButton({
+  guest,
+  onDelete,
+}: DeleteProps) {
+  return (
+    <View style={styles.hidden}>
+      <Pressable
+        style={styles.delete}
+        onPress={() => onDelete(guest.guestID)}
+        accessibilityRole="button"
+        accessibilityLabel="Delete contact"
+        testID={`delete-contact-${guest.guestID}`}
+      >
+        <MaterialCommunityIcons name="delete-forever" size={30} color="#fff" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: sizeWidth(3),
+    minHeight: 96,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  lines: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: sizeWidth(4) },
+  name: { fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
+  line: { fontSize: fontSize.small, color: '#555', marginTop: 2 },
+  hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  delete: {
+    width: DELETE_BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'red',
+  },
+});

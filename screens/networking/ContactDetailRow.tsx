@@ -1,0 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../../app/EventConfig';
+import { fontSize, sizeWidth } from '../../components/metrics';
+import { COLORS } from '../../components/styles';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One line of a contact's details: a round icon beside its text. */
+export function ContactDetailRow({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={18} color="#fff" />
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function ContactDetailSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  icon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: EventConfig.BASE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, marginLeft: sizeWidth(4), fontSize: fontSize.medium, color: '#212121' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
+});

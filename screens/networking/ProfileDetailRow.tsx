@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../../app/EventConfig';
+import { fontSize } from '../../components/metrics';
+import { CommonStyles } from '../../components/styles';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One of the profile's detail rows: an icon beside its text. */
+export function ProfileDetailRow({
+  icon,
+  text,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 300,
+    height: 60,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    ...CommonStyles.boxShadow,
+  },
+  text: { flex: 1, marginLeft: 12, fontSize: fontSize.medium, color: '#212121' },
+});

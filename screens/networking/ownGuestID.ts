@@ -1,0 +1,16 @@
+import { SessionStore, StoredRecordError } from '../../services/SessionStore';
+import { idText } from './guestRows';
+
+/** The cloud database path of a delegate's collected contacts. */
+export function contactsPath(guestID: string): string {
+  return 'Contacts/' + guestID;
+}
+
+/** The signed-in delegate's own guest ID, from the stored guestInfo record. */
+export async function readOwnGuestID(): Promise<string> {
+  const guestInfo = await SessionStore.requireRecord('guestInfo');
+  const guestID = idText(guestInfo.guestID);
+  // A record without an ID could not name the contacts path: it is as good as unreadable.
+  if (!guestID) throw new StoredRecordError('guestInfo');
+  return guestID;
+}

@@ -1,0 +1,46 @@
+import type { GuestRow } from '../../app/routes';
+import { filterBySearch } from '../../components/searchFilter';
+import { SEARCH_FIELDS } from './guestRows';
+
+// The searched fields of a row, lower-cased and joined by a character nobody types,
+// so one `includes` per row answers "does any field contain the text" and a match
+// can never run from one field into the next.
+const SEPARATOR = '\u0000';
+
+const indexes = new WeakMap<readonly GuestRow[], string[]>();
+
+function searchTextOf(row: GuestRow): string {
+  let text = '';
+  for (const field of SEARCH_FIELDS) {
+    const value = row[field];
+    text += (value === undefined || value === null ? '' : String(value).toLowerCase()) + SEPARATOR;
+  }
+  return text;
+}
+
+/** The lower-cased search text of every row, made once per loaded list. */
+export function searchIndexOf(rows: readonly GuestRow[]): string[] {
+  let index = indexes.get(rows);
+  if (!index) {
+    index = rows.map(searchTextOf);
+    indexes.set(rows, index);
+  }
+  return index;
+}
+
+/**
+ * The rows whose name, e-mail, company or position contains the text, in any letter
+ * case, in the list's order: the shared search rule, with the lower-casing done once
+ * per load instead of once per keystroke.
+ */
+export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[] {
+  const needle = text.toLowerCase();
+  if (needle === '') return rows.slice();
+  if (needle.includes(SEPARATOR)) return filterBySearch(rows, text, SEARCH_FIELDS);
+  const index = searchIndexOf(rows);
+  const found: GuestRow[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if (index[i].includes(needle)) found.push(rows[i]);
+  }
+  return found;
+}

@@ -1,0 +1,60 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import type { PartnerRecord } from '../../app/routes';
+import { Images } from '../../assets';
+import { CommonStyles } from '../../components/styles';
+import { PartnerLogo } from './PartnerLogo';
+import { partnerText } from './partnerText';
+
+interface Props {
+  /** The record, whichever section (sponsors, partners, exhibitors) it belongs to. */
+  Sponsor: PartnerRecord;
+}
+
+/** One partner of the directory: logo, name and the more-info button. */
+export function PartnerCard({ Sponsor }: Props) {
+  const name = partnerText(Sponsor, 'Name');
+
+  // The details screen gets the whole record, as the database delivered it.
+  const handleOnClick = () => openRoute('PartnerDetails', Sponsor);
+
+  return (
+    <View style={styles.shadow}>
+      <ImageBackground source={Images.sponsor} style={styles.card} resizeMode="cover">
+        <View style={styles.logoPart}>
+          <PartnerLogo
+            uri={partnerText(Sponsor, 'Logo')}
+            size={60}
+            borderWidth={2}
+            testID="partner-logo"
+          />
+        </View>
+        <View style={styles.namePart}>
+          <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </View>
+        <View style={styles.buttonPart}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`More info about ${name || 'this partner'}`}
+            onPress={handleOnClick}
+          >
+            <Image source={Images.moreinfobutton} style={styles.moreInfo} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: { borderRadius: 8, backgroundColor: '#fff', ...CommonStyles.boxShadow },
+  card: { height: 150, borderRadius: 8, overflow: 'hidden', padding: 6 },
+  logoPart: { flex: 6, alignItems: 'center', justifyContent: 'center' },
+  namePart: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
+  buttonPart: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  moreInfo: { width: 100, height: 35 },
+});

@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../../app/EventConfig';
+import type { PartnerRecord } from '../../app/routes';
+import { Images } from '../../assets';
+import { openLink as openOutside } from '../../components/openLink';
+import { RemotePicture } from '../../components/RemotePicture';
+import { isWebAddress } from '../../components/WebPage.types';
+import { partnerText } from './partnerText';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Props {
+  partner: PartnerRecord;
+}
+
+/** A sponsor's, partner's or exhibitor's logo, name, description, location and link. */
+export function PartnerDetailsContent({ partner }: Props) {
+  const name = partnerText(partner, 'Name');
+  const link = partnerText(partner, 'Link');
+
+  const openLink = (address: string) => {
+    void openOutside(address);
+  };
+
+  // The lists are typed in by hand: only a web address is handed to the system, so a
+  // stray "javascript:" or a bare host name never opens against the app itself.
+  const linkOpens = isWebAddress(link);
+
+  return (
+    <ImageBackground source={Images.speakerBackground} style={styles.container} resizeMode="cover">
+      <View style={styles.top}>
+        <RemotePicture
+          uri={partnerText(partner, 'Logo')}
+          size={120}
+          placeholder={Images.profile}
+          borderWidth={4}
+          borderColor="#fff"
+          testID="partner-details-logo"
+        />
+        <Text style={styles.name}>{name}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        <DetailRow icon="perm-identity">
+          <Text style={styles.text}>{partnerText(partner, 'Description')}</Text>
+        </DetailRow>
+        <DetailRow icon="location-city">
+          <Text style={styles.text}>{partnerText(partner, 'Location')}</Text>
+        </DetailRow>
+        <DetailRow icon="public">
+          {linkOpens ? (
+            <Text
+              style={[styles.text, styles.link]}
+              onPress={() => openLink(link.trim())}
+              accessibilityRole="link"
+              accessibilityLabel={`Open ${name || 'partner'} website`}
+            >
+              {link}
+            </Text>
+          ) : (
+            <Text style={[styles.text, styles.link]}>{link}</Text>
+          )}
+        </DetailRow>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+function DetailRow({ icon, children }: { icon: IconName; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={20} color="#fff" />
+      </View>
+      <View style={styles.rowText}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 24, paddingBottom: 12 },
+  name: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 20,
+    color: '#fff',
+  },
+  rows: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#fff',
+  },
+  icon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: EventConfig.BASE_COLOR,
+    marginRight: 12,
+  },
+  rowText: { flex: 1 },
+  text: { color: '#fff', fontSize: 14 },
+  link: { textDecorationLine: 'underline' },
+});

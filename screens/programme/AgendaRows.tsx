@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SpeakerRecord } from '../../app/routes';
+import type { SessionRecord } from '../../services/AgendaService';
+import { clockTime, dayHeading } from './programmeDates';
+import { RoundIconButton } from './RoundIconButton';
+import { textOf } from './serviceData';
+
+interface SessionRowProps {
+  session: SessionRecord;
+  agendaDetails: (session: SessionRecord) => void;
+  goToSpeakerDetail: (speaker: SpeakerRecord) => void;
+  addToMySchedule: (id: string) => void;
+  openLink: (url: string) => void;
+}
+
+/** One session of the chosen day: time, name, speakers, star and map pin. */
+export function SessionRow({
+  session,
+  agendaDetails,
+  goToSpeakerDetail,
+  addToMySchedule,
+  openLink,
+}: SessionRowProps) {
+  const name = textOf(session.Name);
+  const mapLink = textOf(session.AgendaMapLink);
+  const speakers = Array.isArray(session.speakers) ? session.speakers : [];
+  return (
+    <View style={styles.row} testID={`agenda-session-${textOf(session.ID)}`}>
+      <Text style={styles.time}>{clockTime(session.StartDateTime)}</Text>
+      <View style={styles.middle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`About ${name}`}
+          onPress={() => agendaDetails(session)}
+        >
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+        {speakers.map((speaker, index) => (
+          <SpeakerLine
+            key={`${textOf(speaker.guestID)}-${index}`}
+            speaker={speaker}
+            onPress={goToSpeakerDetail}
+          />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <RoundIconButton
+          icon="star"
+          accessibilityLabel="Add to My Schedule"
+          onPress={() => addToMySchedule(textOf(session.ID))}
+        />
+        {mapLink !== '' ? (
+          <RoundIconButton
+            icon="place"
+            accessibilityLabel="Open map"
+            onPress={() => openLink(mapLink)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SpeakerLine({
+  speaker,
+  onPress,
+}: {
+  speaker: SpeakerRecord;
+  onPress: (speaker: SpeakerRecord) => void;
+}) {
+  const name = textOf(speaker.guestName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open speaker ${name}`}
+      onPress={() => onPress(speaker)}
+      style={styles.speaker}
+    >
+      <MaterialIcons name="person" size={20} color="#8a8a8a" />
+      <Text style={styles.speakerName}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The only row of a day without sessions. */
+export function EmptyDayRow() {
+  return (
+    <View style={styles.emptyRow}>
+      <Text style={styles.emptyText}>No Events Planned</Text>
+    </View>
+  );
+}
+
+/** The chosen day's heading over its sessions: "Tuesday, Oct 08". */
+export function DayHeading({ date }: { date: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {dayHeading(date)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d9dc',
+  },
+  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 1 },
+  middle: { flex: 5, paddingRight: 8 },
+  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
+  speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
+  buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
+  emptyRow: {
+    height: 52,
+    justifyContent: 'center',
+    paddingLeft: 20,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d9dc',
+  },
+  emptyText: { fontSize: 14, color: '#8a8a8a' },
+  heading: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#f2f4f7',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d9dc',
+  },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: '#20303c' },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { FlatGrid } from 'react-native-super-grid';
+
+import { Images } from '../../assets';
+import { showPlainAlert } from '../../components/AppAlert';
+import { WINDOW_WIDTH } from '../../components/metrics';
+import { AgendaService, type SessionRecord } from '../../services/AgendaService';
+import { answerMessage } from '../../services/failureMessage';
+import { isRefusal } from '../../services/WebServiceForm';
+import { ScheduleDateCard } from './ScheduleDateCard';
+import {
+  groupByDate,
+  keepScheduled,
+  scheduledSessionIDs,
+  withoutSession,
+  type ScheduleDateGroup,
+} from './scheduleRules';
+import { asList, fieldOf, textOf } from './serviceData';
+
+interface ScheduleState {
+  Schedules: SessionRecord[];
+}
+
+const INITIAL_STATE: ScheduleState = { Schedules: [] };
+
+/** The delegate's scheduled sessions, one card per date in agenda order. */
+export function ScheduleList() {
+  const [state, setState] = useState<ScheduleState>(INITIAL_STATE);
+
+  const getMySchedules = useCallback(() => {
+    let ids: unknown[] = [];
+    // The web service keeps only the IDs, so the full agenda supplies the sessions.
+    return AgendaService.getMySchedule()
+      .then((answer) => {
+        ids = scheduledSessionIDs(answer);
+        return AgendaService.eventAgendaList();
+      })
+      .then((agenda) => {
+        const sessions = asList<SessionRecord>(fieldOf(agenda, 'eventSessionList'));
+        setState({ Schedules: keepScheduled(sessions, ids) });
+      })
+      .catch(() => {
+        // The web service client has already shown its toast; the list stays empty.
+      });
+  }, []);
+
+  const deleteSchedule = async (id: string) => {
+    try {
+      const answer = await AgendaService.removeFromMySchedule(id);
+      // A refusal used to pass for a success and hid a session that was still booked.
+      if (isRefusal(answer)) {
+        showPlainAlert(answerMessage(answer));
+        return;
+      }
+      setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
+    } catch {
+      // The toast has told the delegate; the session stays on the screen.
+    }
+  };
+
+  const agendaDetails = (session: SessionRecord) => {
+    const description = textOf(session.Description);
+    if (description !== '') showPlainAlert(description);
+  };
+
+  // The schedule loads once per visit; deletes change it locally.
+  useEffect(() => {
+    void getMySchedules();
+  }, [getMySchedules]);
+
+  return (
+    <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
+      <FlatGrid<ScheduleDateGroup>
+        data={groupByDate(state.Schedules)}
+        itemDimension={WINDOW_WIDTH}
+        maxItemsPerRow={1}
+        spacing={12}
+        keyExtractor={(group) => group.Date}
+        renderItem={({ item }) => (
+          <ScheduleDateCard
+            group={item}
+            agendaDetails={agendaDetails}
+            deleteSchedule={deleteSchedule}
+          />
+        )}
+        contentContainerStyle={styles.grid}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  grid: { paddingTop: 20 - 12 },
+});

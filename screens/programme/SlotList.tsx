@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../../app/EventConfig';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../components/AppAlert';
+import { addSessionToSchedule } from './addToSchedule';
+import { SlotCard } from './SlotCard';
+import type { SlotRecord } from '../../services/SpeakerService';
+
+interface Props {
+  Schedules: SlotRecord[] | undefined;
+  /** Whether a tap on a card outside its attend button opens the agenda. */
+  opensAgenda: boolean;
+}
+
+/** The speaker's speaking slots, each with its attend button. */
+export function SlotList({ Schedules, opensAgenda }: Props) {
+  const saveAlert = () => {
+    showAlert('Save', 'Successfully added to My Schedule');
+  };
+
+  const addToMySchedule = async (id: string) => {
+    if (await addSessionToSchedule(id)) saveAlert();
+  };
+
+  const goToAgenda = () => {
+    if (opensAgenda) openRoute('Agenda');
+  };
+
+  if (!Schedules || Schedules.length === 0) return null;
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Speaking Slot
+      </Text>
+      {Schedules.map((slot, index) => (
+        <SlotCard
+          key={`${slot.ID ?? ''}-${index}`}
+          slot={slot}
+          onAttend={addToMySchedule}
+          onPressCard={goToAgenda}
+          opensAgenda={opensAgenda}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: EventConfig.BASE_COLOR,
+    borderBottomWidth: 2,
+    borderBottomColor: '#fff',
+    paddingBottom: 4,
+    marginTop: 16,
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,80 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { profilePicUrl } from '../../app/EventConfig';
+import { openRoute } from '../../app/navigation';
+import type { SpeakerRecord } from '../../app/routes';
+import { Icons, Images } from '../../assets';
+import { RemotePicture } from '../../components/RemotePicture';
+import { textOf } from './serviceData';
+
+/** One speaker of the grid; only the more-info button responds to taps. */
+export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+  const name = textOf(Speaker.guestName);
+
+  const handleOnClick = () => {
+    openRoute('SpeakerDetails', Speaker);
+  };
+
+  return (
+    <View style={styles.shadow}>
+      <ImageBackground
+        source={Images.speakerListing}
+        style={styles.card}
+        imageStyle={styles.cardImage}
+        resizeMode="cover"
+      >
+        <View style={styles.top}>
+          <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={60} />
+          <View style={styles.details}>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <View style={styles.line}>
+              <Image source={Icons.designation} style={styles.icon} />
+              <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+                {textOf(Speaker.guestPosition)}
+              </Text>
+            </View>
+            <View style={styles.line}>
+              <Image source={Icons.company} style={styles.icon} />
+              <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+                {textOf(Speaker.guestCompany)}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`More info about ${name}`}
+            onPress={handleOnClick}
+          >
+            <Image source={Images.moreinfobutton} style={styles.moreInfo} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    shadowColor: '#060606',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  card: { height: 150, borderRadius: 8, overflow: 'hidden' },
+  cardImage: { borderRadius: 8 },
+  top: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  details: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { width: 10, height: 10, marginRight: 4 },
+  detail: { flex: 1, fontSize: 11, color: '#4a5a66' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  moreInfo: { width: 100, height: 35 },
+});

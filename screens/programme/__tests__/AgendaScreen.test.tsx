@@ -1,0 +1,297 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
+
+import { openRoute } from '../../../app/navigation';
+import { showPlainAlert } from '../../../components/AppAlert';
+import { openLink } from '../../../components/openLink';
+import { AgendaService } from '../../../services/AgendaService';
+import { SessionStore } from '../../../services/SessionStore';
+import { SpeakerService } from '../../../services/SpeakerService';
+import AgendaScreen from '../AgendaScreen';
+import { SESSIONS, SPEAKERS, session } from './fixtures';
+
+jest.mock('../../../services/AgendaService', () => ({
+  AgendaService: {
+    eventSessionList: jest.fn(),
+    addToMySchedule: jest.fn(),
+  },
+}));
+jest.mock('../../../services/SpeakerService', () => ({
+  SpeakerService: { speakersList: jest.fn() },
+}));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
+jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+
+const agenda = jest.mocked(AgendaService);
+const speakers = jest.mocked(SpeakerService);
+
+function answers({
+  speakerList = SPEAKERS as unknown,
+  eventSessionList = SESSIONS as unknown,
+}: { speakerList?: unknown; eventSessionList?: unknown } = {}) {
+  speakers.speakersList.mockResolvedValue({ result: '1', speakerList } as never);
+  agenda.eventSessionList.mockResolvedValue({ result: '1', eventSessionList } as never);
+}
+
+async function openAgenda() {
+  render(<AgendaScreen />);
+  await screen.findByTestId('agenda-calendar');
+}
+
+/** Chooses a day as the strip does when a day is tapped. */
+function chooseDay(date: string) {
+  act(() => {
+    screen.UNSAFE_getByType(CalendarProvider).props.onDateChanged(date, 'dayPress');
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SessionStore.remove('guestInfo');
+});
+
+describe('loading', () => {
+  test('opens on the first session received, with that day in received order', async () => {
+    answers();
+    await openAgenda();
+    expect(screen.getByText('Wednesday, Oct 09')).toBeTruthy();
+    const names = screen.getAllByText(/Opening Keynote|Coffee Break|Registration|Welcome/);
+    expect(names.map((n) => n.props.children)).toEqual(['Opening Keynote', 'Coffee Break']);
+    expect(screen.getByText('09:00AM')).toBeTruthy();
+    expect(screen.getByText('10:30AM')).toBeTruthy();
+  });
+
+  test('speaker lines follow the order of the IDs; a session without IDs has none', async () => {
+    answers();
+    await openAgenda();
+    const lines = screen.getAllByLabelText(/^Open speaker /);
+    expect(lines.map((line) => line.props.accessibilityLabel)).toEqual([
+      'Open speaker Anouk Dubois',
+      'Open speaker Tomas Ferreira',
+    ]);
+  });
+
+  test('the strip starts its week on the first session’s weekday and dots the session days', async () => {
+    answers();
+    await openAgenda();
+    const strip = screen.UNSAFE_getByType(WeekCalendar);
+    expect(strip.props.firstDay).toBe(3);
+    expect(strip.props.markedDates).toEqual({
+      '2019-10-09': { marked: true },
+      '2019-10-08': { marked: true },
+    });
+    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-09');
+  });
+
+  test('speakers come first; when they fail the sessions are not asked for', async () => {
+    speakers.speakersList.mockRejectedValue(new Error('Network Error'));
+    render(<AgendaScreen />);
+    await waitFor(() => expect(speakers.speakersList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(agenda.eventSessionList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+  });
+
+  test('a failed programme request leaves the spinner', async () => {
+    speakers.speakersList.mockResolvedValue({ speakerList: SPEAKERS } as never);
+    agenda.eventSessionList.mockRejectedValue(new Error('timeout'));
+    render(<AgendaScreen />);
+    await waitFor(() => expect(agenda.eventSessionList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+    expect(screen.queryByText('No sessions have been published yet.')).toBeNull();
+  });
+
+  test('an answer without a programme leaves the spinner too', async () => {
+    speakers.speakersList.mockResolvedValue({ speakerList: SPEAKERS } as never);
+    agenda.eventSessionList.mockResolvedValue({ result: '0', message: 'No' } as never);
+    render(<AgendaScreen />);
+    await waitFor(() => expect(agenda.eventSessionList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+  });
+
+  test('an empty programme says so, without a strip', async () => {
+    answers({ eventSessionList: [] });
+    render(<AgendaScreen />);
+    expect(await screen.findByText('No sessions have been published yet.')).toBeTruthy();
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+  });
+});
+
+describe('choosing a day', () => {
+  test('another day shows its own sessions', async () => {
+    answers();
+    await openAgenda();
+    chooseDay('2019-10-08');
+    expect(screen.getByText('Tuesday, Oct 08')).toBeTruthy();
+    expect(screen.getByText('Registration')).toBeTruthy();
+    expect(screen.getByText('06:00PM')).toBeTruthy();
+    expect(screen.queryByText('Opening Keynote')).toBeNull();
+    // "1012" is found by its whole ID.
+    expect(screen.getByLabelText('Open speaker Mara Lindqvist')).toBeTruthy();
+  });
+
+  test('a day without sessions shows its heading and "No Events Planned"', async () => {
+    answers();
+    await openAgenda();
+    chooseDay('2019-10-11');
+    expect(screen.getByText('Friday, Oct 11')).toBeTruthy();
+    expect(screen.getByText('No Events Planned')).toBeTruthy();
+    expect(screen.queryByLabelText('Add to My Schedule')).toBeNull();
+  });
+});
+
+describe('search', () => {
+  test('finds names in any case within the chosen day and keeps the typed text', async () => {
+    answers();
+    await openAgenda();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'KEYNOTE');
+    expect(screen.getByText('Opening Keynote')).toBeTruthy();
+    expect(screen.queryByText('Coffee Break')).toBeNull();
+    // The other day's keynote is not searched.
+    expect(screen.queryByText('Welcome keynote')).toBeNull();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('KEYNOTE');
+    expect(screen.getByText('Wednesday, Oct 09')).toBeTruthy();
+  });
+
+  test('a change of day clears the search and shows that day in full', async () => {
+    answers();
+    await openAgenda();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'welcome');
+    chooseDay('2019-10-08');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(screen.getByText('Registration')).toBeTruthy();
+    expect(screen.getByText('Welcome keynote')).toBeTruthy();
+  });
+
+  test('typing before the programme has arrived only changes the bar', async () => {
+    speakers.speakersList.mockReturnValue(new Promise(() => undefined));
+    render(<AgendaScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'key');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('key');
+  });
+});
+
+describe('a session row', () => {
+  test('the name shows the description; an empty description does nothing', async () => {
+    answers();
+    await openAgenda();
+    fireEvent.press(screen.getByText('Opening Keynote'));
+    expect(showPlainAlert).toHaveBeenCalledWith('The year ahead.');
+    jest.mocked(showPlainAlert).mockClear();
+    fireEvent.press(screen.getByText('Coffee Break'));
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('a speaker line opens SpeakerDetails2 with the speaker record itself', async () => {
+    answers();
+    await openAgenda();
+    fireEvent.press(screen.getByLabelText('Open speaker Tomas Ferreira'));
+    expect(openRoute).toHaveBeenCalledWith('SpeakerDetails2', SPEAKERS[1]);
+  });
+
+  test('the map pin shows only with a map link, and opens it', async () => {
+    answers();
+    await openAgenda();
+    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Open map')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Open map'));
+    expect(openLink).toHaveBeenCalledWith('https://maps.example/hall-a');
+  });
+});
+
+describe('adding to My Schedule', () => {
+  const star = () => screen.getAllByLabelText('Add to My Schedule')[0];
+
+  test('a guest is asked to log in and nothing is sent', async () => {
+    answers();
+    await openAgenda();
+    await act(async () => fireEvent.press(star()));
+    expect(showPlainAlert).toHaveBeenCalledWith('Please login to continue.');
+    expect(agenda.addToMySchedule).not.toHaveBeenCalled();
+  });
+
+  test('a delegate adds the session and sees the snackbar for a second', async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.addToMySchedule.mockResolvedValue({ result: '1', message: 'Done' });
+    answers();
+    await openAgenda();
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(star()));
+      expect(agenda.addToMySchedule).toHaveBeenCalledWith('201');
+      expect(screen.getByText('Successfully added to My Schedule')).toBeTruthy();
+      expect(showPlainAlert).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1500));
+      expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a refusal shows the service’s message and no snackbar', async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.addToMySchedule.mockResolvedValue({ result: 0, message: 'Schedule is closed.' });
+    answers();
+    await openAgenda();
+    await act(async () => fireEvent.press(star()));
+    expect(showPlainAlert).toHaveBeenCalledWith('Schedule is closed.');
+    expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
+  });
+
+  test('a failed request shows nothing of the screen’s own', async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.addToMySchedule.mockRejectedValue(new Error('Network Error'));
+    answers();
+    await openAgenda();
+    await act(async () => fireEvent.press(star()));
+    expect(showPlainAlert).not.toHaveBeenCalled();
+    expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
+  });
+});
+
+describe('data the web service got wrong', () => {
+  test.each<[string, unknown]>([
+    ['a single record', SPEAKERS[1]],
+    ['null', null],
+    ['missing', undefined],
+  ])('a speaker list that is %s still shows the sessions', async (_case, speakerList) => {
+    answers({ speakerList });
+    await openAgenda();
+    expect(screen.getByText('Opening Keynote')).toBeTruthy();
+  });
+
+  test('null speaker IDs, missing fields and a keyed programme still draw', async () => {
+    answers({
+      eventSessionList: {
+        0: { ID: '1', Name: 'Bare', StartDateTime: '2019-10-08' },
+        1: { ID: '2', StartDateTime: '2019-10-08 10:00 AM', SpeakerGuestIDs: null },
+        2: session({ ID: '3', StartDateTime: 'soon', Name: 'Undated' }),
+      },
+    });
+    await openAgenda();
+    expect(screen.getByText('Tuesday, Oct 08')).toBeTruthy();
+    expect(screen.getByText('Bare')).toBeTruthy();
+    expect(screen.getByText('10:00AM')).toBeTruthy();
+    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
+    expect(screen.queryByLabelText('Open map')).toBeNull();
+  });
+
+  test('a first session with an unreadable date opens its own group', async () => {
+    answers({
+      eventSessionList: [
+        session({ ID: '1', StartDateTime: 'TBA', Name: 'Mystery' }),
+        session({ ID: '2', StartDateTime: '2019-10-08 10:00 AM' }),
+      ],
+    });
+    await openAgenda();
+    expect(screen.getByText('TBA')).toBeTruthy();
+    expect(screen.getByText('Mystery')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-08');
+  });
+});

@@ -1,0 +1,138 @@
+import type { SpeakerRecord } from '../../app/routes';
+import type { SessionRecord } from '../../services/AgendaService';
+import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
+import { textOf } from './serviceData';
+
+/** The stand-in entry of a day without sessions, drawn as "No Events Planned". */
+export interface EmptyDayEntry {
+  emptyDay: true;
+}
+
+export type AgendaEntry = SessionRecord | EmptyDayEntry;
+
+/** One day of the programme: its date text and its entries. */
+export interface AgendaSection {
+  title: string;
+  data: AgendaEntry[];
+}
+
+export type MarkedDates = Record<string, { marked: true }>;
+
+export const EMPTY_DAY: EmptyDayEntry = Object.freeze({ emptyDay: true as const });
+
+export function isEmptyDay(entry: AgendaEntry): entry is EmptyDayEntry {
+  return (entry as EmptyDayEntry).emptyDay === true;
+}
+
+/**
+ * One section per date, in the order the dates first occur, each holding its
+ * sessions in received order. Nothing is sorted: the organisers order the programme.
+ */
+export function massageData(sessions: readonly SessionRecord[]): AgendaSection[] {
+  const byKey = new Map<string, SessionRecord[]>();
+  for (const session of sessions) {
+    const key = dateKey(session.StartDateTime);
+    const list = byKey.get(key);
+    if (list) list.push(session);
+    else byKey.set(key, [session]);
+  }
+  return [...byKey].map(([title, data]) => ({ title, data }));
+}
+
+/** The strip's dots: every readable date that has at least one session. */
+export function buildMarkedDates(sections: readonly AgendaSection[]): MarkedDates {
+  const marked: MarkedDates = {};
+  for (const section of sections) {
+    const first = section.data[0];
+    if (!first || isEmptyDay(first)) continue;
+    const date = readDate(section.title);
+    if (date) marked[date.format('YYYY-MM-DD')] = { marked: true };
+  }
+  return marked;
+}
+
+/**
+ * The speakers named by a session's `SpeakerGuestIDs`, in the order named. Each
+ * piece goes to the first speaker whose guest ID contains it, as the organisers'
+ * tool has always matched them; empty pieces and unknown IDs name nobody.
+ */
+export function matchSpeakers(
+  speakerGuestIDs: unknown,
+  speakersList: readonly SpeakerRecord[],
+): SpeakerRecord[] {
+  const text = textOf(speakerGuestIDs);
+  if (text === '') return [];
+  const speakers: SpeakerRecord[] = [];
+  for (const piece of text.split(',')) {
+    const id = piece.trim();
+    if (id === '') continue;
+    const speaker = speakersList.find((candidate) =>
+      textOf(candidate.guestID).toLowerCase().includes(id),
+    );
+    if (speaker) speakers.push(speaker);
+  }
+  return speakers;
+}
+
+/**
+ * The chosen day's section: the first section whose title contains the date, with
+ * each session's speakers attached, or a section holding only the empty-day entry.
+ */
+export function daySection(
+  sections: readonly AgendaSection[],
+  date: string,
+  speakersList: readonly SpeakerRecord[],
+): AgendaSection {
+  const found = sections.find((section) => section.title.toLowerCase().includes(date));
+  if (!found) return { title: date, data: [EMPTY_DAY] };
+  return {
+    title: found.title,
+    data: found.data.map((entry) =>
+      isEmptyDay(entry)
+        ? entry
+        : { ...entry, speakers: matchSpeakers(entry.SpeakerGuestIDs, speakersList) },
+    ),
+  };
+}
+
+/**
+ * The chosen day narrowed to the sessions whose name holds the text, in any case.
+ * Sections stay, so the date heading remains; so does the "No Events Planned" row,
+ * since the day has no sessions whatever is typed.
+ */
+export function searchDay(originalList: readonly AgendaSection[], text: string): AgendaSection[] {
+  const needle = text.toLowerCase();
+  return originalList.map((section) => ({
+    title: section.title,
+    data: section.data.filter(
+      (entry) => isEmptyDay(entry) || textOf(entry.Name).toLowerCase().includes(needle),
+    ),
+  }));
+}
+
+/** The day the agenda opens on: the date of the first session received. */
+export function firstSessionDate(sessions: readonly SessionRecord[]): string | undefined {
+  const first = sessions[0];
+  if (!first) return undefined;
+  const part = datePart(first.StartDateTime);
+  return readDate(part)?.format('YYYY-MM-DD') ?? part;
+}
+
+/** The strip's first weekday: that of the first session's date (Sunday when unreadable). */
+export function firstWeekday(sessions: readonly SessionRecord[]): number {
+  const date = firstSessionDate(sessions);
+  return date === undefined ? 0 : weekdayOf(date);
+}
+
+/**
+ * The date the strip shows as selected: the chosen day when it is a real date, else
+ * the first dotted date, so an unreadable date text never reaches the calendar.
+ */
+export function stripDate(
+  chosen: string | undefined,
+  markedDates: MarkedDates,
+  today: string,
+): string {
+  if (chosen !== undefined && isDateKey(chosen)) return chosen;
+  return Object.keys(markedDates)[0] ?? today;
+}

@@ -1,0 +1,67 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { textOf } from './serviceData';
+
+dayjs.extend(customParseFormat);
+
+/*
+ * Session times arrive as text: "2019-10-08 09:00 AM" (date, clock time, marker).
+ * Everything here works on that text and never on the JS engine's Date parser, so a
+ * session stays on its own day whatever time zone the phone is set to.
+ */
+
+const DATE_FORMAT = 'YYYY-MM-DD';
+
+function partsOf(dateTime: unknown): string[] {
+  const text = textOf(dateTime).trim();
+  return text === '' ? [] : text.split(/\s+/);
+}
+
+/** The date part of a date-time text, as it was written ("" when there is none). */
+export function datePart(dateTime: unknown): string {
+  return partsOf(dateTime)[0] ?? '';
+}
+
+/** A "YYYY-MM-DD" text read strictly; null when it is not a real date. */
+export function readDate(text: string): Dayjs | null {
+  const date = dayjs(text, DATE_FORMAT, true);
+  return date.isValid() ? date : null;
+}
+
+/** Whether a text is a real date written "YYYY-MM-DD". */
+export function isDateKey(text: string): boolean {
+  return readDate(text) !== null;
+}
+
+/**
+ * The day a session belongs to: its date written "YYYY-MM-DD", or the raw date part
+ * when that is not a readable date, so that such sessions still group together.
+ */
+export function dateKey(dateTime: unknown): string {
+  const part = datePart(dateTime);
+  const date = readDate(part);
+  return date ? date.format(DATE_FORMAT) : part;
+}
+
+/** 0 for Sunday to 6 for Saturday; Sunday when the date cannot be read. */
+export function weekdayOf(key: string): number {
+  return readDate(key)?.day() ?? 0;
+}
+
+/** "Tuesday, Oct 08" for "2019-10-08"; the text itself when it is not a date. */
+export function dayHeading(key: string): string {
+  const date = readDate(key);
+  return date ? date.locale('en').format('dddd, MMM DD') : key;
+}
+
+/** The clock time and its marker joined: "09:00AM"; "" when the text has no time. */
+export function clockTime(dateTime: unknown): string {
+  const [, time = '', marker = ''] = partsOf(dateTime);
+  return `${time}${marker}`;
+}
+
+/** "09:00AM - 10:30AM"; only the side that has a time when the other has none. */
+export function timeLine(start: unknown, end: unknown): string {
+  return [clockTime(start), clockTime(end)].filter((time) => time !== '').join(' - ');
+}

@@ -1,0 +1,41 @@
+import type { SessionRecord } from '../../services/AgendaService';
+import { dateKey } from './programmeDates';
+import { asList, fieldOf } from './serviceData';
+
+/** One card of My Schedule: a date and its scheduled sessions. */
+export interface ScheduleDateGroup {
+  Date: string;
+  agendas: SessionRecord[];
+}
+
+/** The session IDs of a `getMySchedule` answer, in its order; none when it has no list. */
+export function scheduledSessionIDs(answer: unknown): unknown[] {
+  return asList<Record<string, unknown>>(fieldOf(answer, 'eventGuestSessionList')).map(
+    (entry) => entry.EventSessionID,
+  );
+}
+
+/**
+ * The agenda's sessions that are on the schedule, in agenda order. IDs compare by
+ * exact equality, value and type, as the web service hands both out.
+ */
+export function keepScheduled(sessions: readonly SessionRecord[], ids: readonly unknown[]) {
+  return sessions.filter((session) => ids.some((id) => id === session.ID));
+}
+
+/** The schedule without a deleted session; "12" and 12 name the same session here. */
+export function withoutSession(schedules: readonly SessionRecord[], id: unknown): SessionRecord[] {
+  return schedules.filter((session) => String(session.ID) !== String(id));
+}
+
+/** One group per date, in the order the dates first occur; sessions keep their order. */
+export function groupByDate(schedules: readonly SessionRecord[]): ScheduleDateGroup[] {
+  const groups = new Map<string, SessionRecord[]>();
+  for (const session of schedules) {
+    const key = dateKey(session.StartDateTime);
+    const list = groups.get(key);
+    if (list) list.push(session);
+    else groups.set(key, [session]);
+  }
+  return [...groups].map(([Date, agendas]) => ({ Date, agendas }));
+}

@@ -1,0 +1,52 @@
+import { EventConfig } from '../../app/EventConfig';
+import { ApiClient } from '../ApiClient';
+import { keyValueStore } from '../platform/KeyValueStore';
+import { SessionStore, type BadgeInfo, type GuestInfo, type UserInfo } from '../SessionStore';
+import { formFields } from './formFields';
+
+/** The stored organiser session; numbers on purpose, the form must carry them as text. */
+export const USER_INFO: UserInfo = { userID: 7, sessionID: 'sess-7', accountType: 1 };
+export const GUEST_INFO: GuestInfo = { guestID: 'G-100' };
+export const BADGE_INFO: BadgeInfo = {
+  guestID: 'G-100',
+  guestName: 'Ada Quill',
+  guestProfilePic: 'http://pics.test/G-100.jpg?alt=media&dateTime=1',
+};
+
+export type Fields = [string, string][];
+
+/** The five fields every action but `login` starts with, for the test's stored session. */
+export function commonSent(action: string, { withEventID = true } = {}): Fields {
+  const fields: Fields = [
+    ['action', action],
+    ['userID', '7'],
+    ['sessionID', 'sess-7'],
+    ['accountType', '1'],
+  ];
+  if (withEventID) fields.push(['eventID', String(EventConfig.EVENT_ID)]);
+  return fields;
+}
+
+export function clearStore(): void {
+  (keyValueStore as unknown as { __values: Map<string, string> }).__values.clear();
+}
+
+export async function storeRecords(
+  records: { userInfo?: UserInfo; guestInfo?: GuestInfo; badgeInfo?: BadgeInfo } = {},
+): Promise<void> {
+  if (records.userInfo) await SessionStore.writeRecord('userInfo', records.userInfo);
+  if (records.guestInfo) await SessionStore.writeRecord('guestInfo', records.guestInfo);
+  if (records.badgeInfo) await SessionStore.writeRecord('badgeInfo', records.badgeInfo);
+}
+
+export function spyOnPost(answer: unknown = { result: '1', message: '' }) {
+  return jest.spyOn(ApiClient, 'post').mockResolvedValue(answer);
+}
+
+/** The fields of the one form that went to the web service. */
+export function sentFields(post: ReturnType<typeof spyOnPost>): Fields {
+  expect(post).toHaveBeenCalledTimes(1);
+  const [url, body] = post.mock.calls[0];
+  expect(url).toBe(EventConfig.BASE_URL);
+  return formFields(body);
+}
