@@ -4,7 +4,15 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dev-backend/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dev-backend/',
+    '/dist/',
+    '/.scratch/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-placeholder|react-native-paper|react-native-calendars|react-native-super-grid|react-native-swipe-list-view|react-native-reanimated-carousel|react-native-toast-message|react-native-size-matters|@shopify/flash-list|react-native-vector-icons))',
   ],

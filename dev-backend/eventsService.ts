@@ -129,6 +129,10 @@ export class EventsBackend {
     this.ssoTokens.clear();
     this.cache.clear();
     this.cachedFor = undefined;
+    // Build the big answers now rather than on the first request that needs them.
+    this.answerGuestList();
+    this.answerAgenda();
+    this.answerSpeakers();
   }
 
   private save(): void {
@@ -186,11 +190,7 @@ export class EventsBackend {
       case 'eventGuestAgendaUpdate':
         return this.eventGuestAgendaUpdate(fields);
       case 'speakerList':
-        return this.cached('speakerList', () => ({
-          result: '1',
-          message: '',
-          speakerList: this.data.speakers,
-        }));
+        return this.answerSpeakers();
       case 'speakerAgendaList': {
         const record = this.data.speakerAgenda.get(fields.guestID ?? '');
         if (!record) return refuse(MESSAGES.unknownSpeaker);
@@ -201,6 +201,30 @@ export class EventsBackend {
       default:
         return refuse(MESSAGES.unknownAction);
     }
+  }
+
+  private answerSpeakers(): RawJson {
+    return this.cached('speakerList', () => ({
+      result: '1',
+      message: '',
+      speakerList: this.data.speakers,
+    }));
+  }
+
+  private answerAgenda(): RawJson {
+    return this.cached('eventAgenda', () => ({
+      result: '1',
+      message: '',
+      eventSessionList: this.data.sessions,
+    }));
+  }
+
+  private answerGuestList(): RawJson {
+    return this.cached('guestList', () => ({
+      result: '1',
+      message: '',
+      guestList: this.data.guests.map((g) => g.row),
+    }));
   }
 
   private cached(key: string, build: () => Record<string, unknown>): RawJson {
@@ -282,13 +306,7 @@ export class EventsBackend {
 
   private eventAgenda(fields: Fields): Answer {
     const subEvent = fields.SubEventSessionID?.trim();
-    if (!subEvent) {
-      return this.cached('eventAgenda', () => ({
-        result: '1',
-        message: '',
-        eventSessionList: this.data.sessions,
-      }));
-    }
+    if (!subEvent) return this.answerAgenda();
     return {
       result: '1',
       message: '',
@@ -322,11 +340,7 @@ export class EventsBackend {
 
     if (!guestID && !ticketTypeID) {
       if (wantsQR) return refuse(MESSAGES.unknownGuest);
-      return this.cached('guestList', () => ({
-        result: '1',
-        message: '',
-        guestList: this.data.guests.map((g) => g.row),
-      }));
+      return this.answerGuestList();
     }
 
     if (!guestID) {

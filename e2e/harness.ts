@@ -287,16 +287,12 @@ export async function takeAlert(
 ): Promise<{ title: string; message: string }> {
   const dialog = alertDialog(page).first();
   await dialog.waitFor({ timeout: 15000 });
-  const title =
-    (await dialog
-      .getByTestId('app-alert-title')
-      .textContent()
-      .catch(() => '')) ?? '';
-  const message =
-    (await dialog
-      .getByTestId('app-alert-message')
-      .textContent()
-      .catch(() => '')) ?? '';
+  const read = async (testId: string) => {
+    const part = dialog.getByTestId(testId);
+    return (await part.count()) > 0 ? ((await part.textContent()) ?? '') : '';
+  };
+  const title = await read('app-alert-title');
+  const message = await read('app-alert-message');
   await dialog.getByRole('button', { name: button }).click();
   return { title, message };
 }

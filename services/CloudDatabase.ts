@@ -415,23 +415,25 @@ function listenWithEventSource(
   return stop;
 }
 
-// React Native's fetch has no readable body, so it could never hand over a stream's events.
+// Expo's fetch (the app's fetch on Android) and the browsers' can hand over a body as a stream.
 function canStreamWithFetch(): boolean {
   return (
     typeof fetch === 'function' &&
     typeof TextDecoder === 'function' &&
     typeof AbortController === 'function' &&
-    typeof ReadableStream === 'function' &&
-    typeof Response === 'function' &&
-    'body' in Response.prototype
+    typeof ReadableStream === 'function'
   );
 }
 
 function listenWithFetch(url: string, normalisedPath: string, sub: Subscription): Unsubscribe {
   const controller = new AbortController();
+  let stopped = false;
+  let fallback: Unsubscribe | undefined;
   const stop = () => {
+    stopped = true;
     sub.closed = true;
     controller.abort();
+    fallback?.();
   };
   const shown = shownPath(normalisedPath);
   const run = async () => {
@@ -446,13 +448,22 @@ function listenWithFetch(url: string, normalisedPath: string, sub: Subscription)
       );
     }
     const type = response.headers.get('content-type') ?? '';
-    if (!type.includes('text/event-stream') || !response.body) {
+    if (!type.includes('text/event-stream')) {
       // A database that does not stream answers with the value itself: one read stands in.
       const value = parseAnswer(await response.text(), `read "${shown}"`);
       if (!sub.closed) sub.onValue(value);
       return;
     }
-    const reader = response.body.getReader();
+    const reader =
+      response.body && typeof response.body.getReader === 'function'
+        ? response.body.getReader()
+        : null;
+    if (!reader) {
+      // This fetch cannot hand over a stream that never ends: read the value once instead.
+      controller.abort();
+      if (!stopped) fallback = listenOnce(normalisedPath, sub);
+      return;
+    }
     const decoder = new TextDecoder();
     const feed = eventStreamParser(({ event, data }) => handleStreamEvent(sub, event, data, stop));
     while (!sub.closed) {

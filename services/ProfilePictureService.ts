@@ -18,11 +18,19 @@ function bucketUrl(): string {
   return `${storageURL.replace(/\/+$/, '')}/v0/b/${encodeURIComponent(storageBucket)}/o`;
 }
 
+const JPEG = 'image/jpeg';
+
+// The HTTP layer sends a Blob under the Blob's own type, whatever the header says, and a
+// picked picture's Blob may carry another one: give it the stored type first.
+function asJpegBlob(blob: Blob): Blob {
+  return blob.type === JPEG ? blob : new Blob([blob], { type: JPEG });
+}
+
 async function bytesOf(content: PictureContent): Promise<Blob | ArrayBuffer> {
   if (typeof content === 'string') {
     const response = await fetch(content);
     if (!response.ok) throw new Error(`The picture at ${content} could not be read.`);
-    return response.blob();
+    return asJpegBlob(await response.blob());
   }
   if (content instanceof Uint8Array) {
     // Send exactly the viewed bytes, not the whole buffer behind the view.
@@ -31,6 +39,7 @@ async function bytesOf(content: PictureContent): Promise<Blob | ArrayBuffer> {
       content.byteOffset + content.byteLength,
     ) as ArrayBuffer;
   }
+  if (typeof Blob !== 'undefined' && content instanceof Blob) return asJpegBlob(content);
   return content;
 }
 
@@ -64,7 +73,7 @@ export const ProfilePictureService = {
         method: 'POST',
         url: `${bucketUrl()}?name=${encodeURIComponent(name)}&uploadType=media`,
         data: body,
-        headers: { 'Content-Type': 'image/jpeg', Accept: 'application/json' },
+        headers: { 'Content-Type': JPEG, Accept: 'application/json' },
         transformRequest: [(data: unknown) => data],
         // A picture over a slow mobile link takes longer than a read.
         timeout: EventConfig.POST_TIMEOUT_MS,

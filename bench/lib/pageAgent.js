@@ -14,6 +14,16 @@
   var bench = {};
   window.__bench = bench;
 
+  // When the last tap began: the start of "tap to screen shown" measurements.
+  bench.lastPointerDownAt = null;
+  window.addEventListener(
+    'pointerdown',
+    function () {
+      bench.lastPointerDownAt = performance.now();
+    },
+    true,
+  );
+
   /** Resolves once the next frame has been painted, with the time then. */
   function afterPaint() {
     return new Promise(function (resolve) {
@@ -140,6 +150,88 @@
     });
   }
   bench.whenTextVisible = whenTextVisible;
+
+  /** Waits until an element matching the CSS selector is visible and painted. */
+  function whenSelectorVisible(selector, options) {
+    var timeout = (options && options.timeout) || 60000;
+    return new Promise(function (resolve, reject) {
+      var done = false;
+      var scheduled = false;
+      var foundInDomAt = null;
+      var observer = new MutationObserver(schedule);
+      function schedule() {
+        if (scheduled || done) return;
+        scheduled = true;
+        requestAnimationFrame(check);
+      }
+      function check() {
+        scheduled = false;
+        if (done) return;
+        var els = document.querySelectorAll(selector);
+        if (els.length && foundInDomAt === null) foundInDomAt = performance.now();
+        var hit = null;
+        for (var i = 0; i < els.length && !hit; i++) if (isVisible(els[i])) hit = els[i];
+        if (hit) {
+          done = true;
+          observer.disconnect();
+          afterPaint().then(function (p) {
+            resolve({
+              text: selector,
+              frameAt: p.frameAt,
+              paintedAt: p.paintedAt,
+              foundInDomAt: foundInDomAt,
+            });
+          });
+          return;
+        }
+        if (els.length) schedule();
+      }
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      schedule();
+      setTimeout(function () {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        reject(new Error(selector + ' did not become visible'));
+      }, timeout);
+    });
+  }
+  bench.whenSelectorVisible = whenSelectorVisible;
+
+  /**
+   * Starts waiting for { texts } (see whenTextVisible) or { selector }; `bench.pending`
+   * holds the promise.
+   */
+  bench.watch = function (spec, timeout) {
+    bench.pending = spec.selector
+      ? whenSelectorVisible(spec.selector, { timeout: timeout })
+      : whenTextVisible(spec.texts, { timeout: timeout });
+    bench.pending.catch(function () {});
+    return true;
+  };
+
+  /** The centre of the first visible element matching a CSS selector or showing a text. */
+  bench.centreOf = function (selector, text) {
+    var els = [];
+    if (selector) els = Array.prototype.slice.call(document.querySelectorAll(selector));
+    if (text) {
+      var found = new Set();
+      collectMatches(document.body, new Set([norm(text)]), found);
+      els = els.concat(Array.from(found));
+    }
+    for (var i = 0; i < els.length; i++) {
+      if (isVisible(els[i])) {
+        var r = els[i].getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+    }
+    return null;
+  };
 
   // A watch asked for before the page loaded (cold starts): see browser.ts.
   var config = window.__benchConfig;

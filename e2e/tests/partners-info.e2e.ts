@@ -178,19 +178,34 @@ describe('partner directory', () => {
 
 describe('pages of the drawer', () => {
   const pages = [
-    { item: 'Live Polling & Q&A', testID: 'live-polling-page', setting: 'APP_LIVE_POLLING_URL' },
-    { item: 'Getting Here', testID: 'getting-here-page', setting: 'APP_GETTING_HERE_URL' },
-    { item: 'Attachment', testID: 'about-web-page', setting: 'APP_ABOUT_WEB_URL' },
+    {
+      item: 'Live Polling & Q&A',
+      testID: 'live-polling-page',
+      setting: 'APP_LIVE_POLLING_URL',
+      heading: /^Live Polling & Q&A/,
+    },
+    {
+      item: 'Getting Here',
+      testID: 'getting-here-page',
+      setting: 'APP_GETTING_HERE_URL',
+      heading: /^Getting Here/,
+    },
+    {
+      item: 'Attachment',
+      testID: 'about-web-page',
+      setting: 'APP_ABOUT_WEB_URL',
+      heading: /^Attachment/,
+    },
   ] as const;
 
-  for (const { item, testID, setting } of pages) {
+  for (const { item, testID, setting, heading } of pages) {
     test(`"${item}" shows its stand-in page inside the app`, async () => {
       app = await signedIn();
       await drawer(app.page).open();
       await drawer(app.page).choose(item);
       const shown = webPage(app.page, testID);
       assert.equal(await shown.src(), env.settings[setting]);
-      assert.ok((await shown.heading()).length > 0, 'the stand-in page shows its heading');
+      assert.match(await shown.heading(), heading);
       assert.equal(app.context.pages().length, 1, 'nothing opened outside the app');
       await app.screenshot(`info-${testID}`);
     });
@@ -242,7 +257,8 @@ describe('business matching', () => {
       calls[0].fields?.GuestID,
       JSON.parse((await app.storedRecord('guestInfo'))!).guestID,
     );
-    assert.ok((await matching.heading()).length > 0, 'the matching stand-in page shows');
+    // The stand-in signs the delegate in with the link's token.
+    assert.equal(await matching.heading(), `Vornic Matching — Welcome, ${delegate.guestName}`);
     await app.screenshot('info-vornic-matching');
   });
 

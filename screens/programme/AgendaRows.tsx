@@ -28,7 +28,9 @@ export function SessionRow({
   const speakers = Array.isArray(session.speakers) ? session.speakers : [];
   return (
     <View style={styles.row} testID={`agenda-session-${textOf(session.ID)}`}>
-      <Text style={styles.time}>{clockTime(session.StartDateTime)}</Text>
+      <Text style={styles.time} testID="session-time">
+        {clockTime(session.StartDateTime)}
+      </Text>
       <View style={styles.middle}>
         <Pressable
           accessibilityRole="button"

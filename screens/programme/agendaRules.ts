@@ -83,7 +83,9 @@ export function daySection(
   date: string,
   speakersList: readonly SpeakerRecord[],
 ): AgendaSection {
-  const found = sections.find((section) => section.title.toLowerCase().includes(date));
+  // Lower-casing both sides lets a group titled by an unreadable date text be chosen too.
+  const needle = date.toLowerCase();
+  const found = sections.find((section) => section.title.toLowerCase().includes(needle));
   if (!found) return { title: date, data: [EMPTY_DAY] };
   return {
     title: found.title,

@@ -351,6 +351,32 @@ describe('listen', () => {
     });
   });
 
+  it('a fetch that cannot hand over the stream falls back to one read', async () => {
+    const response = {
+      ok: true,
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'text/event-stream' }),
+      body: null,
+      text: () => new Promise<string>(() => undefined), // a stream that never ends
+    };
+    globals.fetch = jest.fn(async () => response);
+    globals.EventSource = undefined;
+    replies = [{ status: 200, body: '{"-Na":"G-2"}' }];
+    const value = await new Promise((resolve) => CloudDatabase.listen('Contacts/G-1', resolve));
+    expect(value).toEqual({ '-Na': 'G-2' });
+    expect(sent.map(urlOf)).toEqual([`${DB}/Contacts/G-1.json`]);
+  });
+
+  it('a database that answers with the value instead of a stream gives that value', async () => {
+    globals.fetch = jest.fn(
+      async () =>
+        new Response('{"-Na":"G-7"}', { headers: { 'Content-Type': 'application/json' } }),
+    );
+    globals.EventSource = undefined;
+    const value = await new Promise((resolve) => CloudDatabase.listen('Contacts/G-1', resolve));
+    expect(value).toEqual({ '-Na': 'G-7' });
+  });
+
   it('uses the platform event source where there is one, and closes it on unsubscribe', () => {
     const listeners = new Map<string, (event: { data?: unknown }) => void>();
     const close = jest.fn();

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import axios from 'axios';
+
 import { startStandIns } from '../../dev-backend/server';
 import { initCloudClient } from '../CloudClient';
 import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
@@ -46,14 +48,10 @@ interface LoggedRequest {
   headers: { accept?: string; contentType?: string };
 }
 
+// Jest's preset puts a stubbed native fetch in place, so the test talks HTTP through axios.
 async function admin(cloudUrl: string, method: string, what: string, body?: unknown) {
-  const response = await fetch(`${cloudUrl}/__admin/${what}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json() as Promise<unknown>;
+  const response = await axios.request({ method, url: `${cloudUrl}/__admin/${what}`, data: body });
+  return response.data as unknown;
 }
 
 /** The requests the stand-in has received since the log was last cleared, admin ones left out. */
@@ -125,6 +123,30 @@ describe('cloud database against the stand-in', () => {
     await expect(CloudDatabase.get(path)).resolves.toEqual({ a: 'keep', item: 5 });
   });
 
+  it("listen gives the entry's value, by one read where no event stream is served", async () => {
+    const path = dbPath('Contacts', freshID());
+    const key = await CloudDatabase.push('G-6001', path);
+    // Jest's fetch is a stub; without one, listen reads once through the HTTP client.
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const savedFetch = globals.fetch;
+    globals.fetch = undefined;
+    try {
+      const value = await new Promise((resolve, reject) => {
+        const stop = CloudDatabase.listen(
+          path,
+          (v) => {
+            stop();
+            resolve(v);
+          },
+          reject,
+        );
+      });
+      expect(value).toEqual({ [key]: 'G-6001' });
+    } finally {
+      globals.fetch = savedFetch;
+    }
+  });
+
   it('the partner lists are read as lists of partner records', async () => {
     for (const name of ['Partners/', 'Exhibitors/', 'Sponsors/']) {
       const list = asPartnerList(await CloudDatabase.get(name));
@@ -174,10 +196,9 @@ describe('cloud database against the stand-in', () => {
     );
 
     const download = async () => {
-      const response = await fetch(address);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toMatch(/^image\/jpeg/);
-      return [...new Uint8Array(await response.arrayBuffer())];
+      const response = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+      expect(response.headers['content-type']).toMatch(/^image\/jpeg/);
+      return [...new Uint8Array(response.data)];
     };
 
     await clearRequests(cloud!.cloudUrl);
@@ -190,8 +211,12 @@ describe('cloud database against the stand-in', () => {
       headers: { contentType: 'image/jpeg' },
     });
     expect(await download()).toEqual([0xff, 0xd8, 1, 2, 3]);
-    await ProfilePictureService.upload(new Blob([new Uint8Array([0xff, 0xd8, 9])]), id);
+    // A picked picture may come as a Blob of another type; it is still stored as a JPEG.
+    const picked = new Blob([new Uint8Array([0xff, 0xd8, 9])], { type: 'image/png' });
+    await ProfilePictureService.upload(picked, id);
     expect(await download()).toEqual([0xff, 0xd8, 9]);
+    await ProfilePictureService.upload(new ArrayBuffer(2), id);
+    expect(await download()).toEqual([0, 0]);
   });
 });
 

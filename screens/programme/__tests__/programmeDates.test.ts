@@ -24,9 +24,12 @@ describe('the day a session belongs to', () => {
     expect(dateKey(dateTime)).toBe(key);
   });
 
-  test.each([[undefined], [null], [true], [{}]])('a StartDateTime of %j groups under ""', (value) => {
-    expect(dateKey(value)).toBe('');
-  });
+  test.each([[undefined], [null], [true], [{}]])(
+    'a StartDateTime of %j groups under ""',
+    (value) => {
+      expect(dateKey(value)).toBe('');
+    },
+  );
 
   test.each([
     ['2019-10-08 09:00 AM', '2019-10-08'],

@@ -1,0 +1,94 @@
+/** What every measure gets from the runner, and the page steps they share. */
+import type { Browser, Page } from 'playwright-core';
+
+import { agent, newBenchPage, type BenchPage, type OpenOptions } from '../lib/browser';
+import type { Results } from '../lib/report';
+import type { WebService } from '../lib/webService';
+
+export interface Sizes {
+  days: number;
+  sessions: number;
+  speakers: number;
+  guests: number;
+  partners: number;
+}
+
+export interface BenchContext {
+  quick: boolean;
+  /** Repetitions of each timed step (cold loads, screen openings). */
+  runs: number;
+  browser: Browser;
+  results: Results;
+  urls: { app?: string; baseline?: string; listapp?: string; events: string; cloud: string };
+  ws: WebService;
+  /** The stand-ins' sizes at the bench scale (10,000 guests, 2,000 sessions...). */
+  benchSizes: Sizes;
+  /** Resets the stand-ins to these sizes (no-op when they already hold them, unless forced). */
+  useSizes(sizes: Sizes, force?: boolean): Promise<void>;
+  /** The three records of the bench delegate, for the stand-ins' current data. */
+  delegateRecords(): Promise<Record<string, string>>;
+  /** The bench delegate's own guest ID. */
+  delegateID: string;
+  log(message: string): void;
+}
+
+export interface Painted {
+  text: string;
+  frameAt: number;
+  paintedAt: number;
+  foundInDomAt: number | null;
+}
+
+/** Waits (in the page) for one of the texts to be visible and painted. */
+export function waitForText(page: Page, texts: string[], timeout = 60000): Promise<Painted> {
+  return agent<Painted>(page, `bench.whenTextVisible(${JSON.stringify(texts)}, { timeout: ${timeout} })`);
+}
+
+export type Until = string[] | { selector: string };
+
+/**
+ * Taps what `find` names and measures from the tap (pointer down) until one of the
+ * texts (or an element matching the selector) is visible and painted. Returns the ms.
+ */
+export async function tapAndWait(
+  page: Page,
+  find: { selector?: string; text?: string },
+  until: Until,
+  timeout = 60000,
+): Promise<number> {
+  const where = await agent<{ x: number; y: number } | null>(
+    page,
+    `bench.centreOf(${JSON.stringify(find.selector ?? null)}, ${JSON.stringify(find.text ?? null)})`,
+  );
+  if (!where) throw new Error(`Nothing visible to tap: ${JSON.stringify(find)}`);
+  const spec = Array.isArray(until) ? { texts: until } : until;
+  await agent(page, `bench.watch(${JSON.stringify(spec)}, ${timeout})`);
+  await page.mouse.click(where.x, where.y);
+  const painted = await agent<Painted>(page, 'bench.pending');
+  const downAt = await agent<number | null>(page, 'bench.lastPointerDownAt');
+  if (downAt === null) throw new Error('The tap was not seen by the page');
+  return painted.paintedAt - downAt;
+}
+
+/** Opens the signed-in app on its home screen (CPU as given) and returns the page. */
+export async function openHome(
+  ctx: BenchContext,
+  options: OpenOptions = {},
+): Promise<BenchPage> {
+  if (!ctx.urls.app) throw new Error('No app build');
+  const records = await ctx.delegateRecords();
+  const bp = await newBenchPage(ctx.browser, { ...options, storage: records });
+  await bp.page.goto(ctx.urls.app, { waitUntil: 'commit' });
+  await waitForText(bp.page, ['Participants']);
+  return bp;
+}
+
+/** Runs `step` with a fresh page for each run, always closing the page. */
+export async function withPage<T>(open: () => Promise<BenchPage>, step: (bp: BenchPage) => Promise<T>) {
+  const bp = await open();
+  try {
+    return await step(bp);
+  } finally {
+    await bp.close();
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * The agenda and My Schedule, as a delegate or a guest sees and uses them.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+const SNACKBAR_TEXT = 'Successfully added to My Schedule';
+
+/** The home screen's tiles and the header's back arrow. */
+export function home(page: Page) {
+  return {
+    async open(tile: 'Agenda' | 'Speakers' | 'My Schedule'): Promise<void> {
+      await page.getByRole('button', { name: tile, exact: true }).click();
+    },
+    async enterAsGuest(): Promise<void> {
+      await page.getByText('LOG IN AS GUEST', { exact: true }).click();
+      await page.getByRole('button', { name: 'Agenda', exact: true }).waitFor();
+    },
+    async back(): Promise<void> {
+      await page.getByRole('button', { name: 'Go back' }).last().click();
+    },
+  };
+}
+
+export function agenda(page: Page) {
+  const rows = () => page.locator('[data-testid^="agenda-session-"]');
+  const row = (name: string): Locator =>
+    rows().filter({ has: page.getByRole('button', { name: `About ${name}`, exact: true }) });
+
+  return {
+    row,
+    strip: (): Locator => page.getByTestId('agenda-calendar'),
+    day: (date: string): Locator => page.getByTestId(`agenda-calendar.day_${date}`).first(),
+    snackbar: (): Locator => page.getByText(SNACKBAR_TEXT, { exact: true }),
+    emptyDay: (): Locator => page.getByText('No Events Planned', { exact: true }),
+    searchBar: (): Locator => page.getByPlaceholder('Search'),
+
+    async waitUntilLoaded(timeout = 20000): Promise<void> {
+      await page.getByTestId('agenda-calendar').waitFor({ timeout });
+    },
+
+    async chooseDay(date: string): Promise<void> {
+      await page.getByTestId(`agenda-calendar.day_${date}`).first().click();
+    },
+
+    /** The date heading over the day list. */
+    async heading(): Promise<string> {
+      const heading = page.getByRole('heading');
+      await heading.first().waitFor();
+      return ((await heading.first().textContent()) ?? '').trim();
+    },
+
+    /** The names of the sessions on screen, top to bottom. */
+    async sessionNames(): Promise<string[]> {
+      const labels = await rows()
+        .getByRole('button', { name: /^About / })
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      return labels.map((label) => label.replace(/^About /, ''));
+    },
+
+    async timeOf(name: string): Promise<string> {
+      return ((await row(name).getByTestId('session-time').textContent()) ?? '').trim();
+    },
+
+    /** The speaker lines under a session, in order. */
+    async speakersOf(name: string): Promise<string[]> {
+      const labels = await row(name)
+        .getByRole('button', { name: /^Open speaker / })
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      return labels.map((label) => label.replace(/^Open speaker /, ''));
+    },
+
+    async openSpeaker(session: string, speaker: string): Promise<void> {
+      await row(session)
+        .getByRole('button', { name: `Open speaker ${speaker}`, exact: true })
+        .click();
+    },
+
+    async star(name: string): Promise<void> {
+      await row(name).getByRole('button', { name: 'Add to My Schedule', exact: true }).click();
+    },
+
+    hasMapPin: async (name: string): Promise<boolean> =>
+      (await row(name).getByRole('button', { name: 'Open map', exact: true }).count()) > 0,
+
+    async search(text: string): Promise<void> {
+      await page.getByPlaceholder('Search').fill(text);
+    },
+  };
+}
+
+export function mySchedule(page: Page) {
+  const cards = () => page.locator('[data-testid^="schedule-card-"]');
+  return {
+    card: (date: string): Locator => page.getByTestId(`schedule-card-${date}`),
+
+    async waitForCard(date: string, timeout = 15000): Promise<void> {
+      await page.getByTestId(`schedule-card-${date}`).waitFor({ timeout });
+    },
+
+    /** The cards' headings, top to bottom. */
+    async headings(): Promise<string[]> {
+      return (await cards().getByRole('heading').allTextContents()).map((t) => t.trim());
+    },
+
+    async sessionsOn(date: string): Promise<string[]> {
+      const labels = await page
+        .getByTestId(`schedule-card-${date}`)
+        .getByRole('button', { name: /^About / })
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      return labels.map((label) => label.replace(/^About /, ''));
+    },
+
+    async delete(date: string, name: string): Promise<void> {
+      await page
+        .getByTestId(`schedule-card-${date}`)
+        .locator('[data-testid^="schedule-session-"]')
+        .filter({ has: page.getByRole('button', { name: `About ${name}`, exact: true }) })
+        .getByRole('button', { name: 'Delete from My Schedule', exact: true })
+        .click();
+    },
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * The speaker list and a speaker's details with the speaking slots.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+export function speakerList(page: Page) {
+  const moreInfo = () => page.getByRole('button', { name: /^More info about / });
+  return {
+    placeholder: (): Locator => page.getByTestId('card-placeholder'),
+
+    async waitUntilLoaded(timeout = 20000): Promise<void> {
+      await moreInfo().first().waitFor({ timeout });
+      await page.getByTestId('card-placeholder').waitFor({ state: 'detached', timeout });
+    },
+
+    async search(text: string): Promise<void> {
+      await page.getByPlaceholder('Search').fill(text);
+    },
+
+    /** The names of the cards on screen, in grid order. */
+    async cardNames(): Promise<string[]> {
+      const labels = await moreInfo().evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+      );
+      return labels.map((label) => label.replace(/^More info about /, ''));
+    },
+
+    async openDetails(name: string): Promise<void> {
+      await page.getByRole('button', { name: `More info about ${name}`, exact: true }).click();
+    },
+  };
+}
+
+export function speakerDetails(page: Page) {
+  const attendButtons = () => page.getByRole('button', { name: /^Attend / });
+  return {
+    slotTitle: (): Locator => page.getByText('Speaking Slot', { exact: true }),
+    name: (text: string): Locator => page.getByText(text, { exact: true }).first(),
+
+    async waitForSlots(timeout = 15000): Promise<void> {
+      await page.getByText('Speaking Slot', { exact: true }).waitFor({ timeout });
+    },
+
+    /** The slots' names, in list order. */
+    async slotNames(): Promise<string[]> {
+      const labels = await attendButtons().evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+      );
+      return labels.map((label) => label.replace(/^Attend /, ''));
+    },
+
+    slot: (id: string): Locator => page.getByTestId(`slot-${id}`),
+
+    async attend(slotName: string): Promise<void> {
+      await page.getByRole('button', { name: `Attend ${slotName}`, exact: true }).click();
+    },
+  };
+}

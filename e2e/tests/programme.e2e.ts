@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+
+import { DEMO_DELEGATES, env, events, openApp, takeAlert, type AppPage } from '../harness';
+import { agenda, home, mySchedule } from '../robots/agenda';
+import { speakerDetails, speakerList } from '../robots/speakers';
+
+interface Session {
+  ID: string;
+  Name: string;
+  StartDateTime: string;
+  SpeakerGuestIDs: string;
+  AgendaMapLink: string;
+}
+
+interface Speaker {
+  guestID: string;
+  guestName: string;
+  guestEmail: string;
+}
+
+/** The delegate with an empty schedule, so that a starred session is alone on its card. */
+const delegate = DEMO_DELEGATES[1];
+
+/** Asks the stand-in for the programme and the speakers, as the app does. */
+async function programme(): Promise<{ sessions: Session[]; speakers: Speaker[] }> {
+  const post = async (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const response = await fetch(env.settings.APP_BASE_URL, { method: 'POST', body: form });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const login = await post({
+    action: 'login',
+    email: env.settings.APP_LOGIN_EMAIL,
+    password: env.settings.APP_LOGIN_PASS,
+    ver: '1',
+    platform: 'web',
+    accountType: '0',
+  });
+  const user = login.userInfo as Record<string, unknown>;
+  const common = {
+    userID: String(user.userID),
+    sessionID: String(user.sessionID),
+    accountType: String(user.accountType),
+    eventID: env.settings.APP_EVENT_ID,
+  };
+  const agendaAnswer = await post({ action: 'eventAgenda', ...common });
+  const speakerAnswer = await post({ action: 'speakerList', ...common });
+  await events.clearRequests();
+  return {
+    sessions: agendaAnswer.eventSessionList as Session[],
+    speakers: speakerAnswer.speakerList as Speaker[],
+  };
+}
+
+const dateOf = (session: Session) => session.StartDateTime.split(' ')[0];
+const timeOf = (session: Session) => session.StartDateTime.split(' ').slice(1).join('');
+
+/** "Tuesday, Oct 08", read in UTC so the test's own zone cannot move it. */
+function heading(date: string): string {
+  const day = new Date(`${date}T12:00:00Z`);
+  const weekday = day.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  const month = day.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
+  return `${weekday}, ${month} ${date.slice(8)}`;
+}
+
+function addDays(date: string, days: number): string {
+  const day = new Date(`${date}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + days);
+  return day.toISOString().slice(0, 10);
+}
+
+/** Each ID piece names the first speaker whose guest ID contains it. */
+function speakerNames(session: Session, speakers: Speaker[]): string[] {
+  return session.SpeakerGuestIDs.split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .flatMap((piece) => {
+      const found = speakers.find((s) => s.guestID.toLowerCase().includes(piece));
+      return found ? [found.guestName] : [];
+    });
+}
+
+let app: AppPage | undefined;
+let data: Awaited<ReturnType<typeof programme>>;
+
+beforeEach(async () => {
+  await events.reset();
+  data = await programme();
+});
+
+afterEach(async () => {
+  await events.clearFaults();
+  await app?.close();
+  app = undefined;
+});
+
+after(async () => {
+  await events.clearFaults();
+});
+
+async function openAgendaAs(who: 'delegate' | 'guest'): Promise<AppPage> {
+  const opened = who === 'delegate' ? await openApp({ signedInAs: delegate }) : await openApp();
+  if (who === 'guest') await home(opened.page).enterAsGuest();
+  await home(opened.page).open('Agenda');
+  await agenda(opened.page).waitUntilLoaded();
+  return opened;
+}
+
+describe('agenda', () => {
+  test('opens on the first session’s date with that day’s sessions and speakers', async () => {
+    app = await openAgendaAs('delegate');
+    const screen = agenda(app.page);
+    const firstDate = dateOf(data.sessions[0]);
+    const day = data.sessions.filter((s) => dateOf(s) === firstDate);
+
+    assert.equal(await screen.heading(), heading(firstDate));
+    assert.deepEqual(
+      await screen.sessionNames(),
+      day.map((s) => s.Name),
+    );
+    const withSpeakers = day.find((s) => speakerNames(s, data.speakers).length > 0);
+    assert.ok(withSpeakers, 'the first day has a session with speakers');
+    assert.deepEqual(
+      await screen.speakersOf(withSpeakers.Name),
+      speakerNames(withSpeakers, data.speakers),
+    );
+    assert.equal(await screen.timeOf(day[0].Name), timeOf(day[0]));
+    const withoutMap = day.find((s) => s.AgendaMapLink === '');
+    if (withoutMap) assert.equal(await screen.hasMapPin(withoutMap.Name), false);
+    await app.screenshot('agenda');
+  });
+
+  test('switches day from the strip, and shows "No Events Planned" for a day without sessions', async () => {
+    app = await openAgendaAs('delegate');
+    const screen = agenda(app.page);
+    const dates = [...new Set(data.sessions.map(dateOf))];
+    const second = dates[1];
+    await screen.chooseDay(second);
+    assert.equal(await screen.heading(), heading(second));
+    assert.deepEqual(
+      await screen.sessionNames(),
+      data.sessions.filter((s) => dateOf(s) === second).map((s) => s.Name),
+    );
+
+    // The week starts on the first session's day; the last day of that week has none.
+    const empty = addDays(dateOf(data.sessions[0]), 6);
+    assert.ok(!dates.includes(empty), `${empty} has no sessions in the demo programme`);
+    await screen.chooseDay(empty);
+    assert.equal(await screen.heading(), heading(empty));
+    await screen.emptyDay().waitFor();
+    assert.deepEqual(await screen.sessionNames(), []);
+    await app.screenshot('agenda-empty-day');
+  });
+
+  test('searches the chosen day in any case and clears the search on a day change', async () => {
+    app = await openAgendaAs('guest');
+    const screen = agenda(app.page);
+    const firstDate = dateOf(data.sessions[0]);
+    const day = data.sessions.filter((s) => dateOf(s) === firstDate);
+    const word = day[day.length - 1].Name.split(/\s+/).find((w) => w.length > 4) ?? day[0].Name;
+    const typed = word.toUpperCase();
+
+    await screen.search(typed);
+    const expected = day
+      .filter((s) => s.Name.toLowerCase().includes(word.toLowerCase()))
+      .map((s) => s.Name);
+    assert.ok(expected.length > 0 && expected.length < day.length + 1);
+    assert.deepEqual(await screen.sessionNames(), expected);
+    assert.equal(await screen.searchBar().inputValue(), typed);
+    assert.equal(await screen.heading(), heading(firstDate), 'the date heading stays');
+    await app.screenshot('agenda-search');
+
+    const second = [...new Set(data.sessions.map(dateOf))][1];
+    await screen.chooseDay(second);
+    assert.equal(await screen.searchBar().inputValue(), '');
+    assert.deepEqual(
+      await screen.sessionNames(),
+      data.sessions.filter((s) => dateOf(s) === second).map((s) => s.Name),
+    );
+  });
+
+  test('a delegate stars a session, finds it in My Schedule and deletes it', async () => {
+    app = await openAgendaAs('delegate');
+    const screen = agenda(app.page);
+    const session = data.sessions[0];
+    await screen.star(session.Name);
+    await screen.snackbar().waitFor();
+    await app.screenshot('agenda-snackbar');
+    const update = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
+    assert.equal(update.length, 1);
+    assert.equal(update[0].fields?.eventAgendaID, session.ID);
+    assert.equal(update[0].fields?.attending, '1');
+    await screen.snackbar().waitFor({ state: 'detached', timeout: 5000 });
+
+    await home(app.page).back();
+    await home(app.page).open('My Schedule');
+    const schedule = mySchedule(app.page);
+    await schedule.waitForCard(dateOf(session));
+    assert.deepEqual(await schedule.headings(), [heading(dateOf(session))]);
+    assert.deepEqual(await schedule.sessionsOn(dateOf(session)), [session.Name]);
+    await app.screenshot('schedule');
+
+    await schedule.delete(dateOf(session), session.Name);
+    await schedule.card(dateOf(session)).waitFor({ state: 'detached', timeout: 5000 });
+    const removal = (await events.requests()).filter(
+      (r) => r.action === 'eventGuestAgendaUpdate' && r.fields?.attending === '0',
+    );
+    assert.equal(removal.length, 1);
+    assert.equal(removal[0].fields?.eventAgendaID, session.ID);
+  });
+
+  test('a guest’s star asks to log in and sends nothing', async () => {
+    app = await openAgendaAs('guest');
+    await events.clearRequests();
+    await agenda(app.page).star(data.sessions[0].Name);
+    const alert = await takeAlert(app.page);
+    assert.equal(alert.message, 'Please login to continue.');
+    const updates = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
+    assert.deepEqual(updates, []);
+    assert.equal(await agenda(app.page).snackbar().count(), 0);
+  });
+
+  test('a refusal shows the service’s message and no success', async () => {
+    app = await openAgendaAs('delegate');
+    await events.fault(
+      { action: 'eventGuestAgendaUpdate' },
+      { kind: 'refuse', message: 'Schedule is closed.' },
+    );
+    await agenda(app.page).star(data.sessions[0].Name);
+    const alert = await takeAlert(app.page);
+    assert.equal(alert.message, 'Schedule is closed.');
+    await app.page.waitForTimeout(300);
+    assert.equal(await agenda(app.page).snackbar().count(), 0);
+  });
+});
+
+describe('speakers', () => {
+  test('the list loads, searches by e-mail, and a slot’s attend adds it to the schedule', async () => {
+    app = await openApp({ signedInAs: delegate });
+    await home(app.page).open('Speakers');
+    const list = speakerList(app.page);
+    await list.waitUntilLoaded();
+    assert.deepEqual(
+      await list.cardNames(),
+      data.speakers.map((s) => s.guestName),
+    );
+    await app.screenshot('speakers');
+
+    const speaker = data.speakers[0];
+    await list.search(speaker.guestEmail.toUpperCase());
+    assert.deepEqual(await list.cardNames(), [speaker.guestName]);
+
+    await list.openDetails(speaker.guestName);
+    const details = speakerDetails(app.page);
+    await details.name(speaker.guestName).waitFor();
+    await details.waitForSlots();
+    const slots = await details.slotNames();
+    assert.ok(slots.length > 0, 'the speaker has slots');
+    await app.screenshot('speaker-details');
+
+    await events.clearRequests();
+    await details.attend(slots[0]);
+    const alert = await takeAlert(app.page);
+    assert.deepEqual(alert, { title: 'Save', message: 'Successfully added to My Schedule' });
+    const updates = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
+    assert.equal(updates.length, 1);
+    // The attend button is not a tap on the card: the details stay open.
+    assert.equal(await details.slotTitle().isVisible(), true);
+  });
+
+  test('a tap on a slot card opens the agenda from the speaker list’s details', async () => {
+    app = await openApp({ signedInAs: delegate });
+    await home(app.page).open('Speakers');
+    const list = speakerList(app.page);
+    await list.waitUntilLoaded();
+    await list.openDetails(data.speakers[0].guestName);
+    await speakerDetails(app.page).waitForSlots();
+    await app.page.getByText('Speaking Slot', { exact: true }).waitFor();
+    const card = app.page.locator('[data-testid^="slot-"]').first();
+    await card.click({ position: { x: 20, y: 20 } });
+    await agenda(app.page).waitUntilLoaded();
+  });
+
+  test('a speaker line on the agenda opens that speaker, where slot cards stay put', async () => {
+    app = await openAgendaAs('delegate');
+    const firstDate = dateOf(data.sessions[0]);
+    const session = data.sessions.find(
+      (s) => dateOf(s) === firstDate && speakerNames(s, data.speakers).length > 0,
+    );
+    assert.ok(session);
+    const name = speakerNames(session, data.speakers)[0];
+    await agenda(app.page).openSpeaker(session.Name, name);
+    const details = speakerDetails(app.page);
+    await details.name(name).waitFor();
+    await details.waitForSlots();
+    await app.page
+      .locator('[data-testid^="slot-"]')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await app.page.waitForTimeout(500);
+    assert.equal(await details.slotTitle().isVisible(), true, 'still on the speaker');
+  });
+});

@@ -1,0 +1,159 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { openRoute, switchTo } from '../../../app/navigation';
+import { showPlainAlert } from '../../../components/AppAlert';
+import { AccountService } from '../../../services/AccountService';
+import { keyValueStore } from '../../../services/platform/KeyValueStore';
+import DrawerMenu from '../DrawerMenu';
+
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../services/AccountService', () => ({
+  AccountService: { guestLoginDelete: jest.fn() },
+}));
+
+const store = keyValueStore as unknown as {
+  __values: Map<string, string>;
+  removeItem: jest.Mock;
+};
+const values = store.__values;
+const guestLoginDelete = AccountService.guestLoginDelete as jest.Mock;
+const closeDrawer = jest.fn();
+
+const badge = {
+  guestID: '1001',
+  guestName: 'Ana Ortiz',
+  guestPosition: 'Head of Research',
+  guestProfilePic: 'http://pics/1001.jpg?alt=media&dateTime=1',
+};
+
+function renderDrawer() {
+  const props = { navigation: { closeDrawer } } as unknown as DrawerContentComponentProps;
+  return render(
+    <PaperProvider>
+      <DrawerMenu {...props} />
+    </PaperProvider>,
+  );
+}
+
+const hidden = { includeHiddenElements: true };
+
+function signInDelegate() {
+  values.set('userInfo', JSON.stringify({ userID: '5001', sessionID: 's-1', accountType: 1 }));
+  values.set('guestInfo', JSON.stringify({ guestID: '1001' }));
+  values.set('badgeInfo', JSON.stringify(badge));
+}
+
+beforeEach(() => {
+  values.clear();
+  jest.clearAllMocks();
+});
+
+describe('the header', () => {
+  test('a delegate: name, position and "Logout"', async () => {
+    signInDelegate();
+    renderDrawer();
+    expect(await screen.findByText('Ana Ortiz', hidden)).toBeTruthy();
+    expect(screen.getByText('Head of Research', hidden)).toBeTruthy();
+    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Log in as Delegate', hidden)).toBeNull();
+  });
+
+  test('a guest: "Logged in as guest", an empty position and "Log in as Delegate"', async () => {
+    renderDrawer();
+    expect(await screen.findByText('Logged in as guest', hidden)).toBeTruthy();
+    expect(screen.getByLabelText('Log in as Delegate', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Logout', hidden)).toBeNull();
+  });
+
+  test('until the record is read the header is empty and the last item is "Logout"', async () => {
+    renderDrawer();
+    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
+    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
+    expect(await screen.findByLabelText('Log in as Delegate', hidden)).toBeTruthy();
+  });
+
+  test('an unreadable record: the error in a plain alert, the header stays empty', async () => {
+    values.set('badgeInfo', '{not json');
+    renderDrawer();
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalled());
+    expect((showPlainAlert as jest.Mock).mock.calls[0][0]).toMatch(/badgeInfo/);
+    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
+    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
+  });
+});
+
+describe('the items', () => {
+  test.each([
+    ['Home', 'Home'],
+    ['Live Polling & Q&A', 'LivePolling'],
+    ['About Kelvane Ostrel2019', 'About'],
+    ['Getting Here', 'GettingHere'],
+    ['Website', 'SocialMedia'],
+    ['Attachment', 'AboutWeb'],
+  ])('"%s" closes the drawer and opens the stack route %s', async (label, route) => {
+    renderDrawer();
+    await screen.findByText('Logged in as guest', hidden);
+    fireEvent.press(screen.getByLabelText(label, hidden));
+    expect(closeDrawer).toHaveBeenCalled();
+    expect(openRoute).toHaveBeenCalledWith(route);
+  });
+
+  test('"Log in as Delegate" runs start-up again', async () => {
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Log in as Delegate', hidden));
+    expect(switchTo).toHaveBeenCalledWith('AuthLoading');
+  });
+});
+
+describe('logout', () => {
+  test('removes guestInfo, then badgeInfo, keeps userInfo, then runs start-up', async () => {
+    signInDelegate();
+    const order: string[] = [];
+    store.removeItem.mockImplementation(async (key: string) => {
+      order.push(`remove ${key}`);
+      values.delete(key);
+    });
+    (switchTo as jest.Mock).mockImplementation((route: string) => order.push(`open ${route}`));
+    guestLoginDelete.mockResolvedValue({ result: '1', message: 'Logged out' });
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(switchTo).toHaveBeenCalled());
+    expect(order).toEqual(['remove guestInfo', 'remove badgeInfo', 'open AuthLoading']);
+    expect(values.has('userInfo')).toBe(true);
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('the number 1 counts as success too', async () => {
+    signInDelegate();
+    guestLoginDelete.mockResolvedValue({ result: 1 });
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+  });
+
+  test('a refusal shows the whole answer as JSON text and removes nothing', async () => {
+    signInDelegate();
+    const answer = { result: '0', message: 'Session expired' };
+    guestLoginDelete.mockResolvedValue(answer);
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith(JSON.stringify(answer)));
+    expect(values.has('guestInfo')).toBe(true);
+    expect(values.has('badgeInfo')).toBe(true);
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  test('a failed request shows the error message and removes nothing', async () => {
+    signInDelegate();
+    guestLoginDelete.mockRejectedValue(new Error('Network Error'));
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith('Network Error'));
+    expect(values.has('guestInfo')).toBe(true);
+    expect(values.has('badgeInfo')).toBe(true);
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openRoute } from '../../../app/navigation';
+import { showPlainAlert } from '../../../components/AppAlert';
+import { CloudDatabase } from '../../../services/CloudDatabase';
+import { GuestService } from '../../../services/GuestService';
+import ContactScreen from '../ContactScreen';
+import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
+
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../services/GuestService', () => ({
+  GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
+}));
+jest.mock('../../../services/CloudDatabase', () => {
+  const actual = jest.requireActual('../../../services/CloudDatabase');
+  return {
+    ...actual,
+    CloudDatabase: {
+      contactIDs: actual.contactIDs,
+      get: jest.fn(),
+      push: jest.fn(),
+      delete: jest.fn(),
+      ref: jest.fn(),
+    },
+  };
+});
+
+const db = jest.mocked(CloudDatabase);
+const guestList = jest.mocked(GuestService.guestList);
+
+const GUESTS = [
+  { guestID: '1002', guestName: 'Ben Okafor', guestEmail: 'ben@harbor-loop.test' },
+  { guestID: '1003', guestName: 'Chiara Rossi', guestEmail: 'chiara@verdant.test' },
+  { guestID: '1006', guestName: 'Farah Haddad', guestEmail: 'farah@sol.test' },
+  { guestID: '1009', guestName: 'Ivo Petrov', guestEmail: 'ivo@grid.test' },
+];
+
+// Pushed in this order: 1009 first, 1006 twice.
+const STORED = { '-Ka': '1009', '-Kb': '1006', '-Kc': '1002', '-Kd': '1006', '-Ke': '4242' };
+const children = () => Object.entries(STORED).map(([key, value]) => ({ key, value }));
+
+function rowNames(): string[] {
+  return screen
+    .queryAllByLabelText(/^Open contact /)
+    .map((node) => String(node.props.accessibilityLabel).replace('Open contact ', ''));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  clearStore();
+  await storeGuestInfo('1001');
+  db.get.mockResolvedValue(STORED);
+  db.ref.mockReturnValue({
+    path: 'Contacts/1001',
+    orderByValue: () => ({ once: jest.fn(async () => children()) }),
+  });
+  db.delete.mockResolvedValue(undefined);
+  guestList.mockResolvedValue({ result: '1', guestList: GUESTS });
+});
+
+async function openList() {
+  renderScreen(<ContactScreen />);
+  await screen.findByText('Ben Okafor');
+}
+
+describe('my contacts', () => {
+  test('lists each stored contact once, in the order of the guest list', async () => {
+    await openList();
+    expect(db.get).toHaveBeenCalledWith('Contacts/1001');
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    expect(screen.queryByText('Chiara Rossi')).toBeNull();
+  });
+
+  test('a delegate with no contacts sees an empty list and no message', async () => {
+    db.get.mockResolvedValue(null);
+    renderScreen(<ContactScreen />);
+    await waitFor(() => expect(screen.queryByTestId('card-placeholder')).toBeNull());
+    expect(rowNames()).toEqual([]);
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('a contacts entry that is a bare value has no children: an empty list', async () => {
+    db.get.mockResolvedValue('1003');
+    renderScreen(<ContactScreen />);
+    await waitFor(() => expect(screen.queryByTestId('card-placeholder')).toBeNull());
+    expect(rowNames()).toEqual([]);
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('searches by e-mail', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'SOL.TEST');
+    expect(rowNames()).toEqual(['Farah Haddad']);
+  });
+
+  test('opens the details of a contact', async () => {
+    await openList();
+    fireEvent.press(screen.getByLabelText('Open contact Ivo Petrov'));
+    expect(openRoute).toHaveBeenCalledWith('ContactDetails', { item: GUESTS[3] });
+  });
+
+  test('deleting removes every stored child with the ID, and the row at once', async () => {
+    await openList();
+    const removal = deferred<void>();
+    db.delete.mockReturnValue(removal.promise);
+    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+    await waitFor(() => expect(db.delete).toHaveBeenCalledTimes(2));
+    expect(db.delete).toHaveBeenCalledWith('Contacts/1001/-Kb');
+    expect(db.delete).toHaveBeenCalledWith('Contacts/1001/-Kd');
+    await act(async () => removal.resolve());
+    expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('a delete under a search leaves the contact gone when the search is cleared', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'ivo');
+    fireEvent.press(screen.getByTestId('delete-contact-1009'));
+    expect(rowNames()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('contact-search'), '');
+    await waitFor(() => expect(db.delete).toHaveBeenCalledWith('Contacts/1001/-Ka'));
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad']);
+  });
+
+  test('a failed delete puts the row back at its place and says so', async () => {
+    await openList();
+    db.delete.mockRejectedValueOnce(new Error('status 500'));
+    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+    await waitFor(() =>
+      expect(showPlainAlert).toHaveBeenCalledWith(
+        'The contact could not be deleted. Please try again.',
+      ),
+    );
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+  });
+
+  test('a failed delete under a search puts the row back in both lists', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'farah');
+    db.ref.mockReturnValue({
+      path: 'Contacts/1001',
+      orderByValue: () => ({ once: jest.fn().mockRejectedValue(new Error('offline')) }),
+    });
+    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalled());
+    expect(rowNames()).toEqual(['Farah Haddad']);
+    fireEvent.changeText(screen.getByTestId('contact-search'), '');
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+  });
+
+  test.each([
+    [
+      'the cloud read fails',
+      () => db.get.mockRejectedValue(new Error('unreachable')),
+      'Your contacts could not be read. Please check your connection and try again.',
+    ],
+    [
+      'the guest list cannot be loaded',
+      () => guestList.mockRejectedValue(new Error('Network Error')),
+      'The participants list could not be loaded, so your contacts cannot be shown. Please try again.',
+    ],
+    [
+      'the guest list answer holds no list',
+      () => guestList.mockResolvedValue({ result: '1' }),
+      'The participants list from the event service could not be read. Please try again.',
+    ],
+    [
+      'the web service refuses',
+      () => guestList.mockResolvedValue({ result: 0, message: 'Session expired' }),
+      'Session expired',
+    ],
+    [
+      'no guestInfo is stored',
+      () => clearStore(),
+      'Your sign-in details are missing on this device. Please log in again.',
+    ],
+  ])('when %s, an alert says so and the placeholder stays', async (_name, arrange, text) => {
+    arrange();
+    renderScreen(<ContactScreen />);
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('card-placeholder')).toBeTruthy();
+  });
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert, showPlainAlert } from '../../../components/AppAlert';
+import { CloudDatabase } from '../../../services/CloudDatabase';
+import { GuestService } from '../../../services/GuestService';
+import ScanBadgeScreen from '../ScanBadgeScreen';
+import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
+
+type ScannerProps = { onBarcodeScanned?: (result: { type: string; data: string }) => void };
+const mockScanner: { props?: ScannerProps; mounts: number } = { mounts: 0 };
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function CameraView(props: ScannerProps) {
+    mockScanner.props = props;
+    React.useEffect(() => {
+      mockScanner.mounts += 1;
+    }, []);
+    return React.createElement(View, { testID: 'camera' });
+  }
+  return {
+    CameraView,
+    useCameraPermissions: () => [
+      { granted: true, canAskAgain: true, status: 'granted', expires: 'never' },
+      jest.fn(),
+      jest.fn(),
+    ],
+  };
+});
+jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../services/GuestService', () => ({
+  GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
+}));
+jest.mock('../../../services/CloudDatabase', () => {
+  const actual = jest.requireActual('../../../services/CloudDatabase');
+  return {
+    ...actual,
+    CloudDatabase: { contactIDs: actual.contactIDs, get: jest.fn(), push: jest.fn() },
+  };
+});
+
+const db = jest.mocked(CloudDatabase);
+const guestInfo = jest.mocked(GuestService.guestInfo);
+
+const BEN = {
+  guestID: '1002',
+  guestName: 'Ben Okafor',
+  guestPosition: 'Data Engineer',
+  guestCompany: 'Harbor Loop Analytics',
+};
+const BEN_BADGE = 'https://tavilore.example/tavilore001/20419/1002/B4N8R2TD';
+
+async function scan(data: string) {
+  await act(async () => {
+    mockScanner.props?.onBarcodeScanned?.({ type: 'qr', data });
+  });
+}
+
+async function openScanner() {
+  renderScreen(<ScanBadgeScreen />);
+  await screen.findByTestId('camera');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockScanner.props = undefined;
+  mockScanner.mounts = 0;
+  clearStore();
+  await storeGuestInfo('1001');
+  db.get.mockResolvedValue({ '-Ka': '1009' });
+  guestInfo.mockResolvedValue({ result: '1', guestList: [BEN] });
+});
+
+describe('scanning a badge', () => {
+  test('shows nothing until the contacts are read, then the scanner', async () => {
+    const read = deferred<unknown>();
+    db.get.mockReturnValue(read.promise);
+    renderScreen(<ScanBadgeScreen />);
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await act(async () => read.resolve(null));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(db.get).toHaveBeenCalledWith('Contacts/1001');
+  });
+
+  test('a code without the prefix is an invalid QR, reported once while it stays in view', async () => {
+    await openScanner();
+    await scan('https://example.test/20419/1002/b4n8r2td');
+    await scan('https://example.test/20419/1002/b4n8r2td');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Invalid QR');
+    expect(guestInfo).not.toHaveBeenCalled();
+  });
+
+  test('a badge of another event is turned away', async () => {
+    await openScanner();
+    await scan('tavilore001/20420/1002/b4n8r2td');
+    expect(showAlert).toHaveBeenCalledWith('This QR code is not for this event');
+  });
+
+  test('a known badge opens the dialog; ADDED shows only once the database has the contact', async () => {
+    await openScanner();
+    await scan(BEN_BADGE);
+    expect(await screen.findByText('Add Into Contacts List?')).toBeTruthy();
+    expect(guestInfo).toHaveBeenCalledWith('1002', 'b4n8r2td');
+    expect(screen.getByText('Ben Okafor')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+
+    const write = deferred<string>();
+    db.push.mockReturnValue(write.promise);
+    fireEvent.press(screen.getByLabelText('Add to contacts'));
+    expect(db.push).toHaveBeenCalledWith('1002', 'Contacts/1001');
+    expect(await screen.findByText('ADDING…')).toBeTruthy();
+    expect(screen.queryByText('ADDED')).toBeNull();
+
+    await act(async () => write.resolve('-Kz'));
+    expect(screen.getByText('ADDED')).toBeTruthy();
+    expect(screen.queryByText('CANCEL')).toBeNull();
+  });
+
+  test('a refused write keeps ADD and says the contact was not saved', async () => {
+    await openScanner();
+    await scan(BEN_BADGE);
+    await screen.findByText('Add Into Contacts List?');
+    db.push.mockRejectedValue(new Error('The cloud database refused to add (status 500).'));
+    fireEvent.press(screen.getByLabelText('Add to contacts'));
+    await waitFor(() =>
+      expect(showPlainAlert).toHaveBeenCalledWith('The contact was not saved. Please try again.'),
+    );
+    expect(screen.getByText('ADD')).toBeTruthy();
+    expect(screen.queryByText('ADDED')).toBeNull();
+  });
+
+  test('a delegate already among the contacts opens in the added form', async () => {
+    db.get.mockResolvedValue({ '-Ka': '1002' });
+    await openScanner();
+    await scan(BEN_BADGE);
+    expect(await screen.findByText('ADDED')).toBeTruthy();
+    expect(screen.queryByText('ADD')).toBeNull();
+  });
+
+  test('closing the dialog makes a new scanner that reads the same badge again, now added', async () => {
+    await openScanner();
+    await scan(BEN_BADGE);
+    await screen.findByText('Add Into Contacts List?');
+    db.push.mockResolvedValue('-Kz');
+    fireEvent.press(screen.getByLabelText('Add to contacts'));
+    fireEvent.press(await screen.findByText('ADDED'));
+    await screen.findByTestId('camera');
+    expect(mockScanner.mounts).toBe(2);
+    await scan(BEN_BADGE);
+    expect(await screen.findByText('ADDED')).toBeTruthy();
+    expect(db.push).toHaveBeenCalledTimes(1);
+  });
+
+  test('codes reported while a lookup is on are ignored', async () => {
+    const lookup = deferred<unknown>();
+    guestInfo.mockReturnValue(lookup.promise as never);
+    await openScanner();
+    await scan(BEN_BADGE);
+    await scan('tavilore001/20419/1003/c3r5s7vw');
+    expect(guestInfo).toHaveBeenCalledTimes(1);
+    await act(async () => lookup.resolve({ result: '1', guestList: [BEN] }));
+    expect(screen.getByText('Ben Okafor')).toBeTruthy();
+  });
+
+  test('a lookup answered with "0" leaves the screen as it was, with no message', async () => {
+    guestInfo.mockResolvedValue({ result: '0', message: 'No such guest' });
+    await openScanner();
+    await scan(BEN_BADGE);
+    await waitFor(() => expect(guestInfo).toHaveBeenCalled());
+    expect(screen.queryByText('Add Into Contacts List?')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('without a stored guestInfo the scanner never shows and an alert says why', async () => {
+    clearStore();
+    renderScreen(<ScanBadgeScreen />);
+    await waitFor(() =>
+      expect(showPlainAlert).toHaveBeenCalledWith(
+        'Your sign-in details are missing on this device. Please log in again.',
+      ),
+    );
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { showPlainAlert } from '../../../components/AppAlert';
+import { AgendaService } from '../../../services/AgendaService';
+import ScheduleScreen from '../ScheduleScreen';
+import { session } from './fixtures';
+
+jest.mock('../../../services/AgendaService', () => ({
+  AgendaService: {
+    getMySchedule: jest.fn(),
+    eventAgendaList: jest.fn(),
+    removeFromMySchedule: jest.fn(),
+  },
+}));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
+
+const agenda = jest.mocked(AgendaService);
+
+const AGENDA = [
+  session({ ID: '201', Name: 'Opening Keynote', StartDateTime: '2019-10-09 09:00 AM' }),
+  session({
+    ID: '101',
+    Name: 'Registration',
+    StartDateTime: '2019-10-08 08:00 AM',
+    Description: 'Badges at the main door.',
+  }),
+  session({ ID: '202', Name: 'Coffee Break', StartDateTime: '2019-10-09 10:30 AM' }),
+  session({ ID: '301', Name: 'Closing', StartDateTime: '2019-10-10' }),
+  session({ ID: 7 as unknown as string, Name: 'Numbered', StartDateTime: '2019-10-10 01:00 PM' }),
+];
+
+function scheduleOf(ids: unknown[]) {
+  agenda.getMySchedule.mockResolvedValue({
+    result: '1',
+    eventGuestSessionList: ids.map((EventSessionID) => ({ EventSessionID })),
+  } as never);
+  agenda.eventAgendaList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
+}
+
+async function openSchedule() {
+  render(<ScheduleScreen />);
+  await waitFor(() => expect(agenda.eventAgendaList).toHaveBeenCalled());
+  // Lets the grid finish its batched first layout inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+}
+
+const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('one card per date, in agenda order, with English headings', async () => {
+  scheduleOf(['202', '101', '201', '301']);
+  await openSchedule();
+  expect(headings()).toEqual(['Wednesday, Oct 09', 'Tuesday, Oct 08', 'Thursday, Oct 10']);
+  const wednesday = within(screen.getByTestId('schedule-card-2019-10-09'));
+  expect(wednesday.getByText('Opening Keynote')).toBeTruthy();
+  expect(wednesday.getByText('09:00AM')).toBeTruthy();
+  expect(wednesday.getByText('Coffee Break')).toBeTruthy();
+  expect(wednesday.getByText('10:30AM')).toBeTruthy();
+  // A session without a time still has its row, with an empty time.
+  expect(within(screen.getByTestId('schedule-card-2019-10-10')).getByText('Closing')).toBeTruthy();
+});
+
+test('IDs are matched exactly: a text ID never finds a number ID, unknown IDs show nothing', async () => {
+  scheduleOf(['7', '999']);
+  await openSchedule();
+  expect(headings()).toEqual([]);
+  expect(screen.queryByText('Numbered')).toBeNull();
+});
+
+test('an empty schedule, or an answer without one, shows only the background', async () => {
+  agenda.getMySchedule.mockResolvedValue({ result: '0', message: 'No' });
+  agenda.eventAgendaList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
+  await openSchedule();
+  expect(headings()).toEqual([]);
+  expect(screen.queryByLabelText('Delete from My Schedule')).toBeNull();
+});
+
+test('a failed load leaves the schedule empty', async () => {
+  agenda.getMySchedule.mockRejectedValue(new Error('Network Error'));
+  render(<ScheduleScreen />);
+  await waitFor(() => expect(agenda.getMySchedule).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(agenda.eventAgendaList).not.toHaveBeenCalled();
+  expect(headings()).toEqual([]);
+});
+
+test('deleting the last session of a date removes its card at once, without asking', async () => {
+  scheduleOf(['101', '201']);
+  agenda.removeFromMySchedule.mockResolvedValue({ result: '1', message: 'Removed' });
+  await openSchedule();
+  const tuesday = within(screen.getByTestId('schedule-card-2019-10-08'));
+  await act(async () => fireEvent.press(tuesday.getByLabelText('Delete from My Schedule')));
+  expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('101');
+  expect(showPlainAlert).not.toHaveBeenCalled();
+  expect(headings()).toEqual(['Wednesday, Oct 09']);
+  expect(agenda.getMySchedule).toHaveBeenCalledTimes(1);
+});
+
+test('a number ID is deleted by its text', async () => {
+  scheduleOf([7]);
+  agenda.removeFromMySchedule.mockResolvedValue({ result: 1 });
+  await openSchedule();
+  expect(screen.getByText('01:00PM')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete from My Schedule')));
+  expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('7');
+  expect(screen.queryByText('Numbered')).toBeNull();
+});
+
+test.each<[string, () => void]>([
+  [
+    'a refusal shows the service’s message',
+    () =>
+      agenda.removeFromMySchedule.mockResolvedValue({
+        result: '0',
+        message: 'Schedule is closed.',
+      }),
+  ],
+  [
+    'a failed request',
+    () => agenda.removeFromMySchedule.mockRejectedValue(new Error('Network Error')),
+  ],
+])('%s and keeps the session', async (_case, arrange) => {
+  scheduleOf(['101']);
+  arrange();
+  await openSchedule();
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete from My Schedule')));
+  expect(screen.getByText('Registration')).toBeTruthy();
+  expect(jest.mocked(showPlainAlert).mock.calls).toEqual(
+    _case.startsWith('a refusal') ? [['Schedule is closed.']] : [],
+  );
+});
+
+test('a name shows its description; an empty description does nothing', async () => {
+  scheduleOf(['101', '201']);
+  await openSchedule();
+  fireEvent.press(screen.getByText('Opening Keynote'));
+  expect(showPlainAlert).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Registration'));
+  expect(showPlainAlert).toHaveBeenCalledWith('Badges at the main door.');
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { SpeakerRecord } from '../../../app/routes';
+
+import { openRoute } from '../../../app/navigation';
+import { showAlert, showPlainAlert } from '../../../components/AppAlert';
+import { AgendaService } from '../../../services/AgendaService';
+import { SessionStore } from '../../../services/SessionStore';
+import { SpeakerService } from '../../../services/SpeakerService';
+import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
+import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
+import { SPEAKERS } from './fixtures';
+
+jest.mock('../../../services/SpeakerService', () => ({
+  SpeakerService: { speakerAgendaList: jest.fn() },
+}));
+jest.mock('../../../services/AgendaService', () => ({
+  AgendaService: { addToMySchedule: jest.fn() },
+}));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+
+const speakerService = jest.mocked(SpeakerService);
+const agenda = jest.mocked(AgendaService);
+
+const SLOTS = [
+  {
+    ID: '201',
+    Name: 'Opening Keynote',
+    StartDateTime: '2019-10-09 09:00 AM',
+    EndDateTime: '2019-10-09 10:30 AM',
+    AgendaMap: 'Hall A',
+    color: '#ff8800',
+  },
+  {
+    ID: '305',
+    Name: 'Night Panel',
+    StartDateTime: '2019-10-09 11:00 PM',
+    EndDateTime: '2019-10-10 01:00 AM',
+    AgendaMap: 'Roof',
+    color: 'not a colour!',
+  },
+];
+
+function agendaRecord(fields: Record<string, unknown>) {
+  speakerService.speakerAgendaList.mockResolvedValue({
+    result: '1',
+    speakerList: [fields],
+  } as never);
+}
+
+type Screen = typeof SpeakerDetailsScreen | typeof SpeakerDetails2Screen;
+
+async function open(Details: Screen = SpeakerDetailsScreen, params = SPEAKERS[0]) {
+  // Only the route's parameters are read; the navigation handle is not.
+  const Frame = Details as unknown as ComponentType<{ route: { params: SpeakerRecord } }>;
+  render(<Frame route={{ params }} />);
+  await waitFor(() => expect(speakerService.speakerAgendaList).toHaveBeenCalled());
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SessionStore.remove('guestInfo');
+});
+
+test('shows the route’s speaker, the filled information rows and the slots', async () => {
+  agendaRecord({
+    AddInfo: 'Twenty years of rockets',
+    AddInfo2: '',
+    Notes: 'Lund',
+    sessionList: SLOTS,
+  });
+  await open();
+  expect(speakerService.speakerAgendaList).toHaveBeenCalledWith('1012');
+  expect(screen.getByText('Mara Lindqvist')).toBeTruthy();
+  expect(screen.getByText('Chief Engineer')).toBeTruthy();
+  expect(screen.getByText('Orbel')).toBeTruthy();
+  expect(screen.getByText('Twenty years of rockets')).toBeTruthy();
+  expect(screen.getByText('Lund')).toBeTruthy();
+  expect(screen.getByText('Speaking Slot')).toBeTruthy();
+  expect(screen.getByText('09:00AM - 10:30AM')).toBeTruthy();
+  expect(screen.getByText('Hall A')).toBeTruthy();
+  // A slot that ends on the next day still shows only its start date.
+  expect(screen.getByText('11:00PM - 01:00AM')).toBeTruthy();
+  expect(screen.getAllByText('2019-10-09')).toHaveLength(2);
+});
+
+test('the name shows before the load, and stays when the load fails', async () => {
+  speakerService.speakerAgendaList.mockRejectedValue(new Error('Network Error'));
+  await open();
+  expect(screen.getByText('Mara Lindqvist')).toBeTruthy();
+  expect(screen.queryByText('Speaking Slot')).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  ['an empty list', []],
+  ['no list', undefined],
+  ['a first record without slots', [{ AddInfo: 'Only this' }]],
+  ['slots that are an empty list', [{ sessionList: [] }]],
+])('%s gives no "Speaking Slot" title and no cards', async (_case, speakerList) => {
+  speakerService.speakerAgendaList.mockResolvedValue({ result: '1', speakerList } as never);
+  await open();
+  expect(screen.queryByText('Speaking Slot')).toBeNull();
+  expect(screen.queryByLabelText(/^Attend /)).toBeNull();
+});
+
+test('slots given as a keyed record still show', async () => {
+  agendaRecord({ sessionList: { 0: SLOTS[0] } });
+  await open();
+  expect(screen.getByLabelText('Attend Opening Keynote')).toBeTruthy();
+});
+
+test('a guest is asked to log in and nothing is sent', async () => {
+  agendaRecord({ sessionList: SLOTS });
+  await open();
+  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
+  expect(showPlainAlert).toHaveBeenCalledWith('Please login to continue.');
+  expect(agenda.addToMySchedule).not.toHaveBeenCalled();
+});
+
+test('a delegate’s attend adds the slot and says "Save"; twice sends twice', async () => {
+  await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+  agenda.addToMySchedule.mockResolvedValue({ result: '1' });
+  agendaRecord({ sessionList: SLOTS });
+  await open();
+  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
+  expect(agenda.addToMySchedule.mock.calls).toEqual([['201'], ['201']]);
+  expect(jest.mocked(showAlert).mock.calls).toEqual([
+    ['Save', 'Successfully added to My Schedule'],
+    ['Save', 'Successfully added to My Schedule'],
+  ]);
+  // The attend button is not a tap on the card.
+  expect(openRoute).not.toHaveBeenCalled();
+});
+
+test('a refusal shows the service’s message and no "Save"', async () => {
+  await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+  agenda.addToMySchedule.mockResolvedValue({ result: '0', message: 'Schedule is closed.' });
+  agendaRecord({ sessionList: SLOTS });
+  await open();
+  await act(async () => fireEvent.press(screen.getByLabelText('Attend Night Panel')));
+  expect(showPlainAlert).toHaveBeenCalledWith('Schedule is closed.');
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('on SpeakerDetails a tap on a slot card opens the agenda', async () => {
+  agendaRecord({ sessionList: SLOTS });
+  await open(SpeakerDetailsScreen);
+  fireEvent.press(screen.getByText('Hall A'));
+  expect(openRoute).toHaveBeenCalledWith('Agenda');
+});
+
+test('on SpeakerDetails2 the same tap does nothing, while attend still works', async () => {
+  await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+  agenda.addToMySchedule.mockResolvedValue({ result: '1' });
+  agendaRecord({ sessionList: SLOTS });
+  await open(SpeakerDetails2Screen);
+  fireEvent.press(screen.getByText('Hall A'));
+  expect(openRoute).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
+  expect(showAlert).toHaveBeenCalledWith('Save', 'Successfully added to My Schedule');
+});
