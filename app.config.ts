@@ -47,6 +47,23 @@ const plugins: ExpoConfig['plugins'] = [
   ],
   ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to choose a profile picture.' }],
   '@react-native-firebase/app',
+  // Push notices (topic "Global"): the messaging library, with a white status-bar icon
+  // in the event's colour, which its plugin names and ours writes.
+  [
+    '@react-native-firebase/messaging',
+    {
+      android: {
+        notificationIcon: './assets/images/notification-icon.png',
+        notificationColor: '#0f0ffb',
+      },
+    },
+  ],
+  [
+    './plugins/withNotificationIcon',
+    { icon: './assets/images/notification-icon.png', color: '#0f0ffb' },
+  ],
+  // The entry registers the root component as AppIdentity.name, not Expo's "main".
+  ['./plugins/withMainComponentName', { name: 'Zarvenna' }],
 ];
 
 const config: ExpoConfig = {
@@ -62,7 +79,8 @@ const config: ExpoConfig = {
       backgroundColor: '#0f0ffb',
       foregroundImage: './assets/images/android-icon-foreground.png',
     },
-    permissions: ['android.permission.CAMERA'],
+    // Android 13 and later show push notices only with POST_NOTIFICATIONS granted.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     // The real file comes from the event's cloud project and is never committed.
     googleServicesFile: settings.GOOGLE_SERVICES_FILE ?? './config/google-services.example.json',
   },

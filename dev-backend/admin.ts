@@ -51,7 +51,11 @@ export function parseFaultRequest(
   body: unknown,
 ): { error: string } | { match: FaultMatch; fault: Fault; times?: number } {
   if (!body || typeof body !== 'object') return { error: 'Expected a JSON object.' };
-  const { match = {}, fault, times } = body as { match?: unknown; fault?: unknown; times?: unknown };
+  const {
+    match = {},
+    fault,
+    times,
+  } = body as { match?: unknown; fault?: unknown; times?: unknown };
   if (!match || typeof match !== 'object') return { error: '"match" must be an object.' };
   const m = match as Record<string, unknown>;
   for (const key of ['action', 'path', 'method'])

@@ -68,7 +68,10 @@ export class DatabaseBackend {
     this.tree.root = saved.tree;
     // The partner lists hold addresses of the stand-ins; after a move to other ports they
     // are written again from the seed (the app never writes them).
-    if (saved.urls?.eventsUrl !== this.ctx.eventsUrl || saved.urls?.cloudUrl !== this.ctx.cloudUrl) {
+    if (
+      saved.urls?.eventsUrl !== this.ctx.eventsUrl ||
+      saved.urls?.cloudUrl !== this.ctx.cloudUrl
+    ) {
       const seed = seedTree(this.ctx.data);
       for (const key of ['Sponsors', 'Partners', 'Exhibitors', 'template'])
         this.tree.set([key], seed[key]);
@@ -147,7 +150,13 @@ export class StorageBackend {
     rmSync(this.dir, { recursive: true, force: true });
     this.objects.clear();
     for (const guestID of this.ctx.data.profilePictureGuestIDs)
-      this.write(this.ctx.settings.bucket, `profilePics/${guestID}.jpg`, 'image/jpeg', avatarJpeg(guestID), false);
+      this.write(
+        this.ctx.settings.bucket,
+        `profilePics/${guestID}.jpg`,
+        'image/jpeg',
+        avatarJpeg(guestID),
+        false,
+      );
     this.saveIndex();
   }
 
@@ -155,7 +164,13 @@ export class StorageBackend {
     writeJsonFile(this.indexFile, Object.fromEntries(this.objects));
   }
 
-  write(bucket: string, name: string, contentType: string, bytes: Buffer, save = true): ObjectMetadata {
+  write(
+    bucket: string,
+    name: string,
+    contentType: string,
+    bytes: Buffer,
+    save = true,
+  ): ObjectMetadata {
     const now = new Date().toISOString();
     const previous = this.objects.get(StorageBackend.key(bucket, name));
     const file = `${createHash('sha1').update(StorageBackend.key(bucket, name)).digest('hex')}.bin`;
@@ -201,7 +216,11 @@ export class StorageBackend {
     return true;
   }
 
-  list(bucket: string, prefix: string, delimiter?: string): { prefixes: string[]; items: { name: string; bucket: string }[] } {
+  list(
+    bucket: string,
+    prefix: string,
+    delimiter?: string,
+  ): { prefixes: string[]; items: { name: string; bucket: string }[] } {
     const prefixes = new Set<string>();
     const items: { name: string; bucket: string }[] = [];
     for (const { meta } of this.objects.values()) {
@@ -324,9 +343,7 @@ export function createCloudServer(ctx: StandInContext, admin: AdminActions): Clo
     expireSessions: () => admin.expireSessions(),
   });
 
-  const print = (line: string) => {
-    if (ctx.settings.log) console.log(`[cloud] ${line}`);
-  };
+  const print = (line: string) => ctx.logLine(`[cloud] ${line}`);
 
   const intercept = async (
     request: FastifyRequest,
@@ -378,12 +395,18 @@ export function createCloudServer(ctx: StandInContext, admin: AdminActions): Clo
       const uploadType = url.searchParams.get('uploadType') ?? '';
       if (protocol === 'resumable' || uploadType === 'resumable')
         return storageError(reply, 400, 'Resumable uploads are not supported here.');
-      if (protocol === 'multipart' || uploadType === 'multipart' || /^multipart\/related/i.test(contentType)) {
+      if (
+        protocol === 'multipart' ||
+        uploadType === 'multipart' ||
+        /^multipart\/related/i.test(contentType)
+      ) {
         const related = parseRelatedUpload(body, contentType);
         if (!related) return storageError(reply, 400, 'Malformed multipart upload.');
         objectName = (related.metadata.name as string | undefined) ?? objectName;
         contentType =
-          (related.metadata.contentType as string | undefined) ?? related.contentType ?? 'application/octet-stream';
+          (related.metadata.contentType as string | undefined) ??
+          related.contentType ??
+          'application/octet-stream';
         bytes = related.bytes;
       }
       if (!objectName) return storageError(reply, 400, 'Object name is missing.');
@@ -391,7 +414,11 @@ export function createCloudServer(ctx: StandInContext, admin: AdminActions): Clo
     }
 
     if (request.method === 'GET' && name === undefined) {
-      return storage.list(bucket, url.searchParams.get('prefix') ?? '', url.searchParams.get('delimiter') ?? undefined);
+      return storage.list(
+        bucket,
+        url.searchParams.get('prefix') ?? '',
+        url.searchParams.get('delimiter') ?? undefined,
+      );
     }
 
     if (name === undefined) return storageError(reply, 404, 'Not Found.');
@@ -421,7 +448,8 @@ export function createCloudServer(ctx: StandInContext, admin: AdminActions): Clo
     const send = (status: number, text: string) =>
       reply.code(status).type('application/json; charset=utf-8').send(text);
     const fail = (error: unknown) => {
-      if (error instanceof DbError) return send(error.status, JSON.stringify({ error: error.message }));
+      if (error instanceof DbError)
+        return send(error.status, JSON.stringify({ error: error.message }));
       throw error;
     };
 

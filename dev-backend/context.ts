@@ -2,7 +2,14 @@
  * The state both stand-ins share: the generated demo data, the settings they run with and
  * the data directory in which each keeps what must survive a restart.
  */
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import {
@@ -23,6 +30,8 @@ export interface StandInSettings {
   organiserPassword: string;
   dataDir: string;
   log: boolean;
+  /** Also appends each log line to this file (whatever `log` says). */
+  logFile?: string;
 }
 
 /** One stand-in's persisted state. */
@@ -72,7 +81,6 @@ export class StandInContext {
   readonly settings: StandInSettings;
   /** The sizes the stand-ins were started with; a reset without sizes goes back to them. */
   private startSizes: Sizes | undefined;
-  private explicitSizes: boolean;
   data!: DemoData;
   eventsUrl = '';
   cloudUrl = '';
@@ -80,8 +88,19 @@ export class StandInContext {
 
   constructor(settings: StandInSettings, sizes?: Partial<Sizes> | 'bench') {
     this.settings = settings;
-    this.explicitSizes = sizes !== undefined;
     this.startSizes = sizes === undefined ? undefined : resolveSizes(sizes, DEFAULT_SIZES);
+  }
+
+  /** One line of the request log: the console when logging is on, and the log file if any. */
+  logLine(line: string): void {
+    if (this.settings.log) console.log(line);
+    if (this.settings.logFile) {
+      try {
+        appendFileSync(this.settings.logFile, `${new Date().toISOString()} ${line}\n`);
+      } catch {
+        // A log file that cannot be written must not fail the request.
+      }
+    }
   }
 
   file(name: string): string {
@@ -117,7 +136,8 @@ export class StandInContext {
     this.startSizes = sizes;
     this.generate(sizes);
 
-    const sameSeed = savedUsable && JSON.stringify(normaliseSizes(saved.sizes)) === JSON.stringify(sizes);
+    const sameSeed =
+      savedUsable && JSON.stringify(normaliseSizes(saved.sizes)) === JSON.stringify(sizes);
     for (const part of this.parts) {
       if (!sameSeed || !part.load()) part.seed();
       part.clearRuntime();
@@ -146,11 +166,6 @@ export class StandInContext {
         exhibitors: this.data.partnerLists.Exhibitors.length,
       },
     };
-  }
-
-  /** Whether the stand-ins were started with sizes of their own (not the saved ones). */
-  get startedWithSizes(): boolean {
-    return this.explicitSizes;
   }
 
   private writeSignature(): void {

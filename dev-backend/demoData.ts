@@ -20,7 +20,13 @@ export interface Sizes {
   partners: number;
 }
 
-export const DEFAULT_SIZES: Sizes = { days: 3, sessions: 40, speakers: 20, guests: 300, partners: 12 };
+export const DEFAULT_SIZES: Sizes = {
+  days: 3,
+  sessions: 40,
+  speakers: 20,
+  guests: 300,
+  partners: 12,
+};
 export const BENCH_SIZES: Sizes = {
   days: 5,
   sessions: 2000,
@@ -44,7 +50,11 @@ export const DEFAULT_CLOUD_URL = 'http://localhost:4020';
 /** Where badge codes point; the app only looks at what follows "tavilore001/". */
 export const BADGE_URL_BASE = 'https://tavilore.example/tavilore001/';
 
-export function badgePayload(guestID: string, ticketID: string, eventID: string = EVENT_ID): string {
+export function badgePayload(
+  guestID: string,
+  ticketID: string,
+  eventID: string = EVENT_ID,
+): string {
   return `${BADGE_URL_BASE}${eventID}/${guestID}/${ticketID}`;
 }
 
@@ -556,10 +566,34 @@ const NAME_HEADS = [
   'Silverline', 'Oakmont', 'Polar', 'Ember', 'Harbor', 'Clearwater', 'Northstar', 'Alder',
   'Brightfield', 'Fjord', 'Sierra',
 ];
-const NAME_CORES = ['wind', 'grid', 'cell', 'loop', 'works', 'flow', 'stone', 'volt', 'leaf', 'path'];
+const NAME_CORES = [
+  'wind',
+  'grid',
+  'cell',
+  'loop',
+  'works',
+  'flow',
+  'stone',
+  'volt',
+  'leaf',
+  'path',
+];
 const NAME_TAILS = [
-  'Energy', 'Systems', 'Technologies', 'Materials', 'Labs', 'Partners', 'Engineering',
-  'Analytics', 'Capital', 'Foundation', 'Mobility', 'Water', 'Hydrogen', 'Robotics', 'Institute',
+  'Energy',
+  'Systems',
+  'Technologies',
+  'Materials',
+  'Labs',
+  'Partners',
+  'Engineering',
+  'Analytics',
+  'Capital',
+  'Foundation',
+  'Mobility',
+  'Water',
+  'Hydrogen',
+  'Robotics',
+  'Institute',
 ];
 
 const SECTOR_BY_TAIL: Record<string, string> = {
@@ -581,7 +615,7 @@ const SECTOR_BY_TAIL: Record<string, string> = {
 };
 
 /** [title, phrase]: the phrase reads naturally inside a sentence. */
-const TOPICS: ReadonlyArray<readonly [string, string]> = [
+const TOPICS: readonly (readonly [string, string])[] = [
   ['Decarbonising Heavy Industry', 'cutting emissions from steel, cement and chemicals'],
   ['Green Hydrogen at Scale', 'producing hydrogen from renewable power at industrial scale'],
   ['Grid-Scale Battery Storage', 'storing renewable electricity in large battery systems'],
@@ -610,7 +644,10 @@ const TOPICS: ReadonlyArray<readonly [string, string]> = [
   ['Small Modular Reactors', 'building nuclear power in smaller, factory-made units'],
   ['Resilient Coastal Engineering', 'protecting coasts against rising seas and storms'],
   ['Bio-Based Plastics', 'replacing fossil plastics with materials grown from plants'],
-  ['Machine Learning for Energy Forecasting', 'forecasting wind, solar and demand with machine learning'],
+  [
+    'Machine Learning for Energy Forecasting',
+    'forecasting wind, solar and demand with machine learning',
+  ],
   ['Sustainable Textiles', 'making clothing and technical fabrics with less water and energy'],
   ['Microgrids for Remote Communities', 'powering remote communities with local microgrids'],
   ['Scope 3 Emissions in Supply Chains', 'tracking the emissions hidden in supply chains'],
@@ -626,14 +663,17 @@ const TOPICS: ReadonlyArray<readonly [string, string]> = [
   ['Thermal Energy Storage', 'storing heat in sand, salt and water for later use'],
   ['Satellite Monitoring of Methane Leaks', 'finding methane leaks from orbit'],
   ['Reducing Food Waste with Technology', 'cutting food waste from farm to fork'],
-  ['Policy for the Energy Transition', 'the policies that speed up or slow down the energy transition'],
+  [
+    'Policy for the Energy Transition',
+    'the policies that speed up or slow down the energy transition',
+  ],
   ['Community Energy Co-operatives', 'energy projects owned by the communities they serve'],
   ['Timber High-Rise Construction', 'building tall with engineered timber'],
   ['Water Reuse in Industry', 'cleaning and reusing water inside factories'],
 ];
 
 // The first two are for the main stage only.
-const FORMATS: ReadonlyArray<(t: string) => string> = [
+const FORMATS: readonly ((t: string) => string)[] = [
   (t) => `Keynote: ${t}`,
   (t) => t,
   (t) => `Panel: ${t}`,
@@ -648,11 +688,12 @@ const FORMATS: ReadonlyArray<(t: string) => string> = [
   (t) => `Roundtable: ${t}`,
 ];
 
-const OPENERS: ReadonlyArray<(p: string) => string> = [
+const OPENERS: readonly ((p: string) => string)[] = [
   (p) => `An in-depth look at ${p}, from the first pilots to commercial deployment.`,
   (p) => `What does it really take to succeed at ${p}? Practitioners share their numbers.`,
   (p) => `This session brings engineers, investors and regulators together on ${p}.`,
-  (p) => `A practical session on ${p}, with examples from projects delivered in the last two years.`,
+  (p) =>
+    `A practical session on ${p}, with examples from projects delivered in the last two years.`,
   (p) => `Why ${p} matters now, and what is still holding it back.`,
 ];
 
@@ -748,7 +789,9 @@ function companyNames(r: Rng, count: number): string[] {
     for (const tail of NAME_TAILS) {
       plain.push(`${head} ${tail}`);
       for (const core of NAME_CORES)
-        compound.push(head.includes(' ') ? `${head} ${capitalise(core)} ${tail}` : `${head}${core} ${tail}`);
+        compound.push(
+          head.includes(' ') ? `${head} ${capitalise(core)} ${tail}` : `${head}${core} ${tail}`,
+        );
     }
   const a = r.shuffle(plain);
   const b = r.shuffle(compound);
@@ -869,7 +912,10 @@ export function generateDemoData(
   // Seed contacts, with push keys from a fixed moment on the first morning.
   const keyRandom = seededRandom(seedOf('contacts'));
   let clock = Date.parse(`${FIRST_DAY}T08:30:00Z`);
-  const keys = createPushKeyGenerator(keyRandom, () => (clock += 1000 + Math.floor(keyRandom() * 60000)));
+  const keys = createPushKeyGenerator(
+    keyRandom,
+    () => (clock += 1000 + Math.floor(keyRandom() * 60000)),
+  );
   const contacts: Record<string, Record<string, string>> = {};
   for (const d of DEMO_DELEGATES) {
     if (d.contacts.length === 0) continue;
@@ -999,7 +1045,8 @@ function makeGuests(sizes: Sizes, eventId: string): DemoGuest[] {
           : typeRoll < 0.9
             ? '13'
             : '15';
-    const position = ticketTypeID === '15' ? r.pick(['PhD Researcher', 'MSc Student']) : r.pick(POSITIONS);
+    const position =
+      ticketTypeID === '15' ? r.pick(['PhD Researcher', 'MSc Student']) : r.pick(POSITIONS);
 
     guests.push({
       ticketID: ticket,
@@ -1050,7 +1097,9 @@ function makeSessions(
   const roomLink = (room: string) =>
     `${eventsUrl}/pages/maps/place/${VENUE_SLUG}?room=${encodeURIComponent(slug(room))}`;
   const roomName = (track: number) =>
-    track < ROOMS.length ? ROOMS[track] : `Room ${4 + Math.floor(track / 20)}.${String((track % 20) + 1).padStart(2, '0')}`;
+    track < ROOMS.length
+      ? ROOMS[track]
+      : `Room ${4 + Math.floor(track / 20)}.${String((track % 20) + 1).padStart(2, '0')}`;
 
   days.forEach((day, dayIndex) => {
     const count =
@@ -1062,7 +1111,13 @@ function makeSessions(
     const dayItems: { start: number; order: number; make: () => SessionRecord }[] = [];
     const networking = SUB_EVENTS[5];
 
-    const special = (name: string, description: string, start: number, end: number, room: string) => ({
+    const special = (
+      name: string,
+      description: string,
+      start: number,
+      end: number,
+      room: string,
+    ) => ({
       start,
       order: -1,
       make: (): SessionRecord => ({
@@ -1115,7 +1170,8 @@ function makeSessions(
           const isWorkshop = name.startsWith('Workshop');
           const start = TALK_SLOTS[Math.min(slot, TALK_SLOTS.length - 1)];
           const length = name.startsWith('Lightning') ? 30 : TALK_MINUTES;
-          const stream = track === 0 ? SUB_EVENTS[0] : isWorkshop ? SUB_EVENTS[4] : SUB_EVENTS[1 + (track % 3)];
+          const stream =
+            track === 0 ? SUB_EVENTS[0] : isWorkshop ? SUB_EVENTS[4] : SUB_EVENTS[1 + (track % 3)];
           const room = roomName(track);
 
           let description = '';
@@ -1231,7 +1287,12 @@ function makePartners(
     const tier = i < 2 ? 'Platinum Sponsor' : i < 6 ? 'Gold Sponsor' : 'Silver Sponsor';
     return record(name, `${tier} · Main Foyer, Stand ${tier.charAt(0)}${i + 1}`);
   });
-  const partnerKinds = ['Knowledge Partner', 'Media Partner', 'Academic Partner', 'Community Partner'];
+  const partnerKinds = [
+    'Knowledge Partner',
+    'Media Partner',
+    'Academic Partner',
+    'Community Partner',
+  ];
   const partners = names.slice(sizes.partners, sizes.partners * 2).map((name) => {
     const country = r.pick(COUNTRIES);
     return record(name, `${r.pick(partnerKinds)} · ${r.pick(country.cities)}, ${country.name}`);

@@ -272,7 +272,8 @@ export class EventsBackend {
   private checkSession(fields: Fields, needsEvent: boolean): Answer | undefined {
     const session = fields.sessionID ? this.sessions.get(fields.sessionID) : undefined;
     if (!session || session.userID !== fields.userID) return refuse(MESSAGES.staleSession);
-    if (fields.accountType !== String(ORGANISER_ACCOUNT_TYPE)) return refuse(MESSAGES.badAccountType);
+    if (fields.accountType !== String(ORGANISER_ACCOUNT_TYPE))
+      return refuse(MESSAGES.badAccountType);
     if (needsEvent || fields.eventID !== undefined) {
       if (fields.eventID !== this.data.eventId) return refuse(MESSAGES.badEvent);
     }
@@ -347,7 +348,9 @@ export class EventsBackend {
       return this.cached(`guestList/type/${ticketTypeID}`, () => ({
         result: '1',
         message: '',
-        guestList: this.data.guests.filter((g) => g.row.ticketTypeID === ticketTypeID).map((g) => g.row),
+        guestList: this.data.guests
+          .filter((g) => g.row.ticketTypeID === ticketTypeID)
+          .map((g) => g.row),
       }));
     }
 
@@ -382,7 +385,8 @@ async function readFields(request: FastifyRequest): Promise<[string, string][]> 
   if (request.isMultipart()) {
     const pairs: [string, string][] = [];
     for await (const part of request.parts()) {
-      if (part.type === 'file') pairs.push([part.fieldname, (await part.toBuffer()).toString('utf8')]);
+      if (part.type === 'file')
+        pairs.push([part.fieldname, (await part.toBuffer()).toString('utf8')]);
       else pairs.push([part.fieldname, String(part.value ?? '')]);
     }
     return pairs;
@@ -438,9 +442,7 @@ export function createEventsServer(ctx: StandInContext, admin: AdminActions): Ev
     (_request, body, done) => done(null, new URLSearchParams(String(body))),
   );
 
-  const print = (line: string) => {
-    if (ctx.settings.log) console.log(`[events] ${line}`);
-  };
+  const print = (line: string) => ctx.logLine(`[events] ${line}`);
 
   registerAdminRoutes(app, {
     faults,
@@ -459,13 +461,20 @@ export function createEventsServer(ctx: StandInContext, admin: AdminActions): Ev
   ): Promise<boolean> => {
     const entry = baseEntry(request);
     entry.action = action;
+    // The action is client text too: print it only when it looks like an action name.
+    const shown =
+      action === undefined
+        ? undefined
+        : /^[A-Za-z]{1,40}$/.test(action)
+          ? action
+          : '(unknown action)';
     entry.fieldPairs = pairs;
     entry.fields = Object.fromEntries(pairs);
     const fault = faults.take({ action, path: entry.path, method: request.method });
     if (fault) entry.fault = fault.kind;
     requests.add(entry);
     // Only the action and the path: form values may hold passwords and ticket IDs.
-    print(`${action ?? `${request.method} ${entry.path}`}${fault ? ` (fault: ${fault.kind})` : ''}`);
+    print(`${shown ?? `${request.method} ${entry.path}`}${fault ? ` (fault: ${fault.kind})` : ''}`);
     return fault ? applyFault(fault, request, reply, tracker) : false;
   };
 
@@ -481,23 +490,52 @@ export function createEventsServer(ctx: StandInContext, admin: AdminActions): Ev
     return sendAnswer(reply, backend.answer(fields));
   });
 
-  const page = (build: (request: FastifyRequest) => string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (await intercept(request, reply, [])) return reply;
-    return html(reply, build(request));
-  };
+  const page =
+    (build: (request: FastifyRequest) => string) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      if (await intercept(request, reply, [])) return reply;
+      return html(reply, build(request));
+    };
   const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
   const param = (request: FastifyRequest, name: string) =>
     (request.params as Record<string, string | undefined>)[name] ?? '';
 
-  app.get('/', page(() => indexPage(ctx.eventsUrl)));
-  app.get('/pages', page(() => indexPage(ctx.eventsUrl)));
-  app.get('/pages/SITE/Event/Ticket/*', page((r) => registrationPage(query(r), 'ticket')));
-  app.get('/pages/SITE/Event/Exhibitor/*', page((r) => registrationPage(query(r), 'exhibitor')));
-  app.get('/pages/event/:code', page((r) => livePollingPage(param(r, 'code') || LIVE_POLLING_CODE, query(r))));
-  app.get('/pages/maps/place/:name', page((r) => mapPage(param(r, 'name'), query(r))));
-  app.get('/pages/public/*', page((r) => attachmentPage(param(r, '*'), ctx.data)));
-  app.get('/pages/website', page(() => websitePage(ctx.data)));
-  app.get('/pages/website/:partner', page((r) => websitePage(ctx.data, param(r, 'partner'))));
+  app.get(
+    '/',
+    page(() => indexPage(ctx.eventsUrl)),
+  );
+  app.get(
+    '/pages',
+    page(() => indexPage(ctx.eventsUrl)),
+  );
+  app.get(
+    '/pages/SITE/Event/Ticket/*',
+    page((r) => registrationPage(query(r), 'ticket')),
+  );
+  app.get(
+    '/pages/SITE/Event/Exhibitor/*',
+    page((r) => registrationPage(query(r), 'exhibitor')),
+  );
+  app.get(
+    '/pages/event/:code',
+    page((r) => livePollingPage(param(r, 'code') || LIVE_POLLING_CODE, query(r))),
+  );
+  app.get(
+    '/pages/maps/place/:name',
+    page((r) => mapPage(param(r, 'name'), query(r))),
+  );
+  app.get(
+    '/pages/public/*',
+    page((r) => attachmentPage(param(r, '*'), ctx.data)),
+  );
+  app.get(
+    '/pages/website',
+    page(() => websitePage(ctx.data)),
+  );
+  app.get(
+    '/pages/website/:partner',
+    page((r) => websitePage(ctx.data, param(r, 'partner'))),
+  );
   app.get(
     '/pages/matching/sso',
     page((r) => matchingPage(backend.guestForSsoToken(query(r).token ?? ''), ctx.data)),

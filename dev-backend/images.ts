@@ -30,7 +30,8 @@ export function qrGif(text: string, { scale = 6, margin = 4 }: QrGifOptions = {}
       if (!modules.data[row * count + col]) continue;
       const top = (row + margin) * scale;
       const left = (col + margin) * scale;
-      for (let y = top; y < top + scale; y++) pixels.fill(1, y * side + left, y * side + left + scale);
+      for (let y = top; y < top + scale; y++)
+        pixels.fill(1, y * side + left, y * side + left + scale);
     }
   }
 
@@ -91,19 +92,27 @@ function identicon(seed: string, side: number, cell: number): { rgb: Uint8Array;
   const background: Rgb = [240, 242, 246];
   const cells = 5;
   const pad = Math.floor((side - cells * cell) / 2);
-  const on = (cx: number, cy: number) => {
-    const mirrored = cx < 3 ? cx : 4 - cx;
-    return ((h >>> (mirrored * 5 + cy)) & 1) === 1 || (cx === 2 && cy === 2);
-  };
-  const rgb = new Uint8Array(side * side * 3);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const cx = Math.floor((x - pad) / cell);
-      const cy = Math.floor((y - pad) / cell);
-      const inside = x >= pad && y >= pad && cx < cells && cy < cells;
-      const c = inside && on(cx, cy) ? colour : background;
-      rgb.set(c, (y * side + x) * 3);
+  const on: boolean[][] = [];
+  for (let cy = 0; cy < cells; cy++) {
+    on.push([]);
+    for (let cx = 0; cx < cells; cx++) {
+      const mirrored = cx < 3 ? cx : 4 - cx;
+      on[cy].push(((h >>> (mirrored * 5 + cy)) & 1) === 1 || (cx === 2 && cy === 2));
     }
+  }
+  // One row of pixels per cell row, then copied down the cell's height.
+  const rgb = new Uint8Array(side * side * 3);
+  const row = new Uint8Array(side * 3);
+  for (let y = 0; y < side; y++) {
+    const cy = Math.floor((y - pad) / cell);
+    if (y === 0 || (y - pad) % cell === 0 || y === pad + cells * cell) {
+      for (let x = 0; x < side; x++) {
+        const cx = Math.floor((x - pad) / cell);
+        const inside = x >= pad && y >= pad && cx < cells && cy < cells;
+        row.set(inside && on[cy][cx] ? colour : background, x * 3);
+      }
+    }
+    rgb.set(row, y * side * 3);
   }
   return { rgb, colour };
 }
@@ -181,7 +190,8 @@ export function logoPng(n: number, side = 160): Buffer {
       let lit: boolean;
       if (shape === 0) lit = r < 0.55 && r > 0.3;
       else if (shape === 1) lit = r < 0.6 && Math.floor((x / side) * 6) % 2 === 0;
-      else if (shape === 2) lit = Math.abs(x - y) < side * 0.12 || Math.abs(x + y - side) < side * 0.12;
+      else if (shape === 2)
+        lit = Math.abs(x - y) < side * 0.12 || Math.abs(x + y - side) < side * 0.12;
       else lit = r < 0.25 || (r > 0.45 && r < 0.6);
 
       rgba.set(lit ? light : base, (y * side + x) * 4);
@@ -242,9 +252,10 @@ class BitWriter {
   }
 }
 
-function segment(marker: number, body: number[]): number[] {
+function segment(out: number[], marker: number, body: number[]): void {
   const length = body.length + 2;
-  return [0xff, marker, length >> 8, length & 0xff, ...body];
+  out.push(0xff, marker, length >> 8, length & 0xff);
+  for (const b of body) out.push(b);
 }
 
 /**
@@ -293,47 +304,56 @@ export function encodeBlockJpeg(width: number, height: number, rgb: Uint8Array):
         128 + 0.5 * r - 0.418688 * g - 0.081312 * b,
       ];
       // A flat block's DC coefficient is 8 × (level − 128); the quantiser is 1 throughout.
-      ycc.forEach((v, component) => writeDc(component, Math.round(8 * (v - 128))));
+      for (let component = 0; component < 3; component++)
+        writeDc(component, Math.round(8 * (ycc[component] - 128)));
     }
   }
 
-  const quant = new Array(64).fill(1);
   const dht = (tableClass: number, id: number, tableBits: number[], values: number[]) => [
     (tableClass << 4) | id,
     ...tableBits,
     ...values,
   ];
-  const bytes = [
-    0xff,
-    0xd8, // start of image
-    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]), // JFIF
-    ...segment(0xdb, [0x00, ...quant]),
-    ...segment(0xc0, [
-      8,
-      height >> 8,
-      height & 0xff,
-      width >> 8,
-      width & 0xff,
-      3,
-      ...[1, 0x11, 0],
-      ...[2, 0x11, 0],
-      ...[3, 0x11, 0],
-    ]),
-    ...segment(0xc4, [
-      ...dht(0, 0, DC_LUMA_BITS, DC_VALUES),
-      ...dht(0, 1, DC_CHROMA_BITS, DC_VALUES),
-      ...dht(1, 0, AC_BITS, AC_VALUES),
-    ]),
-    ...segment(0xda, [3, 1, 0x00, 2, 0x10, 3, 0x10, 0, 63, 0]),
-    ...bits.finish(),
-    0xff,
-    0xd9, // end of image
-  ];
-  return Buffer.from(bytes);
+  const out: number[] = [0xff, 0xd8]; // start of image
+  segment(out, 0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]); // JFIF
+  segment(out, 0xdb, [0x00, ...new Array(64).fill(1)]); // one quantiser, all ones
+  segment(out, 0xc0, [
+    8,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    0,
+    3,
+    0x11,
+    0,
+  ]);
+  segment(out, 0xc4, [
+    ...dht(0, 0, DC_LUMA_BITS, DC_VALUES),
+    ...dht(0, 1, DC_CHROMA_BITS, DC_VALUES),
+    ...dht(1, 0, AC_BITS, AC_VALUES),
+  ]);
+  segment(out, 0xda, [3, 1, 0x00, 2, 0x10, 3, 0x10, 0, 63, 0]);
+  const scan = Buffer.from(bits.finish());
+  return Buffer.concat([Buffer.from(out), scan, Buffer.from([0xff, 0xd9])]); // end of image
 }
+
+const avatars = new Map<string, Buffer>();
 
 /** A profile picture for a person: an identicon derived from `seed` (a guest ID). */
 export function avatarJpeg(seed: string, side = 96): Buffer {
-  const { rgb } = identicon(`avatar-${seed}`, side, 16);
-  return encodeBlockJpeg(side, side, rgb);
+  const key = `${seed}/${side}`;
+  let jpeg = avatars.get(key);
+  if (!jpeg) {
+    const { rgb } = identicon(`avatar-${seed}`, side, 16);
+    jpeg = encodeBlockJpeg(side, side, rgb);
+    avatars.set(key, jpeg);
+  }
+  return jpeg;
 }

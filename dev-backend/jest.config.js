@@ -3,6 +3,7 @@
  * out, since it runs everything as on Android. Run with:
  *   npx jest -c dev-backend/jest.config.js
  */
+/* global __dirname */
 const path = require('node:path');
 
 module.exports = {

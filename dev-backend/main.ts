@@ -9,25 +9,27 @@
 import { DEMO_DELEGATES } from './demoData';
 import { DEFAULT_DATA_DIR, startStandIns } from './server';
 
-function portFromEnv(name: string): number | undefined {
-  const value = process.env[name];
+function port(name: string, value: string | undefined): number | undefined {
   if (!value) return undefined;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
-  return port;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} is not a port: ${value}`);
+  return n;
 }
 
 async function main(): Promise<void> {
   const bench = process.env.DEMO_SIZE === 'bench';
   const standIns = await startStandIns({
-    eventsPort: portFromEnv('STAND_IN_EVENTS_PORT'),
-    cloudPort: portFromEnv('STAND_IN_CLOUD_PORT'),
+    eventsPort: port('STAND_IN_EVENTS_PORT', process.env.STAND_IN_EVENTS_PORT),
+    cloudPort: port('STAND_IN_CLOUD_PORT', process.env.STAND_IN_CLOUD_PORT),
     dataDir: process.env.STAND_IN_DATA_DIR || DEFAULT_DATA_DIR,
     sizes: bench ? 'bench' : undefined,
     log: true,
   });
 
-  console.log(`Events platform stand-in: ${standIns.eventsUrl} (web service ${standIns.webServiceUrl})`);
+  console.log(
+    `Events platform stand-in: ${standIns.eventsUrl} (web service ${standIns.webServiceUrl})`,
+  );
   console.log(`Cloud project stand-in:   ${standIns.cloudUrl} (database and storage)`);
   console.log(`Demo data: ${bench ? 'bench sizes' : 'default sizes'}; demo delegates:`);
   // Ticket IDs are passwords: see dev-backend/README.md or GET /__admin/demo for them.

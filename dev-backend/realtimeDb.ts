@@ -182,7 +182,8 @@ export class RealtimeTree {
         throw new DbError(400, 'Invalid data; key names must not contain $ # [ ] or .');
       return [sub, toStored(value, this.now)] as const;
     });
-    for (const [sub, value] of writes) this.root = this.setIn(this.root, [...path, ...sub], 0, value);
+    for (const [sub, value] of writes)
+      this.root = this.setIn(this.root, [...path, ...sub], 0, value);
   }
 }
 
@@ -253,7 +254,8 @@ export function readWithQuery(node: StoredNode | null, params: URLSearchParams):
   } catch {
     throw new DbError(400, 'orderBy must be a valid JSON encoded path');
   }
-  if (typeof orderBy !== 'string') throw new DbError(400, 'orderBy must be a valid JSON encoded path');
+  if (typeof orderBy !== 'string')
+    throw new DbError(400, 'orderBy must be a valid JSON encoded path');
   if (shallow) throw new DbError(400, 'Mixing shallow and querying parameters is not supported');
   if (node === null || typeof node !== 'object') return toOutput(node);
 
@@ -268,9 +270,15 @@ export function readWithQuery(node: StoredNode | null, params: URLSearchParams):
     return toOutput(n);
   };
 
-  let rows = Object.keys(node).map((key) => ({ key, child: node[key], index: indexOf(key, node[key]) }));
+  let rows = Object.keys(node).map((key) => ({
+    key,
+    child: node[key],
+    index: indexOf(key, node[key]),
+  }));
   rows.sort((a, b) =>
-    byKey ? compareKeys(a.key, b.key) : compareValues(a.index, b.index) || compareKeys(a.key, b.key),
+    byKey
+      ? compareKeys(a.key, b.key)
+      : compareValues(a.index, b.index) || compareKeys(a.key, b.key),
   );
 
   const startAt = parseJsonParam(params, 'startAt');

@@ -32,6 +32,8 @@ export interface StandInOptions {
   bucket?: string;
   /** One line per request on the console (never a form value). Default true. */
   log?: boolean;
+  /** Also appends the request lines to this file, whether or not `log` is on. */
+  logFile?: string;
 }
 
 export interface StandIns {
@@ -51,7 +53,11 @@ const DEFAULT_SETTINGS_FILE = join(__dirname, '..', 'config', 'development.env')
 
 /** The development settings the app is built with (APP_SETTINGS_FILE, or the default file). */
 export function developmentSettings(file = process.env.APP_SETTINGS_FILE): Settings {
-  const path = file ? (isAbsolute(file) ? file : resolve(join(__dirname, '..'), file)) : DEFAULT_SETTINGS_FILE;
+  const path = file
+    ? isAbsolute(file)
+      ? file
+      : resolve(join(__dirname, '..'), file)
+    : DEFAULT_SETTINGS_FILE;
   try {
     return readSettings(parseSettingsFile(readFileSync(path, 'utf8')));
   } catch {
@@ -78,7 +84,11 @@ function urlHost(host: string): string {
  * Listens on `host`; for the loopback address also on ::1 at the same port, since browsers
  * may try "localhost" over IPv6 first. Extra sockets are handed to the same HTTP server.
  */
-async function listen(app: FastifyInstance, host: string, port: number): Promise<{ port: number; extra: NetServer[] }> {
+async function listen(
+  app: FastifyInstance,
+  host: string,
+  port: number,
+): Promise<{ port: number; extra: NetServer[] }> {
   const loopback = host === '127.0.0.1' || host === 'localhost';
   await app.listen({ host: loopback ? '127.0.0.1' : host, port });
   const address = app.server.address();
@@ -105,10 +115,12 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     {
       eventId: options.eventId ?? settings.EVENT_ID ?? EVENT_ID,
       bucket,
-      organiserEmail: options.organiserEmail ?? settings.LOGIN_EMAIL ?? 'organiser@demo.kelvane.test',
+      organiserEmail:
+        options.organiserEmail ?? settings.LOGIN_EMAIL ?? 'organiser@demo.kelvane.test',
       organiserPassword: options.organiserPassword ?? settings.LOGIN_PASS ?? 'demo-organiser-pass',
       dataDir,
       log: options.log ?? true,
+      logFile: options.logFile ? resolve(options.logFile) : undefined,
     },
     options.sizes,
   );
@@ -139,7 +151,11 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   try {
     const e = await listen(events.app, host, options.eventsPort ?? portOf(settings.BASE_URL, 4010));
     extras.push(...e.extra);
-    const c = await listen(cloud.app, host, options.cloudPort ?? portOf(settings.FIREBASE_DATABASE_URL, 4020));
+    const c = await listen(
+      cloud.app,
+      host,
+      options.cloudPort ?? portOf(settings.FIREBASE_DATABASE_URL, 4020),
+    );
     extras.push(...c.extra);
     ctx.eventsUrl = `http://${urlHost(host)}:${e.port}`;
     ctx.cloudUrl = `http://${urlHost(host)}:${c.port}`;
@@ -166,5 +182,11 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     APP_WEBSITE_URL: `${eventsUrl}/pages/website`,
   };
 
-  return { eventsUrl, cloudUrl, webServiceUrl: `${eventsUrl}${WEB_SERVICE_PATH}`, appSettings, close };
+  return {
+    eventsUrl,
+    cloudUrl,
+    webServiceUrl: `${eventsUrl}${WEB_SERVICE_PATH}`,
+    appSettings,
+    close,
+  };
 }

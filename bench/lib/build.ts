@@ -87,7 +87,7 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
     const out = fs.openSync(logFile, 'w');
     const child = spawn(cmd, args, {
       cwd,
-      env: { ...process.env, ...env, APP_SETTINGS_FILE: '', CI: '1' },
+      env: { ...process.env, ...env, APP_SETTINGS_FILE: '', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', out, out],
     });
     child.on('error', reject);
@@ -118,8 +118,20 @@ export async function exportProject(spec: BuildSpec, useCache: boolean): Promise
   const started = Date.now();
   const args = ['expo', 'export', '--platform', spec.platform, '--output-dir', outDir];
   if (spec.sourceMaps) args.push('--source-maps');
+  // Metro's transform cache (under the temp folder) does not know the app's settings,
+  // which Expo inlines into the bundle while transforming: a cache filled by a build
+  // with other settings would hand this build the old addresses. So each build name and
+  // setting set gets a transform cache of its own, kept for the next run with the same.
+  const settingsKey = crypto.createHash('sha256').update(JSON.stringify(spec.env)).digest('hex');
+  const tmp = path.join(CACHE, `metro-${spec.name}-${settingsKey.slice(0, 12)}`);
+  for (const old of fs.readdirSync(CACHE)) {
+    if (old.startsWith(`metro-${spec.name}-`) && path.join(CACHE, old) !== tmp) {
+      fs.rmSync(path.join(CACHE, old), { recursive: true, force: true });
+    }
+  }
+  fs.mkdirSync(tmp, { recursive: true });
   try {
-    await run('npx', args, spec.projectDir, spec.env, log);
+    await run('npx', args, spec.projectDir, { ...spec.env, TMPDIR: tmp }, log);
   } finally {
     // The small bench projects get an .expo folder from the CLI; leave no trace.
     if (!hadExpoFolder && spec.projectDir !== ROOT) {

@@ -70,16 +70,25 @@ describe('database reads', () => {
     expect(new Set(Object.values(data)).size).toBeLessThan(ana.contacts.length);
   });
 
-  it.each(['Sponsors', 'Partners', 'Exhibitors'])('answers %s as a list of partner records', async (name) => {
-    const { data } = await h.db('GET', `/${name}.json`);
-    expect(Array.isArray(data)).toBe(true);
-    expect(data).toHaveLength(12);
-    for (const record of data)
-      expect(Object.keys(record).sort()).toEqual(['Description', 'Link', 'Location', 'Logo', 'Name']);
-    const logo = await h.http.get(data[0].Logo, { responseType: 'arraybuffer' });
-    expect(logo.headers['content-type']).toBe('image/png');
-    expect(Buffer.from(logo.data).subarray(1, 4).toString('ascii')).toBe('PNG');
-  });
+  it.each(['Sponsors', 'Partners', 'Exhibitors'])(
+    'answers %s as a list of partner records',
+    async (name) => {
+      const { data } = await h.db('GET', `/${name}.json`);
+      expect(Array.isArray(data)).toBe(true);
+      expect(data).toHaveLength(12);
+      for (const record of data)
+        expect(Object.keys(record).sort()).toEqual([
+          'Description',
+          'Link',
+          'Location',
+          'Logo',
+          'Name',
+        ]);
+      const logo = await h.http.get(data[0].Logo, { responseType: 'arraybuffer' });
+      expect(logo.headers['content-type']).toBe('image/png');
+      expect(Buffer.from(logo.data).subarray(1, 4).toString('ascii')).toBe('PNG');
+    },
+  );
 
   it('serves the template database under /template', async () => {
     const { data } = await h.db('GET', '/template/Speakers.json');
@@ -120,16 +129,27 @@ describe('ordered queries', () => {
   });
 
   it('applies limits and bounds after ordering', async () => {
-    const first = await h.db('GET', '/Scratch/ordered.json', undefined, { orderBy: '"$value"', limitToFirst: '2' });
+    const first = await h.db('GET', '/Scratch/ordered.json', undefined, {
+      orderBy: '"$value"',
+      limitToFirst: '2',
+    });
     expect(Object.keys(first.data)).toEqual(['k5', 'k2']);
-    const equal = await h.db('GET', '/Scratch/ordered.json', undefined, { orderBy: '"$value"', equalTo: '"a"' });
+    const equal = await h.db('GET', '/Scratch/ordered.json', undefined, {
+      orderBy: '"$value"',
+      equalTo: '"a"',
+    });
     expect(equal.data).toEqual({ k2: 'a', k4: 'a' });
-    const keys = await h.db('GET', '/Scratch/ordered.json', undefined, { orderBy: '"$key"', startAt: '"k4"' });
+    const keys = await h.db('GET', '/Scratch/ordered.json', undefined, {
+      orderBy: '"$key"',
+      startAt: '"k4"',
+    });
     expect(Object.keys(keys.data)).toEqual(['k4', 'k5']);
   });
 
   it('orders seeded contacts by value', async () => {
-    const { data } = await h.db('GET', `/Contacts/${ana.guestID}.json`, undefined, { orderBy: '"$value"' });
+    const { data } = await h.db('GET', `/Contacts/${ana.guestID}.json`, undefined, {
+      orderBy: '"$value"',
+    });
     expect(Object.values(data)).toEqual([...ana.contacts].sort());
   });
 
@@ -152,13 +172,19 @@ describe('database writes', () => {
   });
 
   it('takes a JSON body sent as plain text', async () => {
-    await h.http.put(`${h.cloudUrl}/Scratch/text.json`, '"hello"', { headers: { 'Content-Type': 'text/plain' } });
+    await h.http.put(`${h.cloudUrl}/Scratch/text.json`, '"hello"', {
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect((await h.db('GET', '/Scratch/text.json')).data).toBe('hello');
   });
 
   it('PATCH sets the given children and keeps the others', async () => {
     await h.db('PUT', '/Scratch/patch.json', { keep: 'me', item: 1, nested: { a: 1, b: 2 } });
-    const patch = await h.db('PATCH', '/Scratch/patch.json', { item: 5, 'nested/b': 3, added: 'yes' });
+    const patch = await h.db('PATCH', '/Scratch/patch.json', {
+      item: 5,
+      'nested/b': 3,
+      added: 'yes',
+    });
     expect(patch.data).toEqual({ item: 5, 'nested/b': 3, added: 'yes' });
     expect((await h.db('GET', '/Scratch/patch.json')).data).toEqual({
       keep: 'me',
@@ -213,13 +239,20 @@ describe('database writes', () => {
     const { data } = await h.db('POST', `/Contacts/${ben.guestID}.json`, '1001');
     await h.restart();
     expect((await h.db('GET', '/Scratch/persist.json')).data).toEqual({ kept: true });
-    expect((await h.db('GET', `/Contacts/${ben.guestID}.json`)).data).toEqual({ [data.name]: '1001' });
+    expect((await h.db('GET', `/Contacts/${ben.guestID}.json`)).data).toEqual({
+      [data.name]: '1001',
+    });
   });
 });
 
 describe('storage', () => {
   const objectUrl = (name: string) => `${h.cloudUrl}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`;
-  const upload = (name: string, bytes: Buffer, contentType: string, query: Record<string, string> = {}) =>
+  const upload = (
+    name: string,
+    bytes: Buffer,
+    contentType: string,
+    query: Record<string, string> = {},
+  ) =>
     h.http.post(`${h.cloudUrl}/v0/b/${BUCKET}/o`, bytes, {
       params: { name, ...query },
       headers: { 'Content-Type': contentType },
@@ -240,20 +273,23 @@ describe('storage', () => {
     expect(response.data).toEqual({ error: { code: 404, message: 'Not Found.' } });
   });
 
-  it.each([[{}], [{ uploadType: 'media' }]])('stores an upload (%j) and answers its metadata', async (query) => {
-    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-    const response = await upload(`profilePics/${ben.guestID}.jpg`, bytes, 'image/jpeg', query);
-    expect(response.status).toBe(200);
-    expect(response.data).toMatchObject({
-      name: `profilePics/${ben.guestID}.jpg`,
-      bucket: BUCKET,
-      contentType: 'image/jpeg',
-      size: String(bytes.length),
-      updated: expect.any(String),
-    });
-    const back = await download(`profilePics/${ben.guestID}.jpg`);
-    expect(Buffer.from(back.data)).toEqual(bytes);
-  });
+  it.each([[{}], [{ uploadType: 'media' }]])(
+    'stores an upload (%j) and answers its metadata',
+    async (query) => {
+      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+      const response = await upload(`profilePics/${ben.guestID}.jpg`, bytes, 'image/jpeg', query);
+      expect(response.status).toBe(200);
+      expect(response.data).toMatchObject({
+        name: `profilePics/${ben.guestID}.jpg`,
+        bucket: BUCKET,
+        contentType: 'image/jpeg',
+        size: String(bytes.length),
+        updated: expect.any(String),
+      });
+      const back = await download(`profilePics/${ben.guestID}.jpg`);
+      expect(Buffer.from(back.data)).toEqual(bytes);
+    },
+  );
 
   it('replaces an object under the same name, and keeps it across a restart', async () => {
     const name = `profilePics/${ana.guestID}.jpg`;
@@ -273,7 +309,10 @@ describe('storage', () => {
 
   it('answers metadata without alt=media', async () => {
     const response = await h.http.get(objectUrl(`profilePics/${chiara.guestID}.jpg`));
-    expect(response.data).toMatchObject({ name: `profilePics/${chiara.guestID}.jpg`, contentType: 'image/jpeg' });
+    expect(response.data).toMatchObject({
+      name: `profilePics/${chiara.guestID}.jpg`,
+      contentType: 'image/jpeg',
+    });
   });
 
   it('takes the multipart upload of the Firebase web SDK', async () => {
@@ -289,7 +328,10 @@ describe('storage', () => {
     ]);
     const response = await h.http.post(`${h.cloudUrl}/v0/b/${BUCKET}/o`, body, {
       params: { name: 'profilePics/1010.jpg' },
-      headers: { 'Content-Type': `multipart/related; boundary=${boundary}`, 'X-Goog-Upload-Protocol': 'multipart' },
+      headers: {
+        'Content-Type': `multipart/related; boundary=${boundary}`,
+        'X-Goog-Upload-Protocol': 'multipart',
+      },
     });
     expect(response.data).toMatchObject({ name: 'profilePics/1010.jpg', size: '3' });
     expect([...Buffer.from((await download('profilePics/1010.jpg')).data)]).toEqual([1, 2, 3]);
@@ -297,7 +339,9 @@ describe('storage', () => {
 
   it('refuses an upload without a name, and another bucket', async () => {
     expect((await h.http.post(`${h.cloudUrl}/v0/b/${BUCKET}/o`, 'x')).status).toBe(400);
-    expect((await h.http.get(`${h.cloudUrl}/v0/b/other-bucket/o/a.jpg?alt=media`)).status).toBe(404);
+    expect((await h.http.get(`${h.cloudUrl}/v0/b/other-bucket/o/a.jpg?alt=media`)).status).toBe(
+      404,
+    );
   });
 });
 

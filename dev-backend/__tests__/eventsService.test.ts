@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { BENCH_SIZES, DEMO_DELEGATES } from '../demoData';
 import { MESSAGES } from '../eventsService';
-import { EVENT_ID, Harness, ORGANISER, type Pairs } from './support/harness';
+import { EVENT_ID, Harness, ORGANISER, type Pairs, type ServiceAnswer } from './support/harness';
 
 const [ana, ben, chiara] = DEMO_DELEGATES;
 
@@ -45,26 +48,39 @@ describe('organiser login', () => {
 describe('organiser session checks', () => {
   const stale: [string, (pairs: Pairs) => Pairs, string][] = [
     ['no sessionID', (p) => p.filter(([k]) => k !== 'sessionID'), MESSAGES.staleSession],
-    ['a stale sessionID', (p) => swap(p, 'sessionID', 'ffffffffffffffffffffffffffffffff'), MESSAGES.staleSession],
+    [
+      'a stale sessionID',
+      (p) => swap(p, 'sessionID', 'ffffffffffffffffffffffffffffffff'),
+      MESSAGES.staleSession,
+    ],
     ['another userID', (p) => swap(p, 'userID', '9999'), MESSAGES.staleSession],
     ['another accountType', (p) => swap(p, 'accountType', '0'), MESSAGES.badAccountType],
     ['another eventID', (p) => swap(p, 'eventID', '20420'), MESSAGES.badEvent],
-    ['an eventID with a leading zero', (p) => swap(p, 'eventID', `0${EVENT_ID}`), MESSAGES.badEvent],
+    [
+      'an eventID with a leading zero',
+      (p) => swap(p, 'eventID', `0${EVENT_ID}`),
+      MESSAGES.badEvent,
+    ],
     ['no eventID', (p) => p.filter(([k]) => k !== 'eventID'), MESSAGES.badEvent],
   ];
 
-  it.each(stale)('refuses a request with %s (status 200, result "0")', async (_name, change, message) => {
-    const { status, data } = await h.post(change(await h.common('eventAgenda')));
-    expect(status).toBe(200);
-    expect(data).toEqual({ result: '0', message });
-  });
+  it.each(stale)(
+    'refuses a request with %s (status 200, result "0")',
+    async (_name, change, message) => {
+      const { status, data } = await h.post(change(await h.common('eventAgenda')));
+      expect(status).toBe(200);
+      expect(data).toEqual({ result: '0', message });
+    },
+  );
 
   it('refuses an unknown action', async () => {
     expect(await h.call('noSuchAction')).toEqual({ result: '0', message: MESSAGES.unknownAction });
   });
 
   it('takes guestLoginDelete without an eventID', async () => {
-    expect(await h.call('guestLoginDelete', { guestID: ana.guestID })).toMatchObject({ result: '1' });
+    expect(await h.call('guestLoginDelete', { guestID: ana.guestID })).toMatchObject({
+      result: '1',
+    });
   });
 
   it('refuses every session once sessions are expired, until the next login', async () => {
@@ -72,7 +88,10 @@ describe('organiser session checks', () => {
     try {
       await other.login();
       await other.admin('events', 'POST', '/sessions/expire');
-      expect(await other.call('eventAgenda')).toMatchObject({ result: '0', message: MESSAGES.staleSession });
+      expect(await other.call('eventAgenda')).toMatchObject({
+        result: '0',
+        message: MESSAGES.staleSession,
+      });
       await other.login();
       expect(await other.call('eventAgenda')).toMatchObject({ result: '1' });
     } finally {
@@ -84,7 +103,11 @@ describe('organiser session checks', () => {
 describe('guestLogin', () => {
   it.each([
     ['as registered', ana.email, ana.ticketID],
-    ['with the e-mail in capitals and spaces around it', `  ${ana.email.toUpperCase()}  `, ana.ticketID],
+    [
+      'with the e-mail in capitals and spaces around it',
+      `  ${ana.email.toUpperCase()}  `,
+      ana.ticketID,
+    ],
     ['with the ticket ID in capitals', ana.email, ana.ticketID.toUpperCase()],
   ])('signs a delegate in %s', async (_name, email, ticketID) => {
     const answer = await h.call('guestLogin', [
@@ -109,7 +132,11 @@ describe('guestLogin', () => {
 
   it('signs every demo delegate in', async () => {
     for (const d of DEMO_DELEGATES) {
-      const answer = await h.call('guestLogin', { mobileID: 'x', email: d.email, ticketID: d.ticketID });
+      const answer = await h.call('guestLogin', {
+        mobileID: 'x',
+        email: d.email,
+        ticketID: d.ticketID,
+      });
       expect(answer.guestInfo).toMatchObject({ guestID: d.guestID, guestEmail: d.email });
     }
   });
@@ -130,7 +157,9 @@ describe('appLumoLogin', () => {
   it('answers a local sign-in link that greets the delegate', async () => {
     const answer = await h.call('appLumoLogin', { GuestID: ana.guestID });
     expect(answer.result).toBe('1');
-    expect(answer.message).toMatch(new RegExp(`^${h.eventsUrl}/pages/matching/sso\\?token=[0-9a-f]+$`));
+    expect(answer.message).toMatch(
+      new RegExp(`^${h.eventsUrl}/pages/matching/sso\\?token=[0-9a-f]+$`),
+    );
     const page = await h.http.get(String(answer.message));
     expect(page.status).toBe(200);
     expect(page.data).toContain(`Welcome, ${ana.guestName}`);
@@ -153,7 +182,15 @@ describe('eventAgenda', () => {
     const sessions = answer.eventSessionList as Record<string, unknown>[];
     expect(sessions.length).toBeGreaterThanOrEqual(35);
     for (const s of sessions) {
-      for (const field of ['ID', 'Name', 'StartDateTime', 'EndDateTime', 'Description', 'AgendaMapLink', 'SpeakerGuestIDs'])
+      for (const field of [
+        'ID',
+        'Name',
+        'StartDateTime',
+        'EndDateTime',
+        'Description',
+        'AgendaMapLink',
+        'SpeakerGuestIDs',
+      ])
         expect(typeof s[field]).toBe('string');
       expect(s.StartDateTime).toMatch(/^2019-10-(08|09|10) (0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
       expect(String(s.StartDateTime).split(' ')).toHaveLength(3);
@@ -170,15 +207,19 @@ describe('eventAgenda', () => {
     const list = main.eventSessionList as { SubEventSessionID: string }[];
     expect(list.length).toBe(all.filter((s) => s.SubEventSessionID === '701').length);
     expect(list.length).toBeGreaterThan(0);
-    expect((await h.call('eventAgenda', { SubEventSessionID: '999' })).eventSessionList).toEqual([]);
+    expect((await h.call('eventAgenda', { SubEventSessionID: '999' })).eventSessionList).toEqual(
+      [],
+    );
   });
 });
 
 describe('personal schedule', () => {
   const schedule = async (guestID: string) =>
-    ((await h.call('eventGuestAgenda', { guestID })).eventGuestSessionList as { EventSessionID: string }[]).map(
-      (e) => e.EventSessionID,
-    );
+    (
+      (await h.call('eventGuestAgenda', { guestID })).eventGuestSessionList as {
+        EventSessionID: string;
+      }[]
+    ).map((e) => e.EventSessionID);
   const update = (guestID: string, id: string, flag: '1' | '0') =>
     h.call('eventGuestAgendaUpdate', [
       ['guestID', guestID],
@@ -233,7 +274,13 @@ describe('speakers', () => {
     expect(speakers.map((s) => s.guestID)).toContain(chiara.guestID);
     for (const s of speakers)
       expect(Object.keys(s)).toEqual(
-        expect.arrayContaining(['guestID', 'guestName', 'guestEmail', 'guestCompany', 'guestPosition']),
+        expect.arrayContaining([
+          'guestID',
+          'guestName',
+          'guestEmail',
+          'guestCompany',
+          'guestPosition',
+        ]),
       );
   });
 
@@ -244,7 +291,14 @@ describe('speakers', () => {
     const slots = record.sessionList as Record<string, string>[];
     expect(slots.length).toBeGreaterThan(0);
     for (const slot of slots)
-      expect(Object.keys(slot).sort()).toEqual(['AgendaMap', 'EndDateTime', 'ID', 'Name', 'StartDateTime', 'color']);
+      expect(Object.keys(slot).sort()).toEqual([
+        'AgendaMap',
+        'EndDateTime',
+        'ID',
+        'Name',
+        'StartDateTime',
+        'color',
+      ]);
   });
 
   it('refuses someone who is not a speaker', async () => {
@@ -256,7 +310,7 @@ describe('speakers', () => {
 });
 
 describe('guestList', () => {
-  const rows = (answer: { guestList?: unknown }) => answer.guestList as Record<string, string>[];
+  const rows = (answer: ServiceAnswer) => answer.guestList as Record<string, string>[];
 
   it('answers every guest without badge pictures when asked with no fields', async () => {
     const answer = await h.call('guestList');
@@ -287,9 +341,32 @@ describe('guestList', () => {
   });
 
   it.each<[string, Pairs, string]>([
-    ['another guest ticket', [['guestID', ana.guestID], ['TicketQRImage', '1'], ['ticketID', ben.ticketID]], MESSAGES.badTicket],
-    ['no ticket ID', [['guestID', ana.guestID], ['TicketQRImage', '1']], MESSAGES.badTicket],
-    ['an unknown guest', [['guestID', '99999'], ['TicketQRImage', '1'], ['ticketID', ana.ticketID]], MESSAGES.unknownGuest],
+    [
+      'another guest ticket',
+      [
+        ['guestID', ana.guestID],
+        ['TicketQRImage', '1'],
+        ['ticketID', ben.ticketID],
+      ],
+      MESSAGES.badTicket,
+    ],
+    [
+      'no ticket ID',
+      [
+        ['guestID', ana.guestID],
+        ['TicketQRImage', '1'],
+      ],
+      MESSAGES.badTicket,
+    ],
+    [
+      'an unknown guest',
+      [
+        ['guestID', '99999'],
+        ['TicketQRImage', '1'],
+        ['ticketID', ana.ticketID],
+      ],
+      MESSAGES.unknownGuest,
+    ],
     ['an unknown guest without a ticket', [['guestID', '99999']], MESSAGES.unknownGuest],
   ])('refuses %s', async (_name, fields, message) => {
     expect(await h.call('guestList', fields)).toEqual({ result: '0', message });
@@ -313,18 +390,59 @@ describe('request log', () => {
     ]);
     const { data } = await h.admin('events', 'GET', '/requests');
     expect(data).toHaveLength(1);
-    expect(data[0]).toMatchObject({ action: 'guestList', method: 'POST', path: '/SERVICE/WebService' });
+    expect(data[0]).toMatchObject({
+      action: 'guestList',
+      method: 'POST',
+      path: '/SERVICE/WebService',
+    });
     expect(data[0].fieldPairs.map(([k]: [string]) => k)).toEqual([
-      'action', 'userID', 'sessionID', 'accountType', 'eventID', 'guestID', 'TicketQRImage', 'ticketID',
+      'action',
+      'userID',
+      'sessionID',
+      'accountType',
+      'eventID',
+      'guestID',
+      'TicketQRImage',
+      'ticketID',
     ]);
     expect(data[0].fields.ticketID).toBe(ana.ticketID);
     expect(data[0].headers.contentType).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
 
+describe('log lines', () => {
+  it('name each action and path, and never a password, ticket ID or session ID', async () => {
+    const logged = await Harness.start({ sizes: { guests: 30, sessions: 6 } });
+    const logFile = join(logged.dataDir, 'requests.log');
+    try {
+      await logged.restart({ logFile, log: false });
+      const user = await logged.login();
+      await logged.call('guestLogin', { mobileID: 'x', email: ana.email, ticketID: ana.ticketID });
+      await logged.call('guestList', [
+        ['guestID', ana.guestID],
+        ['TicketQRImage', '1'],
+        ['ticketID', ana.ticketID],
+      ]);
+      await logged.db('GET', `/Contacts/${ana.guestID}.json`, undefined, { auth: 'secret-token' });
+      const text = readFileSync(logFile, 'utf8');
+      expect(text).toMatch(/\[events\] login\n/);
+      expect(text).toMatch(/\[events\] guestLogin\n/);
+      expect(text).toMatch(/\[events\] guestList\n/);
+      expect(text).toMatch(/\[cloud\] GET \/Contacts\/1001\.json\n/);
+      for (const secret of [ORGANISER.password, ana.ticketID, user.sessionID, 'secret-token'])
+        expect(text).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
 describe('web pages', () => {
   it.each([
-    ['/pages/SITE/Event/Ticket/6f1c2b9e-3d4a-4c55-9a7e-2b8f0d1e4a10/e', 'Register — Kelvane Ostrel2019'],
+    [
+      '/pages/SITE/Event/Ticket/6f1c2b9e-3d4a-4c55-9a7e-2b8f0d1e4a10/e',
+      'Register — Kelvane Ostrel2019',
+    ],
     ['/pages/SITE/Event/Exhibitor/e', 'Exhibitor Registration — Kelvane Ostrel2019'],
     ['/pages/event/KOSTREL19', 'Live Polling &amp; Q&amp;A — Kelvane Ostrel2019'],
     ['/pages/maps/place/kelvane-convention-centre', 'Getting Here — Kelvane Convention Centre'],
@@ -396,7 +514,9 @@ describe('bench sizes', () => {
   it('has the bench programme', async () => {
     const answer = await bench.call('eventAgenda');
     expect((answer.eventSessionList as unknown[]).length).toBe(BENCH_SIZES.sessions);
-    expect(((await bench.call('speakerList')).speakerList as unknown[]).length).toBe(BENCH_SIZES.speakers);
+    expect(((await bench.call('speakerList')).speakerList as unknown[]).length).toBe(
+      BENCH_SIZES.speakers,
+    );
   });
 });
 

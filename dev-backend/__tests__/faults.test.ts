@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { DEMO_DELEGATES } from '../demoData';
 import { BUCKET, Harness, ORGANISER } from './support/harness';
@@ -31,9 +31,14 @@ async function outcome(send: () => Promise<{ status: number; data: unknown; head
   const started = Date.now();
   try {
     const { status, data, headers } = await send();
-    return { status, data, contentType: (headers as Record<string, string>)['content-type'], ms: Date.now() - started };
+    return {
+      status,
+      data,
+      contentType: (headers as Record<string, string>)['content-type'],
+      ms: Date.now() - started,
+    };
   } catch (error) {
-    if (!axios.isAxiosError(error) || error.response) throw error;
+    if (!isAxiosError(error) || error.response) throw error;
     return { failed: error.code ?? error.message, ms: Date.now() - started };
   }
 }
@@ -42,8 +47,10 @@ describe.each([
   {
     server: 'events' as const,
     match: { action: 'guestList' },
-    raw: async () => h.post([...(await h.common('guestList')), ['guestID', ana.guestID]], { timeout: 400 }),
-    normal: (data: unknown) => expect(data).toMatchObject({ result: '1', guestList: [{ guestID: ana.guestID }] }),
+    raw: async () =>
+      h.post([...(await h.common('guestList')), ['guestID', ana.guestID]], { timeout: 400 }),
+    normal: (data: unknown) =>
+      expect(data).toMatchObject({ result: '1', guestList: [{ guestID: ana.guestID }] }),
   },
   {
     server: 'cloud' as const,
@@ -53,11 +60,27 @@ describe.each([
   },
 ])('faults on the $server stand-in', ({ server, match, raw, normal }) => {
   it.each([
-    ['status with a body', { kind: 'status', status: 500, body: { message: 'Boom' } }, { status: 500, data: { message: 'Boom' } }],
+    [
+      'status with a body',
+      { kind: 'status', status: 500, body: { message: 'Boom' } },
+      { status: 500, data: { message: 'Boom' } },
+    ],
     ['status without a body', { kind: 'status', status: 404 }, { status: 404, data: '' }],
-    ['notJson', { kind: 'notJson' }, { status: 200, contentType: expect.stringMatching(/^text\/html/) }],
-    ['refuse', { kind: 'refuse', message: 'Try later.' }, { status: 200, data: { result: '0', message: 'Try later.' } }],
-    ['body', { kind: 'body', body: { result: '1', guestList: 'not a list' } }, { status: 200, data: { result: '1', guestList: 'not a list' } }],
+    [
+      'notJson',
+      { kind: 'notJson' },
+      { status: 200, contentType: expect.stringMatching(/^text\/html/) },
+    ],
+    [
+      'refuse',
+      { kind: 'refuse', message: 'Try later.' },
+      { status: 200, data: { result: '0', message: 'Try later.' } },
+    ],
+    [
+      'body',
+      { kind: 'body', body: { result: '1', guestList: 'not a list' } },
+      { status: 200, data: { result: '1', guestList: 'not a list' } },
+    ],
   ])('%s', async (_name, fault, expected) => {
     await addFault(server, { match, fault });
     expect(await outcome(raw)).toMatchObject(expected);
@@ -102,33 +125,46 @@ describe.each([
   it('stops when cleared', async () => {
     await addFault(server, { match, fault: { kind: 'status', status: 500 } });
     await h.admin(server, 'DELETE', '/faults');
-    normal((await outcome(raw) as { data: unknown }).data);
+    normal(((await outcome(raw)) as { data: unknown }).data);
   });
 });
 
 describe('fault matching', () => {
   it('by action leaves other actions alone', async () => {
-    await addFault('events', { match: { action: 'guestLogin' }, fault: { kind: 'refuse', message: 'Closed.' } });
+    await addFault('events', {
+      match: { action: 'guestLogin' },
+      fault: { kind: 'refuse', message: 'Closed.' },
+    });
     expect(await h.call('guestList', { guestID: ana.guestID })).toMatchObject({ result: '1' });
-    expect(await h.call('guestLogin', { mobileID: 'x', email: ana.email, ticketID: ana.ticketID })).toEqual({
+    expect(
+      await h.call('guestLogin', { mobileID: 'x', email: ana.email, ticketID: ana.ticketID }),
+    ).toEqual({
       result: '0',
       message: 'Closed.',
     });
   });
 
   it('by method and path prefix', async () => {
-    await addFault('cloud', { match: { path: '/v0/b/', method: 'post' }, fault: { kind: 'status', status: 403 } });
+    await addFault('cloud', {
+      match: { path: '/v0/b/', method: 'post' },
+      fault: { kind: 'status', status: 403 },
+    });
     const upload = await h.http.post(`${h.cloudUrl}/v0/b/${BUCKET}/o`, Buffer.from('x'), {
       params: { name: 'profilePics/1001.jpg' },
       headers: { 'Content-Type': 'image/jpeg' },
     });
     expect(upload.status).toBe(403);
-    const download = await h.http.get(`${h.cloudUrl}/v0/b/${BUCKET}/o/profilePics%2F1003.jpg?alt=media`);
+    const download = await h.http.get(
+      `${h.cloudUrl}/v0/b/${BUCKET}/o/profilePics%2F1003.jpg?alt=media`,
+    );
     expect(download.status).toBe(200);
   });
 
   it('on the web pages by path', async () => {
-    await addFault('events', { match: { path: '/pages/event/' }, fault: { kind: 'status', status: 502 } });
+    await addFault('events', {
+      match: { path: '/pages/event/' },
+      fault: { kind: 'status', status: 502 },
+    });
     expect((await h.http.get(`${h.eventsUrl}/pages/event/KOSTREL19`)).status).toBe(502);
     expect((await h.http.get(`${h.eventsUrl}/pages/website`)).status).toBe(200);
   });
@@ -154,7 +190,12 @@ describe('fault matching', () => {
   it('lists the active rules', async () => {
     await addFault('events', { match: { action: 'login' }, fault: { kind: 'hang' }, times: 3 });
     const { data } = await h.admin('events', 'GET', '/faults');
-    expect(data).toEqual([expect.objectContaining({ match: expect.objectContaining({ action: 'login' }), remaining: 3 })]);
+    expect(data).toEqual([
+      expect.objectContaining({
+        match: expect.objectContaining({ action: 'login' }),
+        remaining: 3,
+      }),
+    ]);
   });
 });
 
@@ -162,8 +203,13 @@ describe('closing while a request hangs', () => {
   it('finishes, and the hung client sees its connection end', async () => {
     const other = await Harness.start({ sizes: { guests: 30, sessions: 6 } });
     await other.admin('events', 'POST', '/faults', { match: {}, fault: { kind: 'hang' } });
-    await other.admin('cloud', 'POST', '/faults', { match: {}, fault: { kind: 'delay', ms: 60000 } });
-    const hung = outcome(() => other.post({ action: 'login', email: ORGANISER.email, password: ORGANISER.password }));
+    await other.admin('cloud', 'POST', '/faults', {
+      match: {},
+      fault: { kind: 'delay', ms: 60000 },
+    });
+    const hung = outcome(() =>
+      other.post({ action: 'login', email: ORGANISER.email, password: ORGANISER.password }),
+    );
     const delayed = outcome(() => other.db('GET', '/Sponsors.json'));
     await new Promise((done) => setTimeout(done, 100));
     const started = Date.now();
@@ -177,7 +223,12 @@ describe('closing while a request hangs', () => {
 describe('reset', () => {
   it('brings schedules, the database and pictures back to the seed and clears faults and logs', async () => {
     const sessionID = '3105';
-    await h.call('eventGuestAgendaUpdate', { guestID: ben.guestID, eventAgendaID: sessionID, attending: '1', checkIn: '1' });
+    await h.call('eventGuestAgendaUpdate', {
+      guestID: ben.guestID,
+      eventAgendaID: sessionID,
+      attending: '1',
+      checkIn: '1',
+    });
     await h.db('POST', `/Contacts/${ben.guestID}.json`, ana.guestID);
     await h.db('DELETE', '/Sponsors.json');
     await h.http.post(`${h.cloudUrl}/v0/b/${BUCKET}/o`, Buffer.from('pic'), {
@@ -190,10 +241,14 @@ describe('reset', () => {
     expect(reset.status).toBe(200);
     expect(reset.data).toMatchObject({ ok: true, counts: { guests: 300, sessions: 40 } });
 
-    expect((await h.call('eventGuestAgenda', { guestID: ben.guestID })).eventGuestSessionList).toEqual([]);
+    expect(
+      (await h.call('eventGuestAgenda', { guestID: ben.guestID })).eventGuestSessionList,
+    ).toEqual([]);
     expect((await h.db('GET', `/Contacts/${ben.guestID}.json`)).data).toBeNull();
     expect((await h.db('GET', '/Sponsors.json')).data).toHaveLength(12);
-    const picture = await h.http.get(`${h.cloudUrl}/v0/b/${BUCKET}/o/profilePics%2F${ben.guestID}.jpg?alt=media`);
+    const picture = await h.http.get(
+      `${h.cloudUrl}/v0/b/${BUCKET}/o/profilePics%2F${ben.guestID}.jpg?alt=media`,
+    );
     expect(picture.status).toBe(404);
     expect((await h.admin('cloud', 'GET', '/faults')).data).toEqual([]);
     const log = (await h.admin('events', 'GET', '/requests')).data as { action?: string }[];
@@ -224,7 +279,11 @@ describe('demo facts', () => {
     const { data } = await h.admin('events', 'GET', '/demo');
     expect(data).toMatchObject({ eventID: '20419', organiserEmail: ORGANISER.email });
     expect(data.delegates).toHaveLength(DEMO_DELEGATES.length);
-    expect(data.delegates[0]).toMatchObject({ email: ana.email, ticketID: ana.ticketID, guestID: ana.guestID });
+    expect(data.delegates[0]).toMatchObject({
+      email: ana.email,
+      ticketID: ana.ticketID,
+      guestID: ana.guestID,
+    });
     expect(data.delegates[0].schedule).toHaveLength(ana.scheduledSessions);
     expect(JSON.stringify(data)).not.toContain(ORGANISER.password);
   });

@@ -102,7 +102,11 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const logInAsDelegate = () => switchTo('AuthLoading');
 
   return (
-    <ScrollView style={styles.container} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="drawer-menu"
+    >
       <ImageBackground
         source={Images.drawerBackground}
         style={[styles.header, { paddingTop: insets.top }]}

@@ -1,5 +1,7 @@
-// Decodes the QR codes in a picture given as base64 on stdin; prints the texts as JSON.
+// Decodes the QR codes in pictures given as base64, one picture per line on stdin; prints,
+// as JSON, the list of texts found in each picture.
 // Runs as a separate Node process because the decoder is an ES module with a wasm part.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -12,6 +14,11 @@ prepareZXingModule({
   overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
 });
 
-const picture = Buffer.from(readFileSync(0, 'utf8').trim(), 'base64');
-const results = await readBarcodes(new Uint8Array(picture), { formats: ['QRCode'] });
-process.stdout.write(JSON.stringify(results.filter((r) => r.isValid).map((r) => r.text)));
+const found = [];
+for (const line of readFileSync(0, 'utf8').split('\n')) {
+  if (!line.trim()) continue;
+  const picture = Buffer.from(line.trim(), 'base64');
+  const results = await readBarcodes(new Uint8Array(picture), { formats: ['QRCode'] });
+  found.push(results.filter((r) => r.isValid).map((r) => r.text));
+}
+process.stdout.write(JSON.stringify(found));

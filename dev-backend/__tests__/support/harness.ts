@@ -6,7 +6,12 @@ import { join } from 'node:path';
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { developmentSettings, startStandIns, type StandInOptions, type StandIns } from '../../server';
+import {
+  developmentSettings,
+  startStandIns,
+  type StandInOptions,
+  type StandIns,
+} from '../../server';
 
 const settings = developmentSettings();
 export const ORGANISER = {
@@ -39,6 +44,7 @@ export class Harness {
     readonly dataDir: string,
     private readonly options: StandInOptions,
   ) {
+    // eslint-disable-next-line import/no-named-as-default-member -- the factory is on the default export
     this.http = axios.create({
       // Every status is an answer here; the tests look at it themselves.
       validateStatus: () => true,
@@ -80,7 +86,10 @@ export class Harness {
   }
 
   /** Posts a multipart form, fields in the given order, as the app does. */
-  post(fields: Pairs | Record<string, string>, config: AxiosRequestConfig = {}): Promise<AxiosResponse> {
+  post(
+    fields: Pairs | Record<string, string>,
+    config: AxiosRequestConfig = {},
+  ): Promise<AxiosResponse> {
     const form = new FormData();
     for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields))
       form.append(name, value);
@@ -126,7 +135,12 @@ export class Harness {
   }
 
   /** A database request; the body goes out as JSON text, whatever its type. */
-  db(method: string, path: string, body?: unknown, params?: Record<string, string>): Promise<AxiosResponse> {
+  db(
+    method: string,
+    path: string,
+    body?: unknown,
+    params?: Record<string, string>,
+  ): Promise<AxiosResponse> {
     return this.http.request({
       method,
       url: `${this.cloudUrl}${path}`,
@@ -137,7 +151,12 @@ export class Harness {
     });
   }
 
-  admin(server: 'events' | 'cloud', method: string, path: string, body?: unknown): Promise<AxiosResponse> {
+  admin(
+    server: 'events' | 'cloud',
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<AxiosResponse> {
     const base = server === 'events' ? this.eventsUrl : this.cloudUrl;
     return this.http.request({ method, url: `${base}/__admin${path}`, data: body });
   }

@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { launchBrowser, newBenchPage } from './lib/browser';
+import { CACHE } from './lib/build';
+import { serveGzipStatic } from './lib/gzipServer';
+(async () => {
+  const ports = JSON.parse(fs.readFileSync(path.join(CACHE, 'ports.json'), 'utf8'));
+  const { startStandIns } = await import('../dev-backend/server');
+  const si = await startStandIns({ ...ports, dataDir: '/tmp/bench-debug-data', sizes: 'bench', log: false });
+  const srv = await serveGzipStatic(path.join(CACHE, 'app-web/dist'));
+  const browser = await launchBrowser();
+  const bp = await newBenchPage(browser, { waitForTexts: ['LOG IN AS USER'] });
+  bp.page.on('requestfailed', (r) => console.log('failed', r.url()));
+  bp.page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+  await bp.page.goto(srv.url);
+  await bp.page.waitForTimeout(8000);
+  console.log('errors', bp.errors);
+  console.log(await bp.page.evaluate('document.body.innerText'));
+  console.log(await bp.page.evaluate('JSON.stringify({r: window.__bench.readyResult, e: window.__bench.readyError})'));
+  await bp.page.screenshot({ path: '/tmp/bench-debug.png' });
+  await browser.close(); await srv.close(); await si.close();
+})();
