@@ -247,6 +247,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     },
     storedRecord: (key) => page.evaluate((k) => localStorage.getItem(k), key),
     async close({ allowPageErrors = false } = {}) {
+      await recordForSecretsCheck(page, consoleLines);
       const brokenScreens = await page
         .getByTestId('screen-error')
         .count()
@@ -258,6 +259,23 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
       }
     },
   };
+}
+
+/**
+ * Keeps what the page logged, and the organiser session it holds, for the check at the
+ * end of the run that no secret ever reached a log.
+ */
+async function recordForSecretsCheck(page: Page, consoleLines: string[]): Promise<void> {
+  const work = process.env.E2E_WORK_DIR;
+  if (!work) return;
+  const userInfo = await page.evaluate(() => localStorage.getItem('userInfo')).catch(() => null);
+  try {
+    const sessionID = userInfo ? JSON.parse(userInfo).sessionID : undefined;
+    if (sessionID) fs.appendFileSync(path.join(work, 'session-ids.txt'), `${sessionID}\n`);
+  } catch {
+    // a test that stored an unreadable record on purpose
+  }
+  fs.appendFileSync(path.join(work, 'console.log'), consoleLines.map((l) => `${l}\n`).join(''));
 }
 
 /** Opens a signed-in route by name, as the app's own navigation would. */

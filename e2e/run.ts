@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseSettingsFile } from '../config/settings';
+import { DEMO_DELEGATES } from '../dev-backend/demoData';
 import { chromiumPath } from './chromium';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
@@ -64,6 +65,32 @@ function buildWeb(outDir: string, env: Record<string, string>, logFile: string):
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+/**
+ * No browser console line and no stand-in log line may hold the organiser password, a
+ * ticket ID or an organiser session ID.
+ */
+function secretsCheck(work: string, env: Record<string, string>): number {
+  const read = (name: string) => {
+    const file = path.join(work, name);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n').filter(Boolean) : [];
+  };
+  const secrets = [
+    env.APP_LOGIN_PASS,
+    ...DEMO_DELEGATES.map((delegate) => delegate.ticketID),
+    ...read('session-ids.txt'),
+  ].filter((secret) => secret && secret.length >= 6);
+  const lines = [...read('console.log'), ...read('stand-ins.log')];
+  const leaks = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+  console.log(
+    `secrets check: ${read('console.log').length} console lines, ${read('stand-ins.log').length} stand-in log lines, ${leaks.length} leaks`,
+  );
+  for (const line of leaks.slice(0, 5)) {
+    const masked = secrets.reduce((text, secret) => text.split(secret).join('***'), line);
+    console.log(`  leak: ${masked.slice(0, 160)}`);
+  }
+  return leaks.length;
+}
+
 async function main(): Promise<number> {
   const files = testFiles();
   chromiumPath(); // fail early, with a clear message, when there is no browser
@@ -86,7 +113,7 @@ async function main(): Promise<number> {
     dataDir: path.join(work, 'data'),
     log: process.env.E2E_STANDIN_LOG === '1',
     logFile: path.join(work, 'stand-ins.log'),
-  } as Parameters<typeof startStandIns>[0]);
+  });
   const app = await serveStatic(dist);
 
   const testEnv = {
@@ -111,6 +138,8 @@ async function main(): Promise<number> {
 
   await app.close();
   await standIns.close();
+  const leaks = secretsCheck(work, env);
+  if (leaks > 0 && code === 0) return 1;
   console.log(`e2e: screenshots in ${artifacts}`);
   if (!process.env.E2E_KEEP) fs.rmSync(work, { recursive: true, force: true });
   return code;

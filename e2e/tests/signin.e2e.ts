@@ -178,7 +178,10 @@ describe('sign-in and home', () => {
     const refusal = (await signInRequests()).find((r) => r.action === 'guestLogin');
     assert.ok(refusal, 'the sign-in was asked');
     const plain = await answerAlert(page);
-    assert.deepEqual(plain, { title: '', message: 'Failed to retrieve guest info. Please try again.' });
+    assert.deepEqual(plain, {
+      title: '',
+      message: 'Failed to retrieve guest info. Please try again.',
+    });
 
     await form.formInPlace();
     assert.equal(await form.emailValue(), delegate.email, 'the e-mail is kept');
