@@ -57,7 +57,7 @@ export async function newBenchPage(browser: Browser, options: OpenOptions = {}):
   }
   if (options.waitForTexts) {
     await context.addInitScript(
-      `window.__benchConfig = ${JSON.stringify({ waitForTexts: options.waitForTexts, timeout: 60000 })};`,
+      `window.__benchConfig = ${JSON.stringify({ waitForTexts: options.waitForTexts, timeout: 30000 })};`,
     );
   }
   await context.addInitScript({ path: AGENT });

@@ -14,6 +14,37 @@
   var bench = {};
   window.__bench = bench;
 
+  // Expo's loader of split bundles (import() on the web) is installed by the `expo`
+  // package's start-up module. An app whose entry never imports `expo` has none, and
+  // every lazily loaded screen fails with "Requiring unknown module". So that the
+  // screens behind such imports can still be measured, a loader that does what Expo's
+  // does on the web (a script tag per bundle) is put in its place, and the bench reports
+  // that it had to.
+  document.addEventListener('DOMContentLoaded', function () {
+    var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
+    if (typeof globalThis[key] === 'function') return;
+    if (!document.querySelector('script[src*="/_expo/static/js/"]')) return;
+    bench.chunkLoaderShim = true;
+    var loading = {};
+    globalThis[key] = function (bundlePath) {
+      if (!loading[bundlePath]) {
+        loading[bundlePath] = new Promise(function (resolve, reject) {
+          var script = document.createElement('script');
+          script.src = bundlePath;
+          script.async = true;
+          script.onload = function () {
+            resolve();
+          };
+          script.onerror = function () {
+            reject(new Error('Failed to load ' + bundlePath));
+          };
+          document.head.appendChild(script);
+        });
+      }
+      return loading[bundlePath];
+    };
+  });
+
   // When the last tap began: the start of "tap to screen shown" measurements.
   bench.lastPointerDownAt = null;
   window.addEventListener(
@@ -259,87 +290,156 @@
     return null;
   }
 
-  /** Finds the scrolling list that shows a given text, and remembers it. */
-  bench.findList = function (text) {
-    var matches = new Set();
-    collectMatches(document.body, new Set([norm(text)]), matches);
+  /**
+   * Finds the scrolling list that holds the element matching `selector` (or showing
+   * `text`), and remembers it.
+   */
+  bench.findList = function (selector, text) {
+    var starts = selector ? Array.prototype.slice.call(document.querySelectorAll(selector)) : [];
+    if (text) {
+      var matches = new Set();
+      collectMatches(document.body, new Set([norm(text)]), matches);
+      starts = starts.concat(Array.from(matches));
+    }
     var found = null;
-    matches.forEach(function (el) {
-      if (!found) found = scrollerOf(el);
-    });
+    var start = null;
+    for (var i = 0; i < starts.length && !found; i++) {
+      if (isVisible(starts[i])) {
+        start = start || starts[i];
+        found = scrollerOf(starts[i]);
+      }
+    }
+    bench.unbounded = false;
+    if (!found && start) {
+      // No scrolling ancestor: the list has grown to its full height (its container does
+      // not bound it), so the window is what the eye sees. Take the list's own element.
+      bench.unbounded = true;
+      for (var node = start.parentElement; node && node !== document.body; node = node.parentElement) {
+        var style = getComputedStyle(node);
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
+          found = node;
+          break;
+        }
+      }
+      found = found || start.parentElement;
+    }
     bench.list = found;
     bench.cells = null;
     if (!found) return null;
-    var r = found.getBoundingClientRect();
+    var r = listBox();
     return {
       top: r.top,
       left: r.left,
       width: r.width,
       height: r.height,
       scrollHeight: found.scrollHeight,
+      unbounded: bench.unbounded,
     };
   };
 
-  /** The texts of the list's text nodes, as a set of normalised texts. */
-  function listTexts() {
-    var out = new Set();
-    var root = bench.list;
-    if (!root) return out;
-    var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (var n = walker.nextNode(); n; n = walker.nextNode()) out.add(norm(n.nodeValue));
-    return out;
+  /** The list's box as far as it lies inside the window. */
+  function listBox() {
+    var r = bench.list.getBoundingClientRect();
+    var top = Math.max(r.top, 0);
+    var bottom = Math.min(r.bottom, innerHeight);
+    var left = Math.max(r.left, 0);
+    var right = Math.min(r.right, innerWidth);
+    return { top: top, bottom: bottom, left: left, right: right, width: right - left, height: bottom - top };
   }
-  bench.listTexts = function () {
-    return Array.from(listTexts());
+
+  /**
+   * Names the list's rows: elements whose data-testid is `prefix` + a row ID, IDs from
+   * `ids`. Returns how many rows the list's window shows now (its capacity when full).
+   */
+  bench.setRows = function (prefix, ids) {
+    bench.rows = { prefix: prefix, known: new Set(ids) };
+    bench.capacity = visibleRowIds().length;
+    return bench.capacity;
   };
 
-  function settles(expect) {
-    var texts = listTexts();
-    for (var i = 0; i < expect.present.length; i++) {
-      if (!texts.has(norm(expect.present[i]))) return false;
+  /** IDs of the rows that lie (at least in part) inside the list's window. */
+  function visibleRowIds() {
+    var root = bench.list;
+    var rows = bench.rows;
+    if (!root || !rows) return [];
+    var box = listBox();
+    var els = root.querySelectorAll('[data-testid^="' + rows.prefix + '"]');
+    var out = [];
+    for (var i = 0; i < els.length; i++) {
+      var id = els[i].getAttribute('data-testid').slice(rows.prefix.length);
+      if (!rows.known.has(id)) continue;
+      var r = els[i].getBoundingClientRect();
+      if (r.height <= 0 || r.bottom <= box.top + 1 || r.top >= box.bottom - 1) continue;
+      if (r.right <= box.left || r.left >= box.right) continue;
+      out.push(id);
     }
-    for (var k = 0; k < expect.absent.length; k++) {
-      if (texts.has(norm(expect.absent[k]))) return false;
+    return out;
+  }
+  bench.visibleRowIds = visibleRowIds;
+
+  /**
+   * Whether the list's window shows the search result: every row shown belongs to it,
+   * and the window is as full as the result allows. `expect`: { mode: 'in' | 'notIn',
+   * ids, count } (the result's IDs, or the IDs left out of the full list; its size).
+   */
+  function shows(expect, ids) {
+    var shown = visibleRowIds();
+    var need = Math.min(expect.count, Math.max(1, bench.capacity - 1));
+    if (shown.length < need) return false;
+    for (var i = 0; i < shown.length; i++) {
+      var listed = ids.has(shown[i]);
+      if (expect.mode === 'in' ? !listed : listed) return false;
     }
     return true;
   }
 
   /**
    * Types a whole new value into the input (one input event, as one keystroke or a
-   * paste makes) and measures until the list shows the expected rows and that frame is
-   * painted. `expect.present` / `expect.absent`: row texts that must / must not show.
-   * Resolves { status: 'ok' | 'unchanged' | 'timeout', ms, commitMs }.
+   * paste makes) and measures until the list's window shows the result (see `shows`)
+   * and that frame is painted. Resolves { status, ms, commitMs }: status 'ok'; 'untimed'
+   * when the window showed a valid result already (nothing to see change); 'timeout'.
    */
   bench.typeAndMeasure = function (selector, value, expect, timeout) {
     var input = document.querySelector(selector);
     if (!input) return Promise.reject(new Error('No input ' + selector));
     var root = bench.list;
     if (!root || !root.isConnected) return Promise.reject(new Error('No list found first'));
+    var ids = new Set(expect.ids);
+    var setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    var type = function () {
+      performance.mark('bench-keystroke');
+      var t0 = performance.now();
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return t0;
+    };
+    if (shows(expect, ids)) {
+      type();
+      return new Promise(function (resolve) {
+        setTimeout(function () {
+          resolve({ status: 'untimed', ms: NaN, commitMs: NaN });
+        }, 300);
+      });
+    }
     return new Promise(function (resolve) {
       var done = false;
       var t0 = 0;
-      function finish() {
+      var observer = new MutationObserver(function () {
+        if (done || !shows(expect, ids)) return;
         done = true;
         observer.disconnect();
         var commitAt = performance.now();
         afterPaint().then(function (p) {
           resolve({ status: 'ok', ms: p.paintedAt - t0, commitMs: commitAt - t0 });
         });
-      }
-      var observer = new MutationObserver(function () {
-        if (!done && settles(expect)) finish();
       });
-      observer.observe(root, { childList: true, subtree: true, characterData: true });
-      var setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      performance.mark('bench-keystroke');
-      t0 = performance.now();
-      setter.call(input, value);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
+      observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+      t0 = type();
       setTimeout(function () {
         if (done) return;
         done = true;
         observer.disconnect();
-        resolve({ status: settles(expect) ? 'unchanged' : 'timeout', ms: NaN, commitMs: NaN });
+        resolve({ status: 'timeout', ms: NaN, commitMs: NaN, shown: visibleRowIds() });
       }, timeout || 5000);
     });
   };
@@ -366,9 +466,9 @@
     var root = bench.list;
     if (!root) return NaN;
     if (!bench.cells || !bench.cells.isConnected) bench.cells = cellContainer(root);
-    var box = root.getBoundingClientRect();
-    var top = Math.max(box.top, 0);
-    var bottom = Math.min(box.bottom, innerHeight);
+    var box = listBox();
+    var top = box.top;
+    var bottom = box.bottom;
     if (bottom <= top) return NaN;
     var spans = [];
     var cells = bench.cells ? bench.cells.children : [];

@@ -36,7 +36,13 @@ export interface Failure {
 export class Results {
   readonly figures: Figure[] = [];
   readonly failures: Failure[] = [];
+  readonly warnings: string[] = [];
   readonly info: Record<string, unknown> = {};
+
+  /** A remark printed under the table (once per text). */
+  warn(text: string): void {
+    if (!this.warnings.includes(text)) this.warnings.push(text);
+  }
 
   add(figure: Omit<Figure, 'ok'>): Figure {
     const full: Figure = { ...figure };
@@ -122,6 +128,10 @@ export function formatTable(results: Results): string {
       .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('-+-');
   const out = [row(header), rule, ...lines.map(row)];
+  if (results.warnings.length > 0) {
+    out.push('', 'Remarks:');
+    for (const w of results.warnings) out.push(`  - ${w}`);
+  }
   if (results.failures.length > 0) {
     out.push('', 'Measures that failed:');
     for (const f of results.failures) out.push(`  ${f.measure}: ${f.error.split('\n')[0]}`);
@@ -135,6 +145,7 @@ export function writeJson(file: string, results: Results, extra: Record<string, 
     ...extra,
     ...results.info,
     figures: results.figures,
+    warnings: results.warnings,
     failures: results.failures,
   };
   fs.writeFileSync(file, `${JSON.stringify(body, null, 2)}\n`);

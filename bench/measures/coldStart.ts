@@ -6,9 +6,11 @@
  */
 import { newBenchPage, PHONE_CPU, resources, type ResourceEntry } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
-import type { BenchContext, Painted } from './context';
+import { noteChunkLoaderShim, type BenchContext, type Painted } from './context';
 
 interface Load {
+  /** The bench's loader of split bundles stood in for the app's missing one. */
+  shim: boolean;
   ms: number;
   fcp: number | null;
   /** JavaScript files fetched before the screen was painted. */
@@ -23,9 +25,11 @@ async function coldLoad(
   storage?: Record<string, string>,
 ): Promise<Load> {
   const bp = await newBenchPage(ctx.browser, { cpu: PHONE_CPU, waitForTexts: texts, storage });
+  bp.page.setDefaultTimeout(30000);
   try {
     await bp.page.goto(url, { waitUntil: 'commit' });
     const painted = (await bp.page.evaluate('window.__bench.ready')) as Painted;
+    const shim = await noteChunkLoaderShim(ctx, bp.page);
     const entries = (await resources(bp.page)) as ResourceEntry[];
     const fcp = (await bp.page.evaluate(
       `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime || null`,
@@ -38,6 +42,7 @@ async function coldLoad(
         endMs: round(e.responseEnd),
       }));
     return {
+      shim,
       ms: painted.paintedAt,
       fcp: fcp === null ? null : round(fcp),
       js,
@@ -134,6 +139,7 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
       unit: 'ms',
       ratio: ratio(ms('home'), base),
       ratioOf: 'app / baseline',
+      note: loads.home.some((l) => l.shim) ? 'bench bundle loader' : undefined,
       details: detail('home'),
     });
   }

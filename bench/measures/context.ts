@@ -44,6 +44,11 @@ export function waitForText(page: Page, texts: string[], timeout = 60000): Promi
   return agent<Painted>(page, `bench.whenTextVisible(${JSON.stringify(texts)}, { timeout: ${timeout} })`);
 }
 
+/** Waits (in the page) for an element matching the selector to be visible and painted. */
+export function waitForSelector(page: Page, selector: string, timeout = 60000): Promise<Painted> {
+  return agent<Painted>(page, `bench.whenSelectorVisible(${JSON.stringify(selector)}, { timeout: ${timeout} })`);
+}
+
 export type Until = string[] | { selector: string };
 
 /**
@@ -79,8 +84,25 @@ export async function openHome(
   const records = await ctx.delegateRecords();
   const bp = await newBenchPage(ctx.browser, { ...options, storage: records });
   await bp.page.goto(ctx.urls.app, { waitUntil: 'commit' });
-  await waitForText(bp.page, ['Participants']);
+  await waitForText(bp.page, ['Participants'], 30000);
+  await noteChunkLoaderShim(ctx, bp.page);
   return bp;
+}
+
+export const SHIM_REMARK =
+  'The app\'s web build installs no loader for its split bundles (its entry never imports ' +
+  '`expo`, whose start-up module sets globalThis.__loadBundleAsync), so every React.lazy ' +
+  'screen fails with "Requiring unknown module". The bench put a script-tag loader in its ' +
+  'place (bench/lib/pageAgent.js) to measure the screens behind it.';
+
+/** Reports when the page needed the bench's stand-in for Expo's bundle loader. */
+export async function noteChunkLoaderShim(ctx: BenchContext, page: Page): Promise<boolean> {
+  const used = (await page.evaluate('!!(window.__bench && window.__bench.chunkLoaderShim)')) as boolean;
+  if (used) {
+    ctx.results.warn(SHIM_REMARK);
+    ctx.results.info.chunkLoaderShim = true;
+  }
+  return used;
 }
 
 /** Runs `step` with a fresh page for each run, always closing the page. */

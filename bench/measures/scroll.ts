@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 
 import { agent, newBenchPage, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, round } from '../lib/stats';
-import { openHome, tapAndWait, waitForText, type BenchContext } from './context';
+import { openHome, tapAndWait, waitForSelector, type BenchContext } from './context';
+import { rowSelector, UNBOUNDED_REMARK } from './search';
 
 /** Pixels per wheel step, and the pause between steps: about 37,500 px/s, a hard fling. */
 const STEP_PX = 600;
@@ -77,7 +78,7 @@ async function scrollToEnd(page: Page, capMs: number): Promise<ScrollRun> {
 export async function measureScroll(ctx: BenchContext): Promise<void> {
   await ctx.useSizes(ctx.benchSizes);
   const rows = await ctx.ws.guests();
-  const first = String(rows[0].guestName);
+  const first = rowSelector(rows[0]);
   const runs = ctx.quick ? 1 : 2;
   const capMs = ctx.quick ? 30000 : 45000;
   const group = `Scrolling ${rows.length.toLocaleString('en')} participants end to end, CPU ${PHONE_CPU}× slower, wheel ${STEP_PX} px / ${STEP_MS} ms`;
@@ -90,7 +91,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
       open: async () => {
         const bp = await newBenchPage(ctx.browser, {});
         await bp.page.goto(`${ctx.urls.listapp}/?list=flash`, { waitUntil: 'commit' });
-        await waitForText(bp.page, [first]);
+        await waitForSelector(bp.page, first);
         return bp;
       },
     },
@@ -101,7 +102,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
       open: async () => {
         const bp = await newBenchPage(ctx.browser, {});
         await bp.page.goto(`${ctx.urls.listapp}/?list=flat`, { waitUntil: 'commit' });
-        await waitForText(bp.page, [first]);
+        await waitForSelector(bp.page, first);
         return bp;
       },
     },
@@ -111,7 +112,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
       skip: !ctx.urls.app || ctx.quick,
       open: async () => {
         const bp = await openHome(ctx);
-        await tapAndWait(bp.page, { text: 'Participants' }, [first]);
+        await tapAndWait(bp.page, { text: 'Participants' }, { selector: first });
         return bp;
       },
     },
@@ -124,7 +125,15 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
       for (let run = 0; run < runs; run++) {
         const bp = await target.open();
         try {
-          await agent(bp.page, `bench.findList(${JSON.stringify(first)})`);
+          const box = await agent<{ unbounded: boolean } | null>(
+            bp.page,
+            `bench.findList(${JSON.stringify(first)})`,
+          );
+          if (!box) throw new Error('The list was not found');
+          if (box.unbounded) {
+            ctx.results.warn(UNBOUNDED_REMARK);
+            throw new Error('The list does not scroll: it is as tall as all its rows');
+          }
           await bp.page.waitForTimeout(500);
           await setCpu(bp, PHONE_CPU);
           done.push(await scrollToEnd(bp.page, capMs));

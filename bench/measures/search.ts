@@ -11,13 +11,13 @@
 import { agent, heapAfterGc, newBenchPage, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import type { Row } from '../lib/webService';
-import { openHome, tapAndWait, waitForText, type BenchContext } from './context';
+import { openHome, tapAndWait, waitForSelector, type BenchContext } from './context';
+
+/** The participants' rows: data-testid "attendee-<guestID>" (AttendeeCard). */
+const ROW_PREFIX = 'attendee-';
+export const rowSelector = (row: Row) => `[data-testid="${ROW_PREFIX}${String(row.guestID)}"]`;
 
 const FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'];
-/** Rows that fit in the phone window, and a margin of rows drawn beyond it. */
-const VISIBLE = 8;
-const RENDERED = 30;
-
 function filter(rows: Row[], text: string): Row[] {
   const needle = text.toLowerCase();
   if (needle === '') return rows;
@@ -27,40 +27,35 @@ function filter(rows: Row[], text: string): Row[] {
 }
 
 const nameOf = (row: Row) => String(row.guestName ?? '');
+const idOf = (row: Row) => String(row.guestID);
 
 interface Keystroke {
   value: string;
-  present: string[];
-  absent: string[];
-  /** False when the visible rows stay the same: typed, but not timed. */
-  timed: boolean;
+  expect: { mode: 'in' | 'notIn'; ids: string[]; count: number };
 }
 
 /** The keystrokes of typing a few surnames (letter by letter) and clearing the bar. */
 export function keystrokes(rows: Row[], words: number, letters: number): Keystroke[] {
-  const out: Keystroke[] = [];
   const picked: string[] = [];
-  for (let k = 1; picked.length < words && k < rows.length; k++) {
+  for (let k = 1; picked.length < words && k < rows.length * 2; k++) {
     const row = rows[Math.floor((rows.length * k * 37) / 101) % rows.length];
     const surname = String(row.guestLastName ?? nameOf(row).split(' ').pop() ?? '').toLowerCase();
     if (surname.length >= letters && !picked.includes(surname)) picked.push(surname);
   }
-  let shown = rows;
+  const out: Keystroke[] = [];
   const step = (value: string) => {
-    const next = filter(rows, value);
-    const before = shown.slice(0, VISIBLE).map((r) => r.guestID);
-    const after = next.slice(0, VISIBLE).map((r) => r.guestID);
-    const timed = before.join() !== after.join();
-    const nextNames = new Set(next.slice(0, RENDERED).map(nameOf));
-    out.push({
-      value,
-      present: next.slice(0, 3).map(nameOf),
-      absent: [...new Set(shown.slice(0, VISIBLE).map(nameOf))]
-        .filter((n) => !nextNames.has(n))
-        .slice(0, 3),
-      timed,
-    });
-    shown = next;
+    const found = filter(rows, value);
+    const inResult = new Set(found.map(idOf));
+    // Whichever list is shorter travels to the page: the result, or what it leaves out.
+    const expect =
+      found.length <= rows.length / 2
+        ? { mode: 'in' as const, ids: [...inResult], count: found.length }
+        : {
+            mode: 'notIn' as const,
+            ids: rows.map(idOf).filter((id) => !inResult.has(id)),
+            count: found.length,
+          };
+    out.push({ value, expect });
   };
   for (const word of picked) {
     for (let n = 1; n <= letters; n++) step(word.slice(0, n));
@@ -76,26 +71,43 @@ interface SearchRun {
   failed: number;
 }
 
+/** A keystroke not answered within this long counts as not seen. */
+const KEY_TIMEOUT_MS = 15000;
+/** Typing stops after this long once three keystrokes have been timed. */
+const TYPING_BUDGET_MS = 25000;
+
 /** Types the keystrokes into the page's search bar and times each one. */
 async function typeAll(bp: BenchPage, selector: string, strokes: Keystroke[]): Promise<SearchRun> {
   const run: SearchRun = { samples: [], commits: [], untimed: 0, failed: 0 };
+  const started = Date.now();
   for (const stroke of strokes) {
+    if (Date.now() - started > TYPING_BUDGET_MS && run.samples.length >= 3) break;
     const result = await agent<{ status: string; ms: number; commitMs: number }>(
       bp.page,
       `bench.typeAndMeasure(${JSON.stringify(selector)}, ${JSON.stringify(stroke.value)}, ${JSON.stringify(
-        { present: stroke.present, absent: stroke.absent },
-      )}, ${stroke.timed ? 5000 : 400})`,
+        stroke.expect,
+      )}, ${KEY_TIMEOUT_MS})`,
     );
-    if (!stroke.timed) run.untimed++;
-    else if (result.status === 'ok') {
+    if (result.status === 'ok') {
       run.samples.push(result.ms);
       run.commits.push(result.commitMs);
-    } else run.failed++;
+    } else if (result.status === 'untimed') run.untimed++;
+    else run.failed++;
     // Let the list's follow-up work (layout passes, pictures) finish before the next key.
     await bp.page.waitForTimeout(60);
   }
   return run;
 }
+
+const keysNote = (run: SearchRun) =>
+  `${run.samples.length} keys${run.failed ? `, ${run.failed} not seen in ${KEY_TIMEOUT_MS / 1000} s` : ''}`;
+
+export const UNBOUNDED_REMARK =
+  "The participants list on the app's screen is not bounded by the window: its scroll " +
+  'container grows to the full list height (about 104 px per row), so FlashList draws every ' +
+  'row and the list cannot be scrolled (the page body does not scroll). Cause: ' +
+  "@react-navigation/stack's CardContent uses minHeight '100%' instead of flex 1 for a card " +
+  'that fills the window (web only).';
 
 interface Target {
   id: string;
@@ -110,17 +122,26 @@ async function searchOn(
   rows: Row[],
   words: number,
   withHeap: boolean,
-): Promise<{ run: SearchRun; heapMB?: number }> {
+): Promise<{ run: SearchRun; heapMB?: number; unbounded: boolean }> {
   const bp = await target.open();
   try {
-    const box = await agent(bp.page, `bench.findList(${JSON.stringify(nameOf(rows[0]))})`);
+    const box = await agent<{ unbounded: boolean } | null>(
+      bp.page,
+      `bench.findList(${JSON.stringify(rowSelector(rows[0]))})`,
+    );
     if (!box) throw new Error(`${target.label}: the list was not found`);
+    if (box.unbounded) ctx.results.warn(UNBOUNDED_REMARK);
+    const capacity = await agent<number>(
+      bp.page,
+      `bench.setRows(${JSON.stringify(ROW_PREFIX)}, ${JSON.stringify(rows.map(idOf))})`,
+    );
+    if (capacity < 2) throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
     const strokes = keystrokes(rows, words, 4);
     const run = await typeAll(bp, target.selector, strokes);
     let heapMB: number | undefined;
     if (withHeap) heapMB = round((await heapAfterGc(bp)) / (1024 * 1024), 2);
     if (bp.errors.length) ctx.log(`${target.label}: page errors: ${bp.errors.slice(0, 3).join(' | ')}`);
-    return { run, heapMB };
+    return { run, heapMB, unbounded: box.unbounded };
   } finally {
     await bp.close();
   }
@@ -138,19 +159,18 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
     try {
       await ctx.useSizes({ ...ctx.benchSizes, guests });
       const rows = await ctx.ws.guests();
-      const first = nameOf(rows[0]);
       const target: Target = {
         id: 'app',
         label: `app, ${guests} guests`,
         selector: 'input[placeholder="Search"]',
         open: async () => {
           const bp = await openHome(ctx);
-          await tapAndWait(bp.page, { text: 'Participants' }, [first]);
+          await tapAndWait(bp.page, { text: 'Participants' }, { selector: rowSelector(rows[0]) });
           return bp;
         },
       };
       const big = guests === ctx.benchSizes.guests;
-      const { run, heapMB } = await searchOn(ctx, target, rows, words, big);
+      const { run, heapMB, unbounded } = await searchOn(ctx, target, rows, words, big);
       appMedians[guests] = median(run.samples);
       ctx.log(`search app ${guests}: ${run.samples.map(Math.round).join(' ')} (${run.failed} failed)`);
       ctx.results.add({
@@ -160,7 +180,7 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
         value: round(appMedians[guests]),
         unit: 'ms',
         target: big ? { max: 16.7, on: 'value' } : undefined,
-        note: `${run.samples.length} keys${run.failed ? `, ${run.failed} not seen` : ''}`,
+        note: `${keysNote(run)}${unbounded ? ', list unbounded' : ''}`,
         details: { ...summary(run.samples), commitMs: summary(run.commits), untimed: run.untimed },
       });
       if (heapMB !== undefined) {
@@ -204,7 +224,7 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
           open: async () => {
             const bp = await newBenchPage(ctx.browser, {});
             await bp.page.goto(`${ctx.urls.listapp}/?list=${list}&n=${n}`, { waitUntil: 'commit' });
-            await waitForText(bp.page, [nameOf(rows[0])]);
+            await waitForSelector(bp.page, rowSelector(rows[0]));
             return bp;
           },
         };
@@ -219,8 +239,8 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
           value: round(medians[n]),
           unit: 'ms',
           target: big ? { max: 16.7, on: 'value' } : undefined,
-          note: `${run.samples.length} keys${run.failed ? `, ${run.failed} not seen` : ''}`,
-          details: { ...summary(run.samples), commitMs: summary(run.commits) },
+          note: keysNote(run),
+          details: { ...summary(run.samples), commitMs: summary(run.commits), untimed: run.untimed },
         });
         if (heapMB !== undefined) {
           ctx.results.add({

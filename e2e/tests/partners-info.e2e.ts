@@ -51,6 +51,9 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 5000
   assert.deepEqual(actual, expected);
 }
 
+// A flow that waits on something that never shows fails instead of hanging the run.
+const STEP = { timeout: 90_000 };
+
 let app: AppPage | undefined;
 
 beforeEach(async () => {
@@ -72,61 +75,69 @@ after(async () => {
 });
 
 describe('partner directory', () => {
-  test('waits for all three lists, then shows the sections in their fixed order', async () => {
-    const [sponsors, partners, exhibitors] = await Promise.all([
-      partnerList('Sponsors'),
-      partnerList('Partners'),
-      partnerList('Exhibitors'),
-    ]);
-    await cloud.fault({ path: '/Sponsors' }, { kind: 'delay', ms: 1500 });
-    app = await signedIn();
-    const directory = partnerDirectory(app.page);
+  test(
+    'waits for all three lists, then shows the sections in their fixed order',
+    STEP,
+    async () => {
+      const [sponsors, partners, exhibitors] = await Promise.all([
+        partnerList('Sponsors'),
+        partnerList('Partners'),
+        partnerList('Exhibitors'),
+      ]);
+      await cloud.fault({ path: '/Sponsors' }, { kind: 'delay', ms: 1500 });
+      app = await signedIn();
+      const directory = partnerDirectory(app.page);
 
-    await navigateByName(app, 'Partner');
-    await directory.placeholder().waitFor();
-    assert.equal(await directory.grid().count(), 0, 'no grid while the sponsors are on their way');
-    await app.screenshot('partners-loading');
+      await navigateByName(app, 'Partner');
+      await directory.placeholder().waitFor();
+      assert.equal(
+        await directory.grid().count(),
+        0,
+        'no grid while the sponsors are on their way',
+      );
+      await app.screenshot('partners-loading');
 
-    await directory.waitUntilLoaded();
-    assert.equal(await directory.placeholder().count(), 0, 'the placeholder is gone');
-    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
-    // The grid draws its rows in batches; those drawn follow the list's order.
-    const drawnSponsors = await directory.cardNamesIn('Sponsors');
-    assert.ok(drawnSponsors.length > 0);
-    assert.deepEqual(
-      drawnSponsors,
-      sponsors.slice(0, drawnSponsors.length).map((p) => p.Name),
-    );
+      await directory.waitUntilLoaded();
+      assert.equal(await directory.placeholder().count(), 0, 'the placeholder is gone');
+      await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+      // The grid draws its rows in batches; those drawn follow the list's order.
+      const drawnSponsors = await directory.cardNamesIn('Sponsors');
+      assert.ok(drawnSponsors.length > 0);
+      assert.deepEqual(
+        drawnSponsors,
+        sponsors.slice(0, drawnSponsors.length).map((p) => p.Name),
+      );
 
-    // One read after the other: partners, exhibitors, then sponsors.
-    const reads = (await cloud.requests())
-      .map((request) => request.path)
-      .filter((path) => /^\/(Partners|Exhibitors|Sponsors)\b/.test(path));
-    assert.deepEqual(
-      reads.map((path) => path.replace(/^\/(\w+).*$/, '$1')),
-      ['Partners', 'Exhibitors', 'Sponsors'],
-    );
-    await app.screenshot('partners-loaded');
+      // One read after the other: partners, exhibitors, then sponsors.
+      const reads = (await cloud.requests())
+        .map((request) => request.path)
+        .filter((path) => /^\/(Partners|Exhibitors|Sponsors)\b/.test(path));
+      assert.deepEqual(
+        reads.map((path) => path.replace(/^\/(\w+).*$/, '$1')),
+        ['Partners', 'Exhibitors', 'Sponsors'],
+      );
+      await app.screenshot('partners-loaded');
 
-    // A name that only the exhibitors hold leaves the other two headers with no cards.
-    const exhibitor = exhibitors.find(
-      (e) =>
-        ![...sponsors, ...partners].some((p) =>
-          p.Name.toLowerCase().includes(e.Name.toLowerCase()),
-        ),
-    );
-    assert.ok(exhibitor, 'an exhibitor whose name no sponsor or partner shares');
-    await directory.search(exhibitor.Name.toUpperCase());
-    await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
-    await eventually(() => directory.cardNamesIn('Sponsors'), []);
-    await eventually(() => directory.cardNamesIn('Partners'), []);
-    await eventually(() => directory.cardNamesIn('Exhibitors'), [exhibitor.Name]);
-    await app.screenshot('partners-search-empty-sections');
-    await directory.search('');
-    await eventually(async () => (await directory.cardNamesIn('Sponsors'))[0], sponsors[0].Name);
-  });
+      // A name that only the exhibitors hold leaves the other two headers with no cards.
+      const exhibitor = exhibitors.find(
+        (e) =>
+          ![...sponsors, ...partners].some((p) =>
+            p.Name.toLowerCase().includes(e.Name.toLowerCase()),
+          ),
+      );
+      assert.ok(exhibitor, 'an exhibitor whose name no sponsor or partner shares');
+      await directory.search(exhibitor.Name.toUpperCase());
+      await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+      await eventually(() => directory.cardNamesIn('Sponsors'), []);
+      await eventually(() => directory.cardNamesIn('Partners'), []);
+      await eventually(() => directory.cardNamesIn('Exhibitors'), [exhibitor.Name]);
+      await app.screenshot('partners-search-empty-sections');
+      await directory.search('');
+      await eventually(async () => (await directory.cardNamesIn('Sponsors'))[0], sponsors[0].Name);
+    },
+  );
 
-  test('a box hides and shows its section in its place', async () => {
+  test('a box hides and shows its section in its place', STEP, async () => {
     app = await signedIn();
     const directory = partnerDirectory(app.page);
     await navigateByName(app, 'Partner');
@@ -149,7 +160,7 @@ describe('partner directory', () => {
     await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
   });
 
-  test("a partner's details show its record and open its site outside the app", async () => {
+  test("a partner's details show its record and open its site outside the app", STEP, async () => {
     const [partner] = await partnerList('Partners');
     app = await signedIn();
     const directory = partnerDirectory(app.page);
@@ -199,7 +210,7 @@ describe('pages of the drawer', () => {
   ] as const;
 
   for (const { item, testID, setting, heading } of pages) {
-    test(`"${item}" shows its stand-in page inside the app`, async () => {
+    test(`"${item}" shows its stand-in page inside the app`, STEP, async () => {
       app = await signedIn();
       await drawer(app.page).open();
       await drawer(app.page).choose(item);
@@ -211,7 +222,7 @@ describe('pages of the drawer', () => {
     });
   }
 
-  test('"About Kelvane Ostrel2019" shows the host logo and the conference text', async () => {
+  test('"About Kelvane Ostrel2019" shows the host logo and the conference text', STEP, async () => {
     app = await signedIn();
     await drawer(app.page).open();
     await drawer(app.page).choose('About Kelvane Ostrel2019');
@@ -226,7 +237,7 @@ describe('pages of the drawer', () => {
     await app.screenshot('info-about');
   });
 
-  test('the website card asks the browser to open the site outside the app', async () => {
+  test('the website card asks the browser to open the site outside the app', STEP, async () => {
     app = await signedIn();
     await drawer(app.page).open();
     await drawer(app.page).choose('Website');
@@ -244,7 +255,7 @@ describe('pages of the drawer', () => {
 });
 
 describe('business matching', () => {
-  test('loads the sign-in link the web service returns', async () => {
+  test('loads the sign-in link the web service returns', STEP, async () => {
     app = await signedIn();
     await events.clearRequests();
     await navigateByName(app, 'VornicMatching');
@@ -262,7 +273,7 @@ describe('business matching', () => {
     await app.screenshot('info-vornic-matching');
   });
 
-  test('a refusal shows its message and leaves the page blank', async () => {
+  test('a refusal shows its message and leaves the page blank', STEP, async () => {
     await events.fault(
       { action: 'appLumoLogin' },
       { kind: 'refuse', message: 'Matching is closed.' },

@@ -1,0 +1,25 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { launchBrowser, newBenchPage } from './lib/browser';
+import { CACHE, appSettingsEnv } from './lib/build';
+import { serveGzipStatic } from './lib/gzipServer';
+import { WebService, settingsOf } from './lib/webService';
+(async () => {
+  const ports = JSON.parse(fs.readFileSync(path.join(CACHE, 'ports.json'), 'utf8'));
+  const { startStandIns } = await import('../dev-backend/server');
+  const si = await startStandIns({ ...ports, dataDir: '/tmp/bench-debug-data', sizes: 'bench', log: false });
+  const srv = await serveGzipStatic(path.join(CACHE, 'app-web/dist'));
+  const ws = new WebService(settingsOf(appSettingsEnv(si.eventsUrl, si.cloudUrl)));
+  const records = await ws.delegateRecords('ana.moreau@demo.kelvane.test', 'k7m2q9xa');
+  const browser = await launchBrowser();
+  const bp = await newBenchPage(browser, { storage: records });
+  bp.page.on('response', (r) => console.log('resp', r.status(), r.url().slice(-60)));
+  bp.page.on('requestfailed', (r) => console.log('failed', r.url()));
+  bp.page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+  await bp.page.goto(srv.url);
+  await bp.page.waitForTimeout(8000);
+  console.log('errors', bp.errors, await bp.page.evaluate('typeof globalThis.__loadBundleAsync + " " + (typeof __METRO_GLOBAL_PREFIX__)'));
+  console.log(await bp.page.evaluate('document.body.innerText'));
+  await bp.page.screenshot({ path: '/tmp/bench-debug.png' });
+  await browser.close(); await srv.close(); await si.close();
+})();

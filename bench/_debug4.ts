@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { agent, launchBrowser, newBenchPage } from './lib/browser';
+import { CACHE, appSettingsEnv } from './lib/build';
+import { serveGzipStatic } from './lib/gzipServer';
+import { WebService, settingsOf } from './lib/webService';
+import { tapAndWait, waitForText } from './measures/context';
+(async () => {
+  const ports = JSON.parse(fs.readFileSync(path.join(CACHE, 'ports.json'), 'utf8'));
+  const { startStandIns } = await import('../dev-backend/server');
+  const si = await startStandIns({ ...ports, dataDir: '/tmp/bench-debug-data', sizes: 'bench', log: false });
+  const srv = await serveGzipStatic(path.join(CACHE, 'app-web/dist'));
+  const ws = new WebService(settingsOf(appSettingsEnv(si.eventsUrl, si.cloudUrl)));
+  const records = await ws.delegateRecords('ana.moreau@demo.kelvane.test', 'k7m2q9xa');
+  const browser = await launchBrowser();
+  const bp = await newBenchPage(browser, { storage: records });
+  await bp.page.goto(srv.url);
+  await waitForText(bp.page, ['Participants']);
+  console.log(await tapAndWait(bp.page, { text: 'Participants' }, { selector: '[data-testid="attendee-1001"]' }));
+  console.log(await bp.page.evaluate(`(() => { const out = []; let el = document.querySelector('[data-testid="attendee-1001"]'); for (; el; el = el.parentElement) { const s = getComputedStyle(el); out.push([el.getAttribute('data-testid'), s.overflowY, el.scrollHeight, el.clientHeight, 'flex=' + s.flex, 'pos=' + s.position, 'disp=' + s.display, 'dir=' + s.flexDirection, 'h=' + s.height, 'minh=' + s.minHeight, el.className.slice(0,80)].join(' ')); } return out; })()`));
+  await browser.close(); await srv.close(); await si.close();
+})();
