@@ -15,8 +15,9 @@ export function home(page: Page) {
       await page.getByText('LOG IN AS GUEST', { exact: true }).click();
       await page.getByRole('button', { name: 'Agenda', exact: true }).waitFor();
     },
+    /** The header's back arrow of the screen on top (those below stay in the page). */
     async back(): Promise<void> {
-      await page.getByRole('button', { name: 'Go back' }).last().click();
+      await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
     },
   };
 }
@@ -44,7 +45,7 @@ export function agenda(page: Page) {
 
     /** The date heading over the day list. */
     async heading(): Promise<string> {
-      const heading = page.getByRole('heading');
+      const heading = page.getByTestId('agenda-day-heading').filter({ visible: true });
       await heading.first().waitFor();
       return ((await heading.first().textContent()) ?? '').trim();
     },

@@ -12,7 +12,8 @@ export function drawer(page: Page) {
       await page.getByRole('button', { name: 'Open menu', exact: true }).click();
     },
     async choose(item: DrawerItem): Promise<void> {
-      await page.getByLabel(item, { exact: true }).click();
+      // The home grid has tiles of the same names under the drawer.
+      await page.getByTestId('drawer-menu').getByLabel(item, { exact: true }).click();
     },
   };
 }

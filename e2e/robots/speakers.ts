@@ -35,7 +35,8 @@ export function speakerDetails(page: Page) {
   const attendButtons = () => page.getByRole('button', { name: /^Attend / });
   return {
     slotTitle: (): Locator => page.getByText('Speaking Slot', { exact: true }),
-    name: (text: string): Locator => page.getByText(text, { exact: true }).first(),
+    /** The speaker's name under the picture. */
+    name: (): Locator => page.getByTestId('speaker-details-name').filter({ visible: true }),
 
     async waitForSlots(timeout = 15000): Promise<void> {
       await page.getByText('Speaking Slot', { exact: true }).waitFor({ timeout });

@@ -6,6 +6,7 @@ import {
   DEMO_DELEGATES,
   env,
   events,
+  alertDialog,
   navigateByName,
   openApp,
   readCloud,
@@ -27,6 +28,16 @@ async function partnerList(path: 'Sponsors' | 'Partners' | 'Exhibitors'): Promis
   const value = await readCloud(path);
   assert.ok(Array.isArray(value), `${path} holds a list`);
   return value as Partner[];
+}
+
+/** Replaces a list in the cloud stand-in, as an organiser editing the database would. */
+async function writeCloud(path: string, value: unknown): Promise<void> {
+  const response = await fetch(`${env.cloudUrl}/${path}.json`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  assert.ok(response.ok, `PUT ${path}: ${response.status}`);
 }
 
 async function signedIn(): Promise<AppPage> {
@@ -87,6 +98,8 @@ describe('partner directory', () => {
       await cloud.fault({ path: '/Sponsors' }, { kind: 'delay', ms: 1500 });
       app = await signedIn();
       const directory = partnerDirectory(app.page);
+      // Only the app's own reads from here on, not the lists read above.
+      await cloud.clearRequests();
 
       await navigateByName(app, 'Partner');
       await directory.placeholder().waitFor();
@@ -280,9 +293,31 @@ describe('business matching', () => {
     );
     app = await signedIn();
     await navigateByName(app, 'VornicMatching');
+    await alertDialog(app.page).waitFor();
+    await app.screenshot('info-vornic-matching-refused-alert');
     assert.equal(await takePlainAlert(app.page), 'Matching is closed.');
     await webPage(app.page, 'vornic-matching-page').area().waitFor();
     assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);
     await app.screenshot('info-vornic-matching-refused');
+  });
+
+  test('a link that is not a web address is shown, never loaded', STEP, async () => {
+    await events.fault(
+      { action: 'appLumoLogin' },
+      { kind: 'body', body: { result: '1', message: 'javascript:alert(document.domain)' } },
+    );
+    app = await signedIn();
+    let scriptDialogs = 0;
+    app.page.on('dialog', (dialog) => {
+      scriptDialogs += 1;
+      void dialog.dismiss();
+    });
+    await navigateByName(app, 'VornicMatching');
+    assert.equal(
+      await takePlainAlert(app.page),
+      'The business matching link could not be opened.\njavascript:alert(document.domain)',
+    );
+    assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);
+    assert.equal(scriptDialogs, 0, 'no script of the answer ran');
   });
 });

@@ -187,6 +187,7 @@ describe('agenda', () => {
     const session = data.sessions[0];
     await screen.star(session.Name);
     await screen.snackbar().waitFor();
+    await app.page.waitForTimeout(300); // the snackbar fades in
     await app.screenshot('agenda-snackbar');
     const update = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
     assert.equal(update.length, 1);
@@ -254,7 +255,8 @@ describe('speakers', () => {
 
     await list.openDetails(speaker.guestName);
     const details = speakerDetails(app.page);
-    await details.name(speaker.guestName).waitFor();
+    await details.name().waitFor();
+    assert.equal(await details.name().textContent(), speaker.guestName);
     await details.waitForSlots();
     const slots = await details.slotNames();
     assert.ok(slots.length > 0, 'the speaker has slots');
@@ -293,7 +295,8 @@ describe('speakers', () => {
     const name = speakerNames(session, data.speakers)[0];
     await agenda(app.page).openSpeaker(session.Name, name);
     const details = speakerDetails(app.page);
-    await details.name(name).waitFor();
+    await details.name().waitFor();
+    assert.equal(await details.name().textContent(), name);
     await details.waitForSlots();
     await app.page
       .locator('[data-testid^="slot-"]')

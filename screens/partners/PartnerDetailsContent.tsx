@@ -8,6 +8,7 @@ import { Images } from '../../assets';
 import { openLink as openOutside } from '../../components/openLink';
 import { RemotePicture } from '../../components/RemotePicture';
 import { isWebAddress } from '../../components/WebPage.types';
+import { COLORS } from '../../components/styles';
 import { partnerText } from './partnerText';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -79,6 +80,9 @@ function DetailRow({ icon, children }: { icon: IconName; children: ReactNode }) 
   );
 }
 
+// The packaged background is a pale wash, so the texts are dark rather than white.
+const TEXT_COLOR = COLORS.GRAYISH_BLUE;
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 24, paddingBottom: 12 },
@@ -88,15 +92,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 20,
-    color: '#fff',
+    color: TEXT_COLOR,
   },
   rows: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.PALE_NAVY,
   },
   icon: {
     width: 30,
@@ -108,6 +112,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   rowText: { flex: 1 },
-  text: { color: '#fff', fontSize: 14 },
-  link: { textDecorationLine: 'underline' },
+  text: { color: TEXT_COLOR, fontSize: 14, lineHeight: 20 },
+  link: { color: EventConfig.BASE_COLOR, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Searchbar } from 'react-native-paper';
 import { SectionGrid } from 'react-native-super-grid';
 
@@ -186,22 +186,33 @@ interface SectionBoxProps {
 
 /** A section's check box, its label on its right, both in the main colour. */
 function SectionBox({ label, checked, onPress }: SectionBoxProps) {
+  // The row is the one control: Paper's own checkbox only draws the box, because its
+  // checked state does not reach the browser's accessibility tree.
   return (
-    <View style={styles.box}>
-      <Checkbox.Item
-        label={label}
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={onPress}
-        mode="android"
-        position="leading"
-        color={EventConfig.BASE_COLOR}
-        uncheckedColor={EventConfig.BASE_COLOR}
-        labelStyle={styles.boxLabel}
-        style={styles.boxItem}
-        accessibilityLabel={`Show ${label.toLowerCase()}`}
-        testID={`show-${label.toLowerCase()}`}
-      />
-    </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={`Show ${label.toLowerCase()}`}
+      style={styles.box}
+      testID={`show-${label.toLowerCase()}`}
+    >
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.boxRow}
+      >
+        <Checkbox.Android
+          status={checked ? 'checked' : 'unchecked'}
+          color={EventConfig.BASE_COLOR}
+          uncheckedColor={EventConfig.BASE_COLOR}
+        />
+        <Text style={styles.boxLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -221,13 +232,8 @@ const styles = StyleSheet.create({
   search: { backgroundColor: '#fff' },
   boxes: { flexDirection: 'row', marginVertical: 4 },
   box: { flex: 1 },
-  boxItem: { paddingHorizontal: 0, paddingVertical: 4 },
-  boxLabel: {
-    color: EventConfig.BASE_COLOR,
-    textAlign: 'left',
-    fontSize: 13,
-    marginLeft: 0,
-  },
+  boxRow: { flexDirection: 'row', alignItems: 'center' },
+  boxLabel: { flexShrink: 1, color: EventConfig.BASE_COLOR, fontSize: 14 },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 20 },
   header: { paddingTop: 12 },

@@ -99,7 +99,7 @@ export function EmptyDayRow() {
 export function DayHeading({ date }: { date: string }) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={styles.headingText}>
+      <Text accessibilityRole="header" style={styles.headingText} testID="agenda-day-heading">
         {dayHeading(date)}
       </Text>
     </View>

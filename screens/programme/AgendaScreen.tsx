@@ -200,6 +200,8 @@ export default function AgendaScreen() {
         onChangeText={onChangeText}
         style={styles.search}
         accessibilityLabel="Search"
+        searchAccessibilityLabel="Search"
+        clearAccessibilityLabel="Clear search"
       />
       {renderBody()}
       <Snackbar

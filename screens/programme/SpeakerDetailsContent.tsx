@@ -67,7 +67,9 @@ export function SpeakerDetailsContent({ speaker: params, opensAgenda }: Props) {
           borderWidth={4}
           borderColor="#fff"
         />
-        <Text style={styles.name}>{textOf(params?.guestName)}</Text>
+        <Text style={styles.name} testID="speaker-details-name">
+          {textOf(params?.guestName)}
+        </Text>
         <Text style={styles.detail}>{textOf(params?.guestPosition)}</Text>
         <Text style={styles.detail}>{textOf(params?.guestCompany)}</Text>
       </View>

@@ -91,6 +91,8 @@ export function SpeakerList() {
         onChangeText={onChangeText}
         style={styles.search}
         accessibilityLabel="Search"
+        searchAccessibilityLabel="Search"
+        clearAccessibilityLabel="Clear search"
       />
       {renderCardPlaceHolder()}
       <FlatGrid<SpeakerRecord>
