@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import { Images } from '../assets';
 import { CommonStyles } from './styles';
@@ -10,9 +10,15 @@ export function ScreenBackground({ children }: { children?: ReactNode }) {
     <ImageBackground
       source={Images.background_v2}
       style={CommonStyles.container}
+      imageStyle={styles.picture}
       resizeMode="cover"
     >
       {children}
     </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  // Without a size of its own the browser draws the picture at the file's size.
+  picture: { width: '100%', height: '100%' },
+});

@@ -9,6 +9,7 @@
  *   node scripts/copy-zxing-wasm.js           copy (or leave an equal copy alone)
  *   node scripts/copy-zxing-wasm.js --check   exit 1 when public/ holds no equal copy
  */
+/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

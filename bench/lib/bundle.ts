@@ -46,7 +46,7 @@ export function webJs(distDir: string): WebJs {
       bytes: sum(initialFiles, 'bytes'),
       gzip: sum(initialFiles, 'gzip'),
     },
-    entry: files.find((f) => /^index-.*\.js$/.test(f.file)),
+    entry: initialFiles.find((f) => /^index-.*\.js$/.test(f.file)),
   };
 }
 

@@ -104,12 +104,13 @@ function formatRatio(figure: Figure): string {
 export function formatTable(results: Results): string {
   const header = ['Figure', 'Value', 'Target', 'Ratio', 'OK?'];
   const lines: string[][] = [];
+  // Groups in the order they first appear, each with all of its figures.
+  const groups = [...new Set(results.figures.map((f) => f.group))];
+  const ordered = groups.flatMap((g) => results.figures.filter((f) => f.group === g));
   let group = '';
-  const groupRows: number[] = [];
-  for (const f of results.figures) {
+  for (const f of ordered) {
     if (f.group !== group) {
       group = f.group;
-      groupRows.push(lines.length);
       lines.push([`[${group}]`, '', '', '', '']);
     }
     lines.push([

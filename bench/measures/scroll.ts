@@ -107,7 +107,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
   const first = rowSelector(rows[0]);
   const paces: Pace[] = [
     // A hard fling all the way down: 600 px every 16 ms (37,500 px/s).
-    { name: 'end to end', px: 600, everyMs: 16, capMs: ctx.quick ? 20000 : 40000, toEnd: true },
+    { name: 'end to end', px: 600, everyMs: 16, capMs: ctx.quick ? 28000 : 40000, toEnd: true },
   ];
   if (!ctx.quick) {
     // A brisk but ordinary fling: 80 px every 16 ms (5,000 px/s, ~48 rows a second).

@@ -5,7 +5,9 @@
  */
 import path from 'node:path';
 
+import { ROOT } from '../lib/build';
 import { androidHbc, packagesIn, webJs, type PackageShare } from '../lib/bundle';
+import { eagerPackages } from '../lib/importGraph';
 import { ratio, round } from '../lib/stats';
 import type { BenchContext } from './context';
 
@@ -61,7 +63,9 @@ export async function measureSize(
       });
     }
 
-    // What the first-loaded JavaScript is made of, by package.
+    // What the first-loaded JavaScript is made of, by package, and where the app's own
+    // static imports take each package in.
+    const eager = new Map(eagerPackages(ROOT).map((p) => [p.name, p.chain]));
     const merged = new Map<string, number>();
     let total = 0;
     let unmapped = 0;
@@ -82,14 +86,21 @@ export async function measureSize(
       share: round(p.share * 100),
     }));
     ctx.results.info.initialJsUnmappedKB = round(unmapped / KB);
+    ctx.results.info.eagerImports = packages.slice(0, 15).map((p) => ({
+      name: p.name,
+      via: eager.get(p.name)?.join(' → ') ?? 'another package, or a chunk shared by lazy screens',
+    }));
     packages.slice(0, 5).forEach((p, i) => {
+      const via = eager.get(p.name);
       ctx.results.add({
         id: `size.top.${i + 1}`,
         group: 'Largest packages in the web JS loaded first (minified, from the source maps)',
         label: `${i + 1}. ${p.name}`,
         value: round(p.bytes / KB),
         unit: 'KB',
-        note: `${round(p.share * 100)} % of ${round(total / KB)} KB`,
+        note: `${round(p.share * 100)} % of ${round(total / KB)} KB; ${
+          via ? `imported by ${via[via.length - 1]}` : 'not imported by the app directly'
+        }`,
       });
     });
   }
@@ -105,3 +116,4 @@ export async function measureSize(
     });
   }
 }
+

@@ -65,7 +65,7 @@ describe('placeholder shapes', () => {
         lastLineWidth="70%"
       />,
     );
-    const bars = (toJSON() as { children: { props: { style: object } }[] }).children;
+    const bars = (toJSON() as unknown as { children: { props: { style: object } }[] }).children;
     const styles = bars.map((bar) => Object.assign({}, ...[bar.props.style].flat(3)));
     expect(styles.map((s) => s.width)).toEqual(['50%', '80%', '70%']);
     expect(styles.map((s) => s.height)).toEqual([fontSize.f12, fontSize.f12, fontSize.f12]);

@@ -3,6 +3,31 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+/**
+ * Reads every entry of a virtualised list, top to bottom: the list draws only what is
+ * near the screen, so it is scrolled a screen at a time and each entry kept once.
+ */
+export async function readWholeList(
+  page: Page,
+  list: Locator,
+  read: () => Promise<[key: string, value: string][]>,
+): Promise<string[]> {
+  const seen = new Map<string, string>();
+  await list.evaluate((element) => (element.scrollTop = 0));
+  for (let step = 0; step < 200; step++) {
+    await page.waitForTimeout(50);
+    for (const [key, value] of await read()) if (!seen.has(key)) seen.set(key, value);
+    const atEnd = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = before + element.clientHeight * 0.8;
+      return element.scrollTop === before;
+    });
+    if (atEnd) break;
+  }
+  await list.evaluate((element) => (element.scrollTop = 0));
+  return [...seen.values()];
+}
+
 const SNACKBAR_TEXT = 'Successfully added to My Schedule';
 
 /** The home screen's tiles and the header's back arrow. */
@@ -50,12 +75,20 @@ export function agenda(page: Page) {
       return ((await heading.first().textContent()) ?? '').trim();
     },
 
-    /** The names of the sessions on screen, top to bottom. */
+    /** The names of the chosen day's sessions, top to bottom. */
     async sessionNames(): Promise<string[]> {
-      const labels = await rows()
-        .getByRole('button', { name: /^About / })
-        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-      return labels.map((label) => label.replace(/^About /, ''));
+      const list = page.getByTestId('agenda-day-list').filter({ visible: true });
+      return readWholeList(page, list, () =>
+        rows().evaluateAll((elements) =>
+          elements.map((row): [string, string] => [
+            row.getAttribute('data-testid') ?? '',
+            (row.querySelector('[aria-label^="About "]')?.getAttribute('aria-label') ?? '').replace(
+              /^About /,
+              '',
+            ),
+          ]),
+        ),
+      );
     },
 
     async timeOf(name: string): Promise<string> {

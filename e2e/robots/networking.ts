@@ -15,7 +15,8 @@ export function networkingHome(page: Page) {
       await page.getByRole('button', { name: 'Open profile', exact: true }).click();
     },
     async back(): Promise<void> {
-      await page.getByRole('button', { name: 'Go back' }).last().click();
+      // The header's back control is a link in a browser.
+      await page.getByLabel('Go back', { exact: true }).last().click();
     },
     /** The address of the picture in the home header's picture button, once it shows. */
     async headerPicture(): Promise<string | null> {

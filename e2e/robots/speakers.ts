@@ -3,6 +3,8 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+import { readWholeList } from './agenda';
+
 export function speakerList(page: Page) {
   const moreInfo = () => page.getByRole('button', { name: /^More info about / });
   return {
@@ -17,12 +19,21 @@ export function speakerList(page: Page) {
       await page.getByPlaceholder('Search').fill(text);
     },
 
-    /** The names of the cards on screen, in grid order. */
+    /** The names of all the cards, in grid order. */
     async cardNames(): Promise<string[]> {
-      const labels = await moreInfo().evaluateAll((buttons) =>
-        buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+      const grid = page.getByTestId('speaker-grid').filter({ visible: true });
+      const names = await readWholeList(page, grid, () =>
+        page
+          .locator('[data-testid^="speaker-card-"]')
+          .evaluateAll((cards) =>
+            cards.map((card): [string, string] => [
+              card.getAttribute('data-testid') ?? '',
+              card.querySelector('[aria-label^="More info about "]')?.getAttribute('aria-label') ??
+                '',
+            ]),
+          ),
       );
-      return labels.map((label) => label.replace(/^More info about /, ''));
+      return names.map((label) => label.replace(/^More info about /, ''));
     },
 
     async openDetails(name: string): Promise<void> {

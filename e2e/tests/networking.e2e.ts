@@ -109,7 +109,7 @@ function largePicture(file: string): string {
 }
 
 /** Asks the web service stand-in for the event's guest list, as the app does. */
-async function guestRows(): Promise<Array<Record<string, string>>> {
+async function guestRows(): Promise<Record<string, string>[]> {
   const records = await delegateRecords(reader);
   const userInfo = JSON.parse(records.userInfo) as Record<string, unknown>;
   const form = new FormData();
@@ -119,7 +119,7 @@ async function guestRows(): Promise<Array<Record<string, string>>> {
   form.append('accountType', String(userInfo.accountType));
   form.append('eventID', env.settings.APP_EVENT_ID);
   const response = await fetch(env.settings.APP_BASE_URL, { method: 'POST', body: form });
-  const answer = (await response.json()) as { guestList: Array<Record<string, string>> };
+  const answer = (await response.json()) as { guestList: Record<string, string>[] };
   return answer.guestList;
 }
 
@@ -193,7 +193,8 @@ describe('badge scanning', () => {
     const { page } = app;
     await networkingHome(page).open('Scan Badge');
     await scanner(page).marker().waitFor();
-    await app.screenshot('networking-scanner');
+    await page.getByRole('alertdialog').waitFor({ timeout: 20000 });
+    await app.screenshot('networking-scanner-other-event');
     const alert = await takeAlert(page);
     assert.equal(alert.title, 'This QR code is not for this event');
     assert.equal(await scanner(page).heading().count(), 0);
@@ -372,7 +373,7 @@ describe('my badge and profile', () => {
     const { page } = app;
     const me = profile(page);
     const recordBefore = await app.storedRecord('badgeInfo');
-    await cloud.fault({ path: '/o', method: 'POST' }, { kind: 'status', status: 500 });
+    await cloud.fault({ path: '/v0/b/', method: 'POST' }, { kind: 'status', status: 500 });
     await networkingHome(page).openProfile();
     await eventually(async () => assert.equal(await me.name().textContent(), badgeOwner.guestName));
     const before = await me.picture();

@@ -173,6 +173,40 @@ describe('partner directory', () => {
     await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
   });
 
+  test(
+    'lists that are not lists, and records missing fields, draw without failing',
+    STEP,
+    async () => {
+      const [sponsor] = await partnerList('Sponsors');
+      await writeCloud('Partners', { note: 'no list here' });
+      await writeCloud('Exhibitors', null);
+      const longName =
+        'The International Consortium for Resilient and Sustainable Infrastructure Research';
+      await writeCloud('Sponsors', [
+        { Name: 'No Logo Works' },
+        { Logo: 'not an address' },
+        sponsor,
+        { Name: longName, Logo: 'https://logo.invalid/missing.png' },
+      ]);
+      app = await signedIn();
+      const directory = partnerDirectory(app.page);
+      await navigateByName(app, 'Partner');
+      await directory.waitUntilLoaded();
+      await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
+      await eventually(
+        () => directory.cardNamesIn('Sponsors'),
+        ['No Logo Works', 'this partner', sponsor.Name, longName],
+      );
+      await eventually(() => directory.cardNamesIn('Partners'), []);
+      await eventually(() => directory.cardNamesIn('Exhibitors'), []);
+      await app.page.getByTestId('partner-logo-missing').nth(1).waitFor();
+      await app.screenshot('partners-malformed');
+      await directory.openDetails('No Logo Works');
+      await partnerDetails(app.page).waitFor('No Logo Works');
+      await app.screenshot('partner-details-bare');
+    },
+  );
+
   test("a partner's details show its record and open its site outside the app", STEP, async () => {
     const [partner] = await partnerList('Partners');
     app = await signedIn();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import { DEMO_DELEGATES, env, events, openApp, takeAlert, type AppPage } from '../harness';
+import {
+  DEMO_DELEGATES,
+  env,
+  events,
+  openApp,
+  takeAlert,
+  toastText,
+  type AppPage,
+} from '../harness';
 import { agenda, home, mySchedule } from '../robots/agenda';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
@@ -234,6 +242,33 @@ describe('agenda', () => {
     assert.equal(alert.message, 'Schedule is closed.');
     await app.page.waitForTimeout(300);
     assert.equal(await agenda(app.page).snackbar().count(), 0);
+  });
+});
+
+describe('agenda without a programme', () => {
+  test('an empty programme says so, with no strip', async () => {
+    await events.fault(
+      { action: 'eventAgenda' },
+      { kind: 'body', body: { result: '1', message: '', eventSessionList: [] } },
+    );
+    app = await openApp({ signedInAs: delegate });
+    await home(app.page).open('Agenda');
+    await app.page.getByText('No sessions have been published yet.', { exact: true }).waitFor();
+    assert.equal(await agenda(app.page).strip().count(), 0);
+    await app.screenshot('agenda-no-programme');
+  });
+
+  test('when the speakers fail, the programme is not asked for and the spinner stays', async () => {
+    app = await openApp({ signedInAs: delegate });
+    await events.fault({ action: 'speakerList' }, { kind: 'destroy' });
+    await events.clearRequests();
+    await home(app.page).open('Agenda');
+    assert.equal(await toastText(app.page), 'Network error!');
+    await app.page.waitForTimeout(500);
+    const actions = (await events.requests()).map((r) => r.action);
+    assert.ok(actions.includes('speakerList'));
+    assert.ok(!actions.includes('eventAgenda'), 'no programme request');
+    assert.equal(await agenda(app.page).strip().count(), 0);
   });
 });
 

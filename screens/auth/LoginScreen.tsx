@@ -118,6 +118,7 @@ export default function LoginScreen() {
       source={Images.loginBackground}
       style={styles.background}
       resizeMode="cover"
+      imageStyle={styles.fill}
       testID="login-screen"
     >
       <SafeAreaView style={styles.safeArea}>
@@ -193,6 +194,7 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#fff' },
+  fill: { width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   back: { alignSelf: 'flex-start', margin: 12, padding: 4 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },

@@ -1,3 +1,9 @@
+// Expo's runtime installs the loader of the code-split screens (the login form, the
+// signed-in app). The entry registers the app through AppRegistry rather than Expo's
+// registerRootComponent, so nothing else loads it; this screen's module is loaded at
+// every start (AuthStack imports it eagerly), before any split screen is opened.
+import 'expo';
+
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,9 +27,10 @@ export default function PreLoginScreen() {
       source={Images.preLoginBackground}
       style={styles.container}
       resizeMode="contain"
+      imageStyle={styles.picture}
       testID="prelogin-screen"
     >
-      <View style={styles.picture} />
+      <View style={styles.upper} />
       <View style={styles.actions}>
         <Pressable
           onPress={logInAsUser}
@@ -59,7 +66,9 @@ const BUTTON_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  picture: { flex: 3 },
+  // The browser would otherwise draw the picture at its own size, not the screen's.
+  picture: { width: '100%', height: '100%' },
+  upper: { flex: 3 },
   actions: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: WINDOW_WIDTH / 2 - 10,

@@ -111,6 +111,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         source={Images.drawerBackground}
         style={[styles.header, { paddingTop: insets.top }]}
         resizeMode="cover"
+        imageStyle={styles.fill}
         testID="drawer-header"
       >
         <RemotePicture
@@ -167,6 +168,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
+  fill: { width: '100%', height: '100%' },
   header: { height: 150, width: '100%', justifyContent: 'center', overflow: 'hidden' },
   picture: { marginLeft: 20, marginBottom: 6 },
   name: {

@@ -19,11 +19,11 @@ export function BadgeInfoCard({
   testID?: string;
 }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={styles.card}>
       <View style={styles.icon}>
         <MaterialCommunityIcons name={icon} size={20} color="#fff" />
       </View>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={1} testID={testID}>
         {text}
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { openRoute } from '../../app/navigation';
@@ -53,6 +53,7 @@ function placeRow(list: GuestRow[], row: GuestRow, placement: Placement): GuestR
 }
 
 const keyOf = (guest: GuestRow) => guest.guestID;
+const CLICK_AFTER_SWIPE_MS = 400;
 
 export default function ContactScreen() {
   const [state, setState] = useStateRecord(initialState);
@@ -155,7 +156,17 @@ export default function ContactScreen() {
     setState({ refreshing: false });
   }, [getMyContacts, setState]);
 
-  const openContact = useCallback((item: GuestRow) => openRoute('ContactDetails', { item }), []);
+  // In a browser a swipe made with the mouse ends in a click on the row it dragged:
+  // that click belongs to the swipe and must not open the contact.
+  const lastSwipeEnd = useRef(0);
+  const swipeGestureEnded = useCallback(() => {
+    lastSwipeEnd.current = Date.now();
+  }, []);
+
+  const openContact = useCallback((item: GuestRow) => {
+    if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
+    openRoute('ContactDetails', { item });
+  }, []);
 
   return (
     <ScreenBackground>
@@ -173,6 +184,10 @@ export default function ContactScreen() {
         rightOpenValue={-DELETE_BUTTON_WIDTH}
         stopRightSwipe={-DELETE_BUTTON_WIDTH}
         disableRightSwipe
+        swipeGestureEnded={swipeGestureEnded}
+        // The same click would otherwise close the row the mouse has just opened.
+        closeOnRowPress={Platform.OS !== 'web'}
+        useNativeDriver={Platform.OS !== 'web'}
         refreshing={state.refreshing}
         onRefresh={refreshList}
         style={styles.list}

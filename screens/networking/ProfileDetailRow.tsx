@@ -19,9 +19,9 @@ export function ProfileDetailRow({
   testID?: string;
 }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row}>
       <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} />
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={1} testID={testID}>
         {text}
       </Text>
     </View>

@@ -49,12 +49,19 @@ export function PartnerCard({ Sponsor }: Props) {
   );
 }
 
+// Parts of 6 : 2 : 3, each at least as tall as what it holds: a name may take three lines.
 const styles = StyleSheet.create({
   shadow: { borderRadius: 8, backgroundColor: '#fff', ...CommonStyles.boxShadow },
-  card: { height: 150, borderRadius: 8, overflow: 'hidden', padding: 6 },
-  logoPart: { flex: 6, alignItems: 'center', justifyContent: 'center' },
-  namePart: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
-  buttonPart: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    height: 150,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+  },
+  logoPart: { flex: 6, minHeight: 62, alignItems: 'center', justifyContent: 'center' },
+  namePart: { flex: 2, minHeight: 39, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 11, lineHeight: 13, color: '#212121' },
+  buttonPart: { flex: 3, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
   moreInfo: { width: 100, height: 35 },
 });

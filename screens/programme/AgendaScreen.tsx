@@ -184,6 +184,7 @@ export default function AgendaScreen() {
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
+            testID="agenda-day-list"
           />
         ) : (
           <Spinner />

@@ -16,7 +16,7 @@ export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
   };
 
   return (
-    <View style={styles.shadow}>
+    <View style={styles.shadow} testID={`speaker-card-${textOf(Speaker.guestID)}`}>
       <ImageBackground
         source={Images.speakerListing}
         style={styles.card}

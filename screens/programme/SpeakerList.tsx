@@ -105,6 +105,7 @@ export function SpeakerList() {
         onRefresh={refreshList}
         keyboardShouldPersistTaps="handled"
         style={styles.grid}
+        testID="speaker-grid"
       />
     </ImageBackground>
   );
