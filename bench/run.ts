@@ -6,7 +6,7 @@
  * on a time.
  *
  *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,scroll]
- *                 [-- --rebuild] [-- --no-android] [-- --keep]
+ *                 [-- --rebuild] [-- --no-android] [-- --keep] [-- --profile]
  */
 import fs from 'node:fs';
 import net from 'node:net';
@@ -56,6 +56,7 @@ function parseArgs(argv: string[]) {
     rebuild: has('--rebuild'),
     android: !has('--no-android'),
     keep: has('--keep'),
+    profile: has('--profile'),
     measures: new Set(chosen),
   };
 }
@@ -148,6 +149,7 @@ async function main(): Promise<number> {
         projectDir: path.join(ROOT, 'bench/listapp'),
         platform: 'web',
         env: { BENCH_APP_SETTINGS: JSON.stringify(settings) },
+        sourceMaps: true,
         inputs: [...APP_INPUTS, 'bench/listapp'],
       });
     }
@@ -232,6 +234,10 @@ async function main(): Promise<number> {
         return records;
       },
       log,
+      profiling: args.profile,
+      distDirs: Object.values(builds)
+        .filter((b) => b.name.endsWith('-web'))
+        .map((b) => b.outDir),
     };
 
     const steps: Record<MeasureName, () => Promise<void>> = {

@@ -6,7 +6,7 @@
 import { PHONE_CPU, setCpu } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import type { Row } from '../lib/webService';
-import { openHome, tapAndWait, type BenchContext } from './context';
+import { openHome, profiled, tapAndWait, type BenchContext } from './context';
 
 const dayOf = (session: Row) => String(session.StartDateTime ?? '').split(' ')[0];
 const rowSelector = (session: Row) => `[data-testid="agenda-session-${String(session.ID)}"]`;
@@ -36,16 +36,21 @@ export async function measureAgenda(ctx: BenchContext): Promise<void> {
           opens.push(await tapAndWait(bp.page, { text: 'Agenda' }, { selector: rowSelector(list[0]) }));
           // Let the strip settle (it scrolls itself to the chosen week) before the first tap.
           await bp.page.waitForTimeout(400);
-          for (const day of tour) {
-            switches.push(
-              await tapAndWait(
-                bp.page,
-                { selector: `[data-testid$=".day_${day}"]` },
-                { selector: rowSelector(firstOfDay.get(day)!) },
-              ),
-            );
-            await bp.page.waitForTimeout(150);
-          }
+          const tourDays = async () => {
+            for (const day of tour) {
+              switches.push(
+                await tapAndWait(
+                  bp.page,
+                  { selector: `[data-testid$=".day_${day}"]` },
+                  { selector: rowSelector(firstOfDay.get(day)!) },
+                ),
+              );
+              await bp.page.waitForTimeout(150);
+            }
+          };
+          if (run === ctx.runs - 1) {
+            await profiled(ctx, bp, `agenda, switching days, ${sessions} sessions`, tourDays);
+          } else await tourDays();
         } finally {
           await bp.close();
         }

@@ -6,12 +6,14 @@
  */
 import { newBenchPage, PHONE_CPU, resources, type ResourceEntry } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
-import { noteChunkLoaderShim, type BenchContext, type Painted } from './context';
+import { noteChunkLoaderShim, profiled, type BenchContext, type Painted } from './context';
 
 interface Load {
   /** The bench's loader of split bundles stood in for the app's missing one. */
   shim: boolean;
   ms: number;
+  /** When the steps of the start happened (ms after navigation). */
+  phases: Record<string, number | null>;
   fcp: number | null;
   /** JavaScript files fetched before the screen was painted. */
   js: { file: string; transferKB: number; endMs: number }[];
@@ -23,12 +25,16 @@ async function coldLoad(
   url: string,
   texts: string[],
   storage?: Record<string, string>,
+  profileLabel?: string,
 ): Promise<Load> {
   const bp = await newBenchPage(ctx.browser, { cpu: PHONE_CPU, waitForTexts: texts, storage });
   bp.page.setDefaultTimeout(30000);
   try {
-    await bp.page.goto(url, { waitUntil: 'commit' });
-    const painted = (await bp.page.evaluate('window.__bench.ready')) as Painted;
+    const load = async () => {
+      await bp.page.goto(url, { waitUntil: 'commit' });
+      return (await bp.page.evaluate('window.__bench.ready')) as Painted;
+    };
+    const painted = profileLabel ? await profiled(ctx, bp, profileLabel, load) : await load();
     const shim = await noteChunkLoaderShim(ctx, bp.page);
     const entries = (await resources(bp.page)) as ResourceEntry[];
     const fcp = (await bp.page.evaluate(
@@ -41,9 +47,18 @@ async function coldLoad(
         transferKB: round(e.transferSize / 1024),
         endMs: round(e.responseEnd),
       }));
+    const scripts = entries.filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < painted.paintedAt);
+    const service = entries.find((e) => e.name.includes('/SERVICE/WebService'));
     return {
       shim,
       ms: painted.paintedAt,
+      phases: {
+        scriptsLoadedAt: round(Math.max(0, ...scripts.map((e) => e.responseEnd))),
+        firstPaintAt: fcp === null ? null : round(fcp),
+        signInSentAt: service ? round(service.startTime) : null,
+        signInAnsweredAt: service ? round(service.responseEnd) : null,
+        screenPaintedAt: round(painted.paintedAt),
+      },
       fcp: fcp === null ? null : round(fcp),
       js,
       jsTransferKB: round(js.reduce((s, f) => s + f.transferKB, 0)),
@@ -51,6 +66,15 @@ async function coldLoad(
   } finally {
     await bp.close();
   }
+}
+
+/** The median time of each start-up step over the loads. */
+function medianPhases(loads: Load[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(loads[0]?.phases ?? {})) {
+    out[key] = round(median(loads.map((l) => l.phases[key] ?? NaN)));
+  }
+  return out;
 }
 
 export async function measureColdStart(ctx: BenchContext): Promise<void> {
@@ -79,11 +103,24 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
       }
     }
   }
+  if (ctx.profiling) {
+    for (const kind of kinds.slice(1)) {
+      if (!kind.url || errors[kind.id]) continue;
+      try {
+        await coldLoad(ctx, kind.url, kind.texts, kind.storage, `cold start → ${kind.id} (not counted)`);
+      } catch (error) {
+        ctx.results.fail(`profile of cold start (${kind.id})`, error);
+      }
+    }
+  }
   ctx.log(
     `cold start: ${Object.entries(loads)
       .map(([k, v]) => `${k} ${v.map((l) => Math.round(l.ms)).join('/')}`)
       .join(', ')}`,
   );
+  for (const [k, v] of Object.entries(loads)) {
+    if (v.length) ctx.log(`cold start ${k}, median steps: ${JSON.stringify(medianPhases(v))}`);
+  }
 
   const ms = (id: string) => median(loads[id].map((l) => l.ms));
   const base = ms('baseline');
@@ -92,6 +129,7 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
     fcp: summary(loads[id].map((l) => l.fcp ?? NaN)),
     jsBeforePaint: loads[id][0]?.js,
     jsTransferKB: median(loads[id].map((l) => l.jsTransferKB)),
+    phases: medianPhases(loads[id]),
   });
   const group = `Cold start, CPU ${PHONE_CPU}× slower, ${ctx.runs} runs, median`;
   if (loads.baseline.length) {

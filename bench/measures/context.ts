@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { agent, newBenchPage, type BenchPage, type OpenOptions } from '../lib/browser';
+import { formatProfile, startProfile, stopProfile, type ProfileSummary } from '../lib/profile';
 import type { Results } from '../lib/report';
 import type { WebService } from '../lib/webService';
 
@@ -30,6 +31,27 @@ export interface BenchContext {
   /** The bench delegate's own guest ID. */
   delegateID: string;
   log(message: string): void;
+  /** `--profile`: CPU profiles of representative steps go to the JSON and the log. */
+  profiling: boolean;
+  /** The web exports, for mapping profiles back to sources. */
+  distDirs: string[];
+}
+
+/** Runs `step`, under the CPU profiler when the run profiles. */
+export async function profiled<T>(
+  ctx: BenchContext,
+  bp: BenchPage,
+  label: string,
+  step: () => Promise<T>,
+): Promise<T> {
+  if (!ctx.profiling) return step();
+  await startProfile(bp);
+  const result = await step();
+  const summary = await stopProfile(bp, label, ctx.distDirs);
+  const list = (ctx.results.info.profiles ??= []) as ProfileSummary[];
+  list.push(summary);
+  ctx.log(formatProfile(summary));
+  return result;
 }
 
 export interface Painted {

@@ -11,7 +11,7 @@
 import { agent, heapAfterGc, newBenchPage, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import type { Row } from '../lib/webService';
-import { openHome, tapAndWait, waitForSelector, type BenchContext } from './context';
+import { openHome, profiled, tapAndWait, waitForSelector, type BenchContext } from './context';
 
 /** The participants' rows: data-testid "attendee-<guestID>" (AttendeeCard). */
 const ROW_PREFIX = 'attendee-';
@@ -137,7 +137,9 @@ async function searchOn(
     );
     if (capacity < 2) throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
     const strokes = keystrokes(rows, words, 4);
-    const run = await typeAll(bp, target.selector, strokes);
+    const type = () => typeAll(bp, target.selector, strokes);
+    const run =
+      rows.length >= 10000 ? await profiled(ctx, bp, `search, ${target.label}`, type) : await type();
     let heapMB: number | undefined;
     if (withHeap) heapMB = round((await heapAfterGc(bp)) / (1024 * 1024), 2);
     if (bp.errors.length) ctx.log(`${target.label}: page errors: ${bp.errors.slice(0, 3).join(' | ')}`);

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -162,6 +163,7 @@ export default function AgendaScreen() {
     if (state.eventSessionList.length === 0) {
       return (
         <View style={styles.centred}>
+          <MaterialCommunityIcons name="calendar-blank-outline" size={48} color="#a6acb1" />
           <Text style={styles.nothingText}>No sessions have been published yet.</Text>
         </View>
       );
@@ -228,6 +230,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
   search: { margin: 8, borderRadius: 8, backgroundColor: '#f2f4f7' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center' },
+  nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center', marginTop: 12 },
   list: { flex: 1, backgroundColor: '#fff' },
 });

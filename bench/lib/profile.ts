@@ -1,0 +1,116 @@
+/**
+ * CPU profiles of one measured step (`npm run bench -- --profile`): V8's sampling
+ * profiler through the DevTools protocol, with each sample's function mapped back
+ * through the export's source maps to its source file, then summed by package.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+
+import type { BenchPage } from './browser';
+import { packageOf } from './bundle';
+import { round } from './stats';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+}
+
+export interface ProfileSummary {
+  label: string;
+  totalMs: number;
+  byPackage: { name: string; ms: number }[];
+  bySource: { source: string; ms: number }[];
+}
+
+export async function startProfile(bp: BenchPage): Promise<void> {
+  await bp.cdp.send('Profiler.enable');
+  await bp.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await bp.cdp.send('Profiler.start');
+}
+
+/** Stops the profiler and sums self time by package and by source file. */
+export async function stopProfile(
+  bp: BenchPage,
+  label: string,
+  distDirs: string[],
+): Promise<ProfileSummary> {
+  const { profile } = (await bp.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const maps = new Map<string, TraceMap | null>();
+  const mapFor = (url: string): TraceMap | null => {
+    if (maps.has(url)) return maps.get(url)!;
+    let found: TraceMap | null = null;
+    try {
+      const urlPath = new URL(url).pathname;
+      for (const dir of distDirs) {
+        const file = path.join(dir, urlPath);
+        if (fs.existsSync(`${file}.map`)) {
+          found = new TraceMap(fs.readFileSync(`${file}.map`, 'utf8'));
+          break;
+        }
+      }
+    } catch {
+      found = null;
+    }
+    maps.set(url, found);
+    return found;
+  };
+  const sourceOf = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    if (!url) {
+      sourceOf.set(node.id, functionName || '(native)');
+      continue;
+    }
+    const map = mapFor(url);
+    if (!map) {
+      sourceOf.set(node.id, `(unmapped) ${url.replace(/^.*\//, '')}`);
+      continue;
+    }
+    const pos = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
+    sourceOf.set(node.id, pos.source ?? '(unmapped)');
+  }
+  const bySource = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const source = sourceOf.get(profile.samples[i]) ?? '(unknown)';
+    bySource.set(source, (bySource.get(source) ?? 0) + ms);
+  }
+  const byPackage = new Map<string, number>();
+  for (const [source, ms] of bySource) {
+    const name = source.startsWith('(') ? source.split(' ')[0] : packageOf(source);
+    byPackage.set(name, (byPackage.get(name) ?? 0) + ms);
+  }
+  const sorted = <K extends string>(m: Map<string, number>, key: K) =>
+    [...m.entries()]
+      .filter(([name]) => name !== '(idle)')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 15)
+      .map(([name, ms]) => ({ [key]: name, ms: round(ms) }) as Record<K, string> & { ms: number });
+  const total = [...bySource.entries()]
+    .filter(([name]) => name !== '(idle)')
+    .reduce((s, [, ms]) => s + ms, 0);
+  return {
+    label,
+    totalMs: round(total),
+    byPackage: sorted(byPackage, 'name'),
+    bySource: sorted(bySource, 'source'),
+  };
+}
+
+export function formatProfile(p: ProfileSummary): string {
+  const top = p.byPackage
+    .slice(0, 8)
+    .map((e) => `${e.name} ${Math.round(e.ms)}`)
+    .join(', ');
+  return `${p.label}: ${Math.round(p.totalMs)} ms busy: ${top}`;
+}
