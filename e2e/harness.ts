@@ -229,9 +229,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  await page.goto(env.appUrl);
-  if (options.waitForStart !== false) {
-    await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
+  try {
+    await page.goto(env.appUrl);
+    if (options.waitForStart !== false) {
+      await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
+    }
+  } catch (error) {
+    // A browser left open would keep the test process from ever ending.
+    await browser.close();
+    throw error;
   }
   fs.mkdirSync(env.artifacts, { recursive: true });
   return {

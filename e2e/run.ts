@@ -45,11 +45,13 @@ function buildEnv(eventsUrl: string, cloudUrl: string): Record<string, string> {
   return env;
 }
 
+// The settings are inlined when the code is transformed, so a cached transform would
+// carry another build's addresses: every build starts from a clear cache.
 function buildWeb(outDir: string, env: Record<string, string>, logFile: string): void {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify', '--clear'],
     {
       cwd: ROOT,
       env: { ...process.env, ...env, APP_SETTINGS_FILE: '', CI: '1' },

@@ -68,7 +68,10 @@ export async function stopProfile(
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     if (!url) {
-      sourceOf.set(node.id, functionName || '(native)');
+      // V8's own entries keep their names, e.g. "(program)", "(garbage collector)";
+      // browser functions (layout reads, DOM calls) are marked as such.
+      const name = functionName || 'native';
+      sourceOf.set(node.id, name.startsWith('(') ? name : `(browser) ${name}`);
       continue;
     }
     const map = mapFor(url);
@@ -87,7 +90,11 @@ export async function stopProfile(
   }
   const byPackage = new Map<string, number>();
   for (const [source, ms] of bySource) {
-    const name = source.startsWith('(') ? source.split(' ')[0] : packageOf(source);
+    const name = source.startsWith('(browser)')
+      ? source
+      : source.startsWith('(')
+        ? source.split(' ')[0]
+        : packageOf(source);
     byPackage.set(name, (byPackage.get(name) ?? 0) + ms);
   }
   const sorted = <K extends string>(m: Map<string, number>, key: K) =>

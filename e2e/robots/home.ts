@@ -41,8 +41,9 @@ export function homeScreen(page: Page) {
     snackbar: (): Locator => page.getByText(/^Please login as Delegate to view /),
     /** The title in the header of the screen on top. */
     title: (text: string): Locator => page.getByRole('heading', { name: text, exact: true }),
+    /** The header's back arrow (a link on the web, to the screen below). */
     async back(): Promise<void> {
-      await page.getByRole('button', { name: 'Go back' }).last().click();
+      await page.getByLabel('Go back', { exact: true }).last().click();
     },
     /** The remote picture inside the header's picture button, or null while only the stand-in shows. */
     async pictureAddress(): Promise<string | null> {

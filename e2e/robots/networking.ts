@@ -54,6 +54,12 @@ export function participants(page: Page) {
       return ids;
     },
     card: (name: string): Locator => page.getByText(name, { exact: true }),
+    async scrollToEnd(): Promise<void> {
+      await page.getByTestId('attendee-list').evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+        node.dispatchEvent(new Event('scroll'));
+      });
+    },
   };
 }
 

@@ -394,7 +394,7 @@ describe('participants', () => {
     await events.reset('bench');
     const guests = await guestRows();
     assert.ok(guests.length >= 10000, `the bench event has ${guests.length} guests`);
-    const target = guests[guests.length - 1];
+    const target = guests[guests.length - 2];
 
     app = await signedIn();
     const { page } = app;
@@ -430,5 +430,15 @@ describe('participants', () => {
 
     await list.search('');
     await eventually(async () => assert.ok((await list.shownIDs()).length > 1));
+
+    // Only the rows in view are drawn, and the last of 10,000 is reached by scrolling.
+    assert.ok((await list.shownIDs()).length < 100, 'the list is virtualised');
+    const last = guests[guests.length - 1];
+    await eventually(async () => {
+      await list.scrollToEnd();
+      assert.ok((await list.shownIDs()).includes(last.guestID));
+    }, 15000);
+    await app.screenshot('networking-participants-end');
+    assert.ok(loadMs < 8000, `the list showed within 8 s (${loadMs} ms)`);
   });
 });

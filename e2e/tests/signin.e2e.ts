@@ -231,7 +231,7 @@ describe('sign-in and home', () => {
     const frame = page.locator('iframe[data-testid="register-page-frame"]');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), env.settings.APP_REG_URL);
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByLabel('Go back', { exact: true }).click();
     await preLogin(page).waitFor();
   });
 });

@@ -5,8 +5,13 @@ import { GuestService } from '../../../services/GuestService';
 import AttendeeScreen from '../AttendeeScreen';
 import { renderScreen } from './testSupport';
 
-jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('../../../services/GuestService', () => ({
   GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
 }));
@@ -71,7 +76,7 @@ describe('participants', () => {
     expect(screen.getByText('Chiara Rossi')).toBeTruthy();
   });
 
-  test('a refusal shows the answer\'s message and an empty list', async () => {
+  test("a refusal shows the answer's message and an empty list", async () => {
     guestList.mockResolvedValue({ result: '0', message: 'Session expired' });
     renderScreen(<AttendeeScreen />);
     await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith('Session expired'));

@@ -8,7 +8,10 @@ import ContactScreen from '../ContactScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('../../../services/GuestService', () => ({
   GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
 }));

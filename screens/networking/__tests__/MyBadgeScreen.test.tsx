@@ -8,7 +8,10 @@ import MyBadgeScreen from '../MyBadgeScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 
 const getItem = jest.mocked(keyValueStore.getItem);
 
@@ -55,7 +58,7 @@ describe('my badge', () => {
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 
-  test('a stored badge that is not JSON gives the failure\'s message, then start-up', async () => {
+  test("a stored badge that is not JSON gives the failure's message, then start-up", async () => {
     await keyValueStore.setItem('badgeInfo', '{not json');
     renderScreen(<MyBadgeScreen />);
     await waitFor(() =>

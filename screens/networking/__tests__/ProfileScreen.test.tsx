@@ -11,7 +11,10 @@ import ProfileScreen from '../ProfileScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../../../services/ProfilePictureService', () => ({
   ProfilePictureService: { upload: jest.fn() },
@@ -34,8 +37,8 @@ function openProfile() {
 }
 
 const shownPicture = () =>
-  screen.getByTestId('profile-picture').findAll((node) => !!node.props.source?.uri)[0]?.props
-    .source.uri;
+  screen.getByTestId('profile-picture').findAll((node) => !!node.props.source?.uri)[0]?.props.source
+    .uri;
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -28,7 +28,10 @@ jest.mock('expo-camera', () => {
     ],
   };
 });
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('../../../services/GuestService', () => ({
   GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
 }));

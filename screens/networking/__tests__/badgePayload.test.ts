@@ -17,11 +17,7 @@ describe('reading a badge code', () => {
       'https://tavilore.example/tavilore001/20419/1001/k7m2q9xa',
       badge('1001', 'k7m2q9xa'),
     ],
-    [
-      'any lead-in text',
-      'Scan me! tavilore001/20419/1001/k7m2q9xa',
-      badge('1001', 'k7m2q9xa'),
-    ],
+    ['any lead-in text', 'Scan me! tavilore001/20419/1001/k7m2q9xa', badge('1001', 'k7m2q9xa')],
     [
       'capitals, looked up in lower case',
       'HTTPS://X.EXAMPLE/TAVILORE001/20419/AB-12/K7M2_Q9XA',

@@ -12,7 +12,13 @@ const row = (guestID: string, extra: Partial<GuestRow> = {}): GuestRow => ({
 });
 
 describe('joining contacts to the guest list', () => {
-  const guests = [row('1'), row('2'), row('3'), row('2', { guestName: 'Second row of 2' }), row('4')];
+  const guests = [
+    row('1'),
+    row('2'),
+    row('3'),
+    row('2', { guestName: 'Second row of 2' }),
+    row('4'),
+  ];
   const ids = (rows: GuestRow[]) => rows.map((r) => r.guestID);
 
   test.each<[string, string[], string[]]>([
@@ -73,7 +79,11 @@ describe('reading guest lists that are not as expected', () => {
 
 describe('searching guests', () => {
   const guests = [
-    row('1', { guestName: 'Ana Moreau', guestEmail: 'ana@tidewater.test', guestCompany: 'Tidewater' }),
+    row('1', {
+      guestName: 'Ana Moreau',
+      guestEmail: 'ana@tidewater.test',
+      guestCompany: 'Tidewater',
+    }),
     row('2', { guestName: 'Ben Okafor', guestEmail: 'ben@harbor.test', guestPosition: 'Engineer' }),
     row('3', { guestName: 'Chiara', guestEmail: undefined }),
   ];
@@ -98,10 +108,14 @@ describe('searching guests', () => {
       guestPosition: field,
     });
     fc.assert(
-      fc.property(fc.array(guestArb, { maxLength: 20 }), fc.string({ maxLength: 3 }), (list, text) => {
-        const rows = list as GuestRow[];
-        expect(searchGuests(rows, text)).toEqual(filterBySearch(rows, text, SEARCH_FIELDS));
-      }),
+      fc.property(
+        fc.array(guestArb, { maxLength: 20 }),
+        fc.string({ maxLength: 3 }),
+        (list, text) => {
+          const rows = list as GuestRow[];
+          expect(searchGuests(rows, text)).toEqual(filterBySearch(rows, text, SEARCH_FIELDS));
+        },
+      ),
     );
   });
 });
