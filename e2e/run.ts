@@ -46,15 +46,15 @@ function buildEnv(eventsUrl: string, cloudUrl: string): Record<string, string> {
 }
 
 // The settings are inlined when the code is transformed, so a cached transform would
-// carry another build's addresses: every build starts from a clear cache.
+// carry another build's addresses: each run builds with a cache of its own.
 function buildWeb(outDir: string, env: Record<string, string>, logFile: string): void {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'],
     {
       cwd: ROOT,
-      env: { ...process.env, ...env, APP_SETTINGS_FILE: '', CI: '1' },
+      env: { ...process.env, ...env, APP_SETTINGS_FILE: '', CI: '1', TMPDIR: path.dirname(outDir) },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
