@@ -1,3 +1,7 @@
+// Expo's runtime: among other things it installs the loader of the code-split screens,
+// which registering through AppRegistry (not registerRootComponent) would otherwise skip.
+import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import AppNavigator from './app/AppNavigator';

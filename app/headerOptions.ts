@@ -6,4 +6,6 @@ export const stackHeaderOptions = {
   headerTintColor: '#fff',
   headerTitleStyle: { fontWeight: 'bold' as const, color: '#fff' },
   headerBackAccessibilityLabel: 'Go back',
+  // On the web a card otherwise grows with its content and the page cannot scroll it.
+  cardStyle: { flex: 1 },
 };

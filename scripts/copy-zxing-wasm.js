@@ -38,7 +38,9 @@ if (expected && actual !== expected) {
 const upToDate = fs.existsSync(TARGET) && sha256(TARGET) === actual;
 if (process.argv.includes('--check')) {
   if (!upToDate) {
-    console.error('copy-zxing-wasm: public/zxing_reader.wasm is missing or stale; run this script.');
+    console.error(
+      'copy-zxing-wasm: public/zxing_reader.wasm is missing or stale; run this script.',
+    );
     process.exit(1);
   }
   console.log('copy-zxing-wasm: public/zxing_reader.wasm is up to date.');

@@ -30,6 +30,7 @@ export interface ProfileSummary {
   totalMs: number;
   byPackage: { name: string; ms: number }[];
   bySource: { source: string; ms: number }[];
+  byFunction: { fn: string; ms: number }[];
 }
 
 export async function startProfile(bp: BenchPage): Promise<void> {
@@ -65,6 +66,7 @@ export async function stopProfile(
     return found;
   };
   const sourceOf = new Map<number, string>();
+  const functionOf = new Map<number, string>();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     if (!url) {
@@ -81,12 +83,19 @@ export async function stopProfile(
     }
     const pos = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
     sourceOf.set(node.id, pos.source ?? '(unmapped)');
+    if (pos.source) {
+      const short = pos.source.replace(/^.*node_modules\//, '').replace(/^\/+/, '');
+      functionOf.set(node.id, `${short}:${pos.line} ${pos.name ?? functionName ?? ''}`.trim());
+    }
   }
   const bySource = new Map<string, number>();
+  const byFunction = new Map<string, number>();
   for (let i = 0; i < profile.samples.length; i++) {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const source = sourceOf.get(profile.samples[i]) ?? '(unknown)';
     bySource.set(source, (bySource.get(source) ?? 0) + ms);
+    const fn = functionOf.get(profile.samples[i]) ?? source;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
   }
   const byPackage = new Map<string, number>();
   for (const [source, ms] of bySource) {
@@ -111,6 +120,7 @@ export async function stopProfile(
     totalMs: round(total),
     byPackage: sorted(byPackage, 'name'),
     bySource: sorted(bySource, 'source'),
+    byFunction: sorted(byFunction, 'fn'),
   };
 }
 

@@ -67,6 +67,8 @@ export function keystrokes(rows: Row[], words: number, letters: number): Keystro
 interface SearchRun {
   samples: number[];
   commits: number[];
+  /** The times of the keystrokes whose result fills the list's window. */
+  fullWindow: number[];
   untimed: number;
   failed: number;
 }
@@ -77,8 +79,13 @@ const KEY_TIMEOUT_MS = 15000;
 const TYPING_BUDGET_MS = 25000;
 
 /** Types the keystrokes into the page's search bar and times each one. */
-async function typeAll(bp: BenchPage, selector: string, strokes: Keystroke[]): Promise<SearchRun> {
-  const run: SearchRun = { samples: [], commits: [], untimed: 0, failed: 0 };
+async function typeAll(
+  bp: BenchPage,
+  selector: string,
+  strokes: Keystroke[],
+  capacity: number,
+): Promise<SearchRun> {
+  const run: SearchRun = { samples: [], commits: [], fullWindow: [], untimed: 0, failed: 0 };
   const started = Date.now();
   for (const stroke of strokes) {
     if (Date.now() - started > TYPING_BUDGET_MS && run.samples.length >= 3) break;
@@ -91,6 +98,7 @@ async function typeAll(bp: BenchPage, selector: string, strokes: Keystroke[]): P
     if (result.status === 'ok') {
       run.samples.push(result.ms);
       run.commits.push(result.commitMs);
+      if (stroke.expect.count >= capacity) run.fullWindow.push(result.ms);
     } else if (result.status === 'untimed') run.untimed++;
     else run.failed++;
     // Let the list's follow-up work (layout passes, pictures) finish before the next key.
@@ -137,7 +145,7 @@ async function searchOn(
     );
     if (capacity < 2) throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
     const strokes = keystrokes(rows, words, 4);
-    const type = () => typeAll(bp, target.selector, strokes);
+    const type = () => typeAll(bp, target.selector, strokes, capacity);
     const run =
       rows.length >= 10000 ? await profiled(ctx, bp, `search, ${target.label}`, type) : await type();
     let heapMB: number | undefined;
@@ -154,9 +162,62 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
   const group = 'Participants search, keystroke → filtered list painted, CPU not slowed, median';
   const memGroup = 'JS heap after a forced GC';
   const sizes = [100, ctx.benchSizes.guests];
-  const appMedians: Record<number, number> = {};
+  const [small, large] = sizes;
+
+  /** Adds the figures of one list at one size; returns its runs for the ratio. */
+  const report = (id: string, name: string, n: number, run: SearchRun, heapMB?: number, note = '') => {
+    ctx.log(`search ${id} ${n}: ${run.samples.map(Math.round).join(' ')} (${run.failed} not seen)`);
+    ctx.results.add({
+      id: `search.${id}.${n}`,
+      group,
+      label: `${name}, ${n.toLocaleString('en')} participants`,
+      value: round(median(run.samples)),
+      unit: 'ms',
+      target: n === large ? { max: 16.7, on: 'value' } : undefined,
+      note: `${keysNote(run)}${note}`,
+      details: {
+        ...summary(run.samples),
+        fullWindow: summary(run.fullWindow),
+        commitMs: summary(run.commits),
+        untimed: run.untimed,
+      },
+    });
+    if (heapMB !== undefined) {
+      ctx.results.add({
+        id: `memory.${id}`,
+        group: memGroup,
+        label: `${name}, ${n.toLocaleString('en')}-participant list loaded and searched`,
+        value: heapMB,
+        unit: 'MB',
+      });
+    }
+  };
+  // Like against like: at 100 guests most typed surnames leave a row or two, at 10,000
+  // they fill the window, so the ratio compares the keystrokes whose result fills the
+  // list's window at both sizes (all keystrokes when too few of those).
+  const reportRatio = (id: string, name: string, runs: Record<number, SearchRun>) => {
+    const a = runs[small];
+    const b = runs[large];
+    if (!a || !b) return;
+    const full = a.fullWindow.length >= 3 && b.fullWindow.length >= 3;
+    const value = full
+      ? ratio(median(b.fullWindow), median(a.fullWindow))
+      : ratio(median(b.samples), median(a.samples));
+    ctx.results.add({
+      id: `search.${id}.ratio`,
+      group,
+      label: `${name}, ${large.toLocaleString('en')} / ${small}`,
+      value,
+      unit: 'x',
+      target: { max: 1.3, on: 'value' },
+      note: full
+        ? `results filling the window: ${round(median(b.fullWindow))} / ${round(median(a.fullWindow))} ms`
+        : 'all keystrokes',
+    });
+  };
 
   // The app, at each size of the stand-ins.
+  const appRuns: Record<number, SearchRun> = {};
   for (const guests of sizes) {
     try {
       await ctx.useSizes({ ...ctx.benchSizes, guests });
@@ -171,51 +232,22 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
           return bp;
         },
       };
-      const big = guests === ctx.benchSizes.guests;
-      const { run, heapMB, unbounded } = await searchOn(ctx, target, rows, words, big);
-      appMedians[guests] = median(run.samples);
-      ctx.log(`search app ${guests}: ${run.samples.map(Math.round).join(' ')} (${run.failed} failed)`);
-      ctx.results.add({
-        id: `search.app.${guests}`,
-        group,
-        label: `App, ${guests.toLocaleString('en')} participants`,
-        value: round(appMedians[guests]),
-        unit: 'ms',
-        target: big ? { max: 16.7, on: 'value' } : undefined,
-        note: `${keysNote(run)}${unbounded ? ', list unbounded' : ''}`,
-        details: { ...summary(run.samples), commitMs: summary(run.commits), untimed: run.untimed },
-      });
-      if (heapMB !== undefined) {
-        ctx.results.add({
-          id: 'memory.app',
-          group: memGroup,
-          label: `App, ${guests.toLocaleString('en')}-participant list loaded and searched`,
-          value: heapMB,
-          unit: 'MB',
-        });
-      }
+      const { run, heapMB, unbounded } = await searchOn(ctx, target, rows, words, guests === large);
+      appRuns[guests] = run;
+      report('app', 'App', guests, run, heapMB, unbounded ? ', list unbounded' : '');
     } catch (error) {
       ctx.results.fail(`search (app, ${guests})`, error);
     }
   }
-  const [small, large] = sizes;
-  if (appMedians[small] !== undefined && appMedians[large] !== undefined) {
-    ctx.results.add({
-      id: 'search.app.ratio',
-      group,
-      label: `App, ${large.toLocaleString('en')} / ${small}`,
-      value: ratio(appMedians[large], appMedians[small]),
-      unit: 'x',
-      target: { max: 1.3, on: 'value' },
-    });
-  }
+  reportRatio('app', 'App', appRuns);
 
   // The list app, FlashList and FlatList, fed with the bench-size guests.
   if (!ctx.urls.listapp) return;
   await ctx.useSizes(ctx.benchSizes);
   const all = await ctx.ws.guests();
   for (const list of ['flash', 'flat'] as const) {
-    const medians: Record<number, number> = {};
+    const name = `List app, ${list === 'flash' ? 'FlashList' : 'FlatList'}`;
+    const runs: Record<number, SearchRun> = {};
     for (const n of sizes) {
       try {
         const rows = all.slice(0, n);
@@ -230,42 +262,13 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
             return bp;
           },
         };
-        const big = n === ctx.benchSizes.guests;
-        const { run, heapMB } = await searchOn(ctx, target, rows, words, big);
-        medians[n] = median(run.samples);
-        const name = list === 'flash' ? 'FlashList' : 'FlatList';
-        ctx.results.add({
-          id: `search.${list}.${n}`,
-          group,
-          label: `List app, ${name}, ${n.toLocaleString('en')} participants`,
-          value: round(medians[n]),
-          unit: 'ms',
-          target: big ? { max: 16.7, on: 'value' } : undefined,
-          note: keysNote(run),
-          details: { ...summary(run.samples), commitMs: summary(run.commits), untimed: run.untimed },
-        });
-        if (heapMB !== undefined) {
-          ctx.results.add({
-            id: `memory.${list}`,
-            group: memGroup,
-            label: `List app, ${name}, ${n.toLocaleString('en')} rows loaded and searched`,
-            value: heapMB,
-            unit: 'MB',
-          });
-        }
+        const { run, heapMB } = await searchOn(ctx, target, rows, words, n === large);
+        runs[n] = run;
+        report(list, name, n, run, heapMB);
       } catch (error) {
         ctx.results.fail(`search (${list}, ${n})`, error);
       }
     }
-    if (medians[small] !== undefined && medians[large] !== undefined) {
-      ctx.results.add({
-        id: `search.${list}.ratio`,
-        group,
-        label: `List app, ${list === 'flash' ? 'FlashList' : 'FlatList'}, ${large.toLocaleString('en')} / ${small}`,
-        value: ratio(medians[large], medians[small]),
-        unit: 'x',
-        target: { max: 1.3, on: 'value' },
-      });
-    }
+    reportRatio(list, name, runs);
   }
 }
