@@ -49,6 +49,7 @@ function buildEnv(eventsUrl: string, cloudUrl: string): Record<string, string> {
 // carry another build's addresses: each run builds with a cache of its own.
 function buildWeb(outDir: string, env: Record<string, string>, logFile: string): void {
   const started = Date.now();
+  spawnSync(process.execPath, ['scripts/copy-zxing-wasm.js'], { cwd: ROOT, stdio: 'inherit' });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'],

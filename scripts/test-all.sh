@@ -10,6 +10,7 @@ bash scripts/ensure-chromium.sh
 
 step "Type-check"
 npm run typecheck
+node scripts/copy-zxing-wasm.js --check
 
 step "Lint and format"
 npm run lint

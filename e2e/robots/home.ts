@@ -22,15 +22,17 @@ export const GATED_TILES: readonly HomeTile[] = [
 ];
 
 export function homeScreen(page: Page) {
+  // The closed drawer's items stay in the page; "Website" is both a tile and an item.
+  const grid = page.getByTestId('home-menu-grid');
   return {
     screen: (): Locator => page.getByTestId('home-screen'),
     async waitFor(): Promise<void> {
       await page.getByTestId('home-screen').waitFor();
-      await page.getByRole('button', { name: 'My Badge', exact: true }).waitFor();
+      await grid.getByRole('button', { name: 'My Badge', exact: true }).waitFor();
     },
-    tile: (name: HomeTile): Locator => page.getByRole('button', { name, exact: true }),
+    tile: (name: HomeTile): Locator => grid.getByRole('button', { name, exact: true }),
     async open(name: HomeTile): Promise<void> {
-      await page.getByRole('button', { name, exact: true }).click();
+      await grid.getByRole('button', { name, exact: true }).click();
     },
     async tapPicture(): Promise<void> {
       await page.getByRole('button', { name: 'Open profile', exact: true }).click();
@@ -86,7 +88,7 @@ export function drawerMenu(page: Page) {
       await item(label).click();
     },
     async headerText(): Promise<string> {
-      return ((await header.innerText()) ?? '').trim();
+      return ((await header.textContent()) ?? '').trim();
     },
   };
 }

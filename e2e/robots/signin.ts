@@ -80,7 +80,12 @@ export async function answerAlert(
   const messageNode = dialog.getByTestId('app-alert-message');
   const title = (await titleNode.count()) > 0 ? ((await titleNode.textContent()) ?? '') : '';
   const message = (await messageNode.count()) > 0 ? ((await messageNode.textContent()) ?? '') : '';
+  const shown = await alertDialog(page).count();
   await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' }).catch(() => undefined);
+  // The next queued alert may take this one's place at once: wait for one fewer.
+  await page.waitForFunction(
+    (before) => document.querySelectorAll('[role="alertdialog"]').length < before,
+    shown,
+  );
   return { title, message };
 }

@@ -88,7 +88,8 @@ describe('sign-in and home', () => {
     await home.openMenu();
     const drawer = drawerMenu(page);
     await drawer.waitForOpen();
-    assert.match(await drawer.headerText(), /Logged in as guest/);
+    await eventually(async () => assert.match(await drawer.headerText(), /Logged in as guest/));
+    await app.screenshot('signin-drawer-guest');
     assert.equal(await drawer.item('Logout').count(), 0);
     await drawer.choose('Log in as Delegate');
     await preLogin(page).waitFor();
@@ -145,13 +146,13 @@ describe('sign-in and home', () => {
     await home.openMenu();
     const drawer = drawerMenu(page);
     await drawer.waitForOpen();
+    await app.screenshot('signin-drawer');
     await eventually(async () => {
       const header = await drawer.headerText();
       assert.match(header, new RegExp(delegate.guestName));
       assert.match(header, new RegExp(delegate.guestPosition));
     });
     assert.equal(await drawer.item('Log in as Delegate').count(), 0);
-    await app.screenshot('signin-drawer');
 
     const userInfo = await app.storedRecord('userInfo');
     await drawer.choose('Logout');

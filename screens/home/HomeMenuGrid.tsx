@@ -22,7 +22,6 @@ export function HomeMenuGrid(props: Props) {
   // Each time the home screen hands its properties again (its showSnackbar), they
   // are copied in; the grid's own presses and the dismissal change only this state.
   useEffect(() => {
-    console.log('DBG grid props', props.visible, props.title);
     setState({ visible: props.visible, title: props.title });
   }, [props]);
 

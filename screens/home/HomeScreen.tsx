@@ -32,21 +32,20 @@ export default function HomeScreen() {
 
   // A new record each time, so that the grid is handed its properties again even
   // when the snackbar already says "Profile".
-  const showSnackbar = useCallback(() => { console.log('DBG showSnackbar'); setState({ visible: true, title: 'Profile' }); }, []);
-  console.log('DBG render home', state.visible, state.title, Object.keys(route.params ?? {}).join(','));
+  const showSnackbar = useCallback(() => setState({ visible: true, title: 'Profile' }), []);
 
   // The header's picture button reads the operation from the route, as the header is
-  // built from the route's parameters.
+  // built from the route's parameters. It is stored once the navigators have settled:
+  // a parameter set while the signed-in app is first committed is overwritten by the
+  // navigators' own start-up state, and the guest's picture button would do nothing.
   useEffect(() => {
-    console.log('DBG effect', route.key, JSON.stringify(navigation.getState()?.routes.map((r) => [r.key, Object.keys(r.params ?? {})])));
-    navigation.setParams({ showSnackbar });
-    console.log('DBG after', JSON.stringify(navigation.getState()?.routes.map((r) => [r.key, Object.keys(r.params ?? {})])));
-    setTimeout(() => console.log('DBG later', JSON.stringify(navigation.getState()?.routes.map((r) => [r.key, Object.keys(r.params ?? {})]))), 500);
-  }, [navigation, showSnackbar]);
+    if (storedShowSnackbar === showSnackbar) return undefined;
+    const timer = setTimeout(() => navigation.setParams({ showSnackbar }), 0);
+    return () => clearTimeout(timer);
+  }, [navigation, showSnackbar, storedShowSnackbar]);
 
   useLayoutEffect(() => {
     const openProfile = () => {
-      console.log('DBG openProfile', isGuest, typeof storedShowSnackbar);
       if (isGuest) storedShowSnackbar?.();
       else openRoute('Profile', { parentNavigator: navigation });
     };

@@ -87,36 +87,30 @@ export default function AttendeeScreen() {
   }, [getGuestList, setState]);
 
   return (
-    <View style={styles.screen}>
-      <ScreenBackground>
-        <SearchBar value={state.searchText} onChangeText={onChangeText} testID="attendee-search" />
-        <View style={styles.placeholder}>
-          <CardPlaceholder onReady={state.loaded} />
+    <ScreenBackground>
+      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="attendee-search" />
+      <View style={styles.placeholder}>
+        <CardPlaceholder onReady={state.loaded} />
+      </View>
+      {state.loaded ? (
+        <View style={styles.list}>
+          <FlashList
+            data={state.showList}
+            renderItem={renderGuest}
+            keyExtractor={keyOf}
+            refreshing={state.refreshing}
+            onRefresh={refreshList}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="attendee-list"
+          />
         </View>
-        {state.loaded ? (
-          <View style={styles.list}>
-            <FlashList
-              data={state.showList}
-              renderItem={renderGuest}
-              keyExtractor={keyOf}
-              refreshing={state.refreshing}
-              onRefresh={refreshList}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              testID="attendee-list"
-            />
-          </View>
-        ) : null}
-      </ScreenBackground>
-    </View>
+      ) : null}
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  // In a browser the stack lets a screen grow with its content and scrolls the page
-  // instead; a list grown to all its rows is no longer virtualised, so the screen
-  // keeps to the space the stack gives it.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

@@ -118,7 +118,7 @@ export default function ContactScreen() {
         const outcomes = await Promise.allSettled(
           children
             .filter((child) => idText(child.value) === contactID)
-            .map((child) => CloudDatabase.delete(`${contactsPath(ownID)}/${child.key}`)),
+            .map((child) => CloudDatabase.delete(contactsPath(ownID, child.key))),
         );
         const failed = outcomes.find((outcome) => outcome.status === 'rejected');
         if (failed) throw failed.reason;
@@ -169,42 +169,36 @@ export default function ContactScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <ScreenBackground>
-        <SearchBar value={state.searchText} onChangeText={onChangeText} testID="contact-search" />
-        <View style={styles.placeholder}>
-          <CardPlaceholder onReady={state.loaded} />
-        </View>
-        <SwipeListView<GuestRow>
-          data={state.showList}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
-          renderHiddenItem={({ item }) => (
-            <DeleteContactButton guest={item} onDelete={deleteContact} />
-          )}
-          rightOpenValue={-DELETE_BUTTON_WIDTH}
-          stopRightSwipe={-DELETE_BUTTON_WIDTH}
-          disableRightSwipe
-          swipeGestureEnded={swipeGestureEnded}
-          // The same click would otherwise close the row the mouse has just opened.
-          closeOnRowPress={Platform.OS !== 'web'}
-          useNativeDriver={Platform.OS !== 'web'}
-          refreshing={state.refreshing}
-          onRefresh={refreshList}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          testID="contact-list"
-        />
-      </ScreenBackground>
-    </View>
+    <ScreenBackground>
+      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="contact-search" />
+      <View style={styles.placeholder}>
+        <CardPlaceholder onReady={state.loaded} />
+      </View>
+      <SwipeListView<GuestRow>
+        data={state.showList}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+        renderHiddenItem={({ item }) => (
+          <DeleteContactButton guest={item} onDelete={deleteContact} />
+        )}
+        rightOpenValue={-DELETE_BUTTON_WIDTH}
+        stopRightSwipe={-DELETE_BUTTON_WIDTH}
+        disableRightSwipe
+        swipeGestureEnded={swipeGestureEnded}
+        // The same click would otherwise close the row the mouse has just opened.
+        closeOnRowPress={Platform.OS !== 'web'}
+        useNativeDriver={Platform.OS !== 'web'}
+        refreshing={state.refreshing}
+        onRefresh={refreshList}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="contact-list"
+      />
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  // In a browser the stack lets a screen grow with its content and scrolls the page
-  // instead; a list grown to all its rows is no longer virtualised, so the screen
-  // keeps to the space the stack gives it.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

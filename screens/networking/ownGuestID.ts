@@ -1,9 +1,15 @@
+import { dbPath } from '../../services/CloudDatabase';
 import { SessionStore, StoredRecordError } from '../../services/SessionStore';
 import { idText } from './guestRows';
 
-/** The cloud database path of a delegate's collected contacts. */
-export function contactsPath(guestID: string): string {
-  return 'Contacts/' + guestID;
+/**
+ * The cloud database path of a delegate's collected contacts, or of one entry in it.
+ * Each part is checked: an ID holding "/" or "." must never reach another entry.
+ */
+export function contactsPath(guestID: string, childKey?: string): string {
+  return childKey === undefined
+    ? dbPath('Contacts', guestID)
+    : dbPath('Contacts', guestID, childKey);
 }
 
 /** The signed-in delegate's own guest ID, from the stored guestInfo record. */

@@ -30,7 +30,10 @@ describe('the header picture', () => {
   test('a guest gets the snackbar ending in "Profile" and nothing opens', async () => {
     renderHome({ guestProfilePic: '', isGuest: true });
     const picture = await screen.findByLabelText('Open profile');
-    await act(async () => fireEvent.press(picture));
+    // The operation reaches the route's parameters once the navigators have settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.press(screen.getByLabelText('Open profile'));
+    expect(picture).toBeTruthy();
     expect(await screen.findByText('Please login as Delegate to view Profile')).toBeTruthy();
     expect(openRoute).not.toHaveBeenCalled();
   });
