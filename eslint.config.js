@@ -17,4 +17,9 @@ module.exports = defineConfig([
       '.scratch/*',
     ],
   },
+  {
+    // Tooling that runs in Node, not in the app: reading any environment variable is fine.
+    files: ['e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**', 'config/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -61,6 +61,13 @@ const styles = StyleSheet.create({
     ...CommonStyles.boxShadow,
   },
   picture: { width: '100%' },
-  block: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.CARD_PLACEHOLDER },
+  block: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: COLORS.CARD_PLACEHOLDER,
+  },
   text: { padding: sizeWidth(3) },
 });

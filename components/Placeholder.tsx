@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -29,7 +29,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Opacity 0.5 → 1 in 500 ms and back, over and over, while the shape is drawn. */
 function Fade({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(FADE_FROM)).current;
+  const [opacity] = useState(() => new Animated.Value(FADE_FROM));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -62,7 +62,12 @@ export function asPlaceholder<P extends object>(
   Shape: ComponentType<P>,
   animatedStyle?: StyleProp<ViewStyle>,
 ): ComponentType<P & PlaceholderProps> {
-  function PlaceholderShape({ onReady = false, animate, children, ...shapeProps }: P & PlaceholderProps) {
+  function PlaceholderShape({
+    onReady = false,
+    animate,
+    children,
+    ...shapeProps
+  }: P & PlaceholderProps) {
     if (onReady) return <>{children ?? null}</>;
     const shape = <Shape {...(shapeProps as P)} />;
     return animate === 'fade' ? <Fade style={animatedStyle}>{shape}</Fade> : shape;

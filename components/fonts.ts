@@ -60,7 +60,11 @@ export function fontName(family: FontFamily, weightName: string, italic: boolean
  * The font of a family and weight. The weight lives in the font's name alone: a weight
  * attribute as well would make Android pick a synthetic bold of the named face.
  */
-export function fontMaker({ weight, style, family = 'SF-Pro-Display' }: FontOptions = {}): FontStyle {
+export function fontMaker({
+  weight,
+  style,
+  family = 'SF-Pro-Display',
+}: FontOptions = {}): FontStyle {
   const weightName = (weight && FONT_WEIGHT_NAMES[family][weight as FontWeight]) || 'Regular';
   return { fontFamily: fontName(family, weightName, style === 'italic'), fontWeight: 'normal' };
 }

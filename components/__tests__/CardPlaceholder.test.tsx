@@ -44,6 +44,20 @@ describe('CardPlaceholder', () => {
     loop.mockRestore();
   });
 
+  test('the fade goes from 0.5 to 1 in 500 ms and back, over and over', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    render(<ImagePlaceholder animate="fade" />);
+    const configs = timing.mock.calls.map(([, config]) => config);
+    expect(configs).toEqual([
+      expect.objectContaining({ toValue: 1, duration: 500 }),
+      expect.objectContaining({ toValue: 0.5, duration: 500 }),
+    ]);
+    expect(loop).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+    loop.mockRestore();
+  });
+
   test('takes the width and picture height it is given', () => {
     render(<CardPlaceholder width={200} imageHeight={90} />);
     const card = screen.getByTestId('card-placeholder');

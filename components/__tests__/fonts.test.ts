@@ -10,7 +10,11 @@ describe('fontMaker', () => {
     ['800 of the default family', { weight: '800' }, 'SF-Pro-Display-Heavy'],
     ['italic without a weight', { style: 'italic' }, 'SF-Pro-Display-RegularItalic'],
     ['600 of Helvetica Neue', { weight: '600', family: 'Helvetica Neue' }, 'Helvetica Neue-Medium'],
-    ['500 of Helvetica Neue', { weight: '500', family: 'Helvetica Neue' }, 'Helvetica Neue-Regular'],
+    [
+      '500 of Helvetica Neue',
+      { weight: '500', family: 'Helvetica Neue' },
+      'Helvetica Neue-Regular',
+    ],
     ['400 of Helvetica Neue', { weight: '400', family: 'Helvetica Neue' }, 'Helvetica Neue-Light'],
     ['300 of Helvetica Neue', { weight: '300', family: 'Helvetica Neue' }, 'Helvetica Neue-Thin'],
     ['500 of Montserrat', { weight: '500', family: 'Montserrat' }, 'Montserrat-Medium'],

@@ -80,12 +80,12 @@ export async function answerAlert(
   const messageNode = dialog.getByTestId('app-alert-message');
   const title = (await titleNode.count()) > 0 ? ((await titleNode.textContent()) ?? '') : '';
   const message = (await messageNode.count()) > 0 ? ((await messageNode.textContent()) ?? '') : '';
-  const shown = await alertDialog(page).count();
+  const shown = (await dialog.textContent()) ?? '';
   await dialog.getByRole('button', { name: button }).click();
-  // The next queued alert may take this one's place at once: wait for one fewer.
-  await page.waitForFunction(
-    (before) => document.querySelectorAll('[role="alertdialog"]').length < before,
-    shown,
-  );
+  // The next queued alert takes this one's place at once: wait until this one is gone.
+  await page.waitForFunction((before) => {
+    const current = document.querySelector('[role="alertdialog"]');
+    return !current || current.textContent !== before;
+  }, shown);
   return { title, message };
 }

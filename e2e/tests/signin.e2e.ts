@@ -102,6 +102,13 @@ describe('sign-in and home', () => {
     const form = login(page);
     await form.formInPlace();
     await app.screenshot('signin-login');
+    // The form's texts are set in the app's own fonts, fetched once they are drawn.
+    await eventually(async () =>
+      assert.ok(
+        await page.evaluate(() => document.fonts.check('12px "SF-Pro-Display-Medium"')),
+        'SF-Pro-Display-Medium is loaded',
+      ),
+    );
 
     // The e-mail's return key moves on to the password field.
     await form.email().fill(delegate.email);

@@ -11,7 +11,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -119,9 +118,8 @@ export default function LoginScreen() {
       style={styles.background}
       resizeMode="cover"
       imageStyle={styles.fill}
-      testID="login-screen"
     >
-      <SafeAreaView style={styles.safeArea}>
+      <SafeAreaView style={styles.safeArea} testID="login-screen">
         <KeyboardAvoidingView
           style={styles.safeArea}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -135,10 +133,7 @@ export default function LoginScreen() {
           >
             <MaterialIcons name="arrow-back" size={30} color={EventConfig.BASE_COLOR} />
           </Pressable>
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {loading ? (
               <ActivityIndicator
                 size="large"

@@ -28,9 +28,8 @@ export default function PreLoginScreen() {
       style={styles.container}
       resizeMode="contain"
       imageStyle={styles.picture}
-      testID="prelogin-screen"
     >
-      <View style={styles.upper} />
+      <View style={styles.upper} testID="prelogin-screen" />
       <View style={styles.actions}>
         <Pressable
           onPress={logInAsUser}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WINDOW_WIDTH } from '../../components/metrics';
@@ -15,7 +15,7 @@ interface Props {
 
 /** Content that slides in from the right edge each time it is mounted. */
 export function SlideIn({ delay, style, testID, children }: Props) {
-  const offset = useRef(new Animated.Value(WINDOW_WIDTH)).current;
+  const [offset] = useState(() => new Animated.Value(WINDOW_WIDTH));
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,

@@ -112,22 +112,23 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         style={[styles.header, { paddingTop: insets.top }]}
         resizeMode="cover"
         imageStyle={styles.fill}
-        testID="drawer-header"
       >
-        <RemotePicture
-          uri={badgeInfo.guestProfilePic}
-          size={80}
-          borderWidth={5}
-          borderColor="#fff"
-          style={styles.picture}
-          testID="drawer-picture"
-        />
-        <Text style={styles.name} numberOfLines={1}>
-          {badgeInfo.guestName}
-        </Text>
-        <Text style={styles.position} numberOfLines={1}>
-          {badgeInfo.guestPosition}
-        </Text>
+        <View style={styles.headerContent} testID="drawer-header">
+          <RemotePicture
+            uri={badgeInfo.guestProfilePic}
+            size={80}
+            borderWidth={5}
+            borderColor="#fff"
+            style={styles.picture}
+            testID="drawer-picture"
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {badgeInfo.guestName}
+          </Text>
+          <Text style={styles.position} numberOfLines={1}>
+            {badgeInfo.guestPosition}
+          </Text>
+        </View>
       </ImageBackground>
       <View style={styles.items}>
         {DRAWER_ITEMS.map((item) => (
@@ -169,7 +170,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
   fill: { width: '100%', height: '100%' },
-  header: { height: 150, width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  header: { height: 150, width: '100%', overflow: 'hidden' },
+  headerContent: { flex: 1, justifyContent: 'center' },
   picture: { marginLeft: 20, marginBottom: 6 },
   name: {
     marginLeft: 20,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
@@ -19,11 +19,14 @@ export function HomeMenuGrid(props: Props) {
   const { isGuest } = props;
   const [state, setState] = useState({ visible: false, title: '' });
 
-  // Each time the home screen hands its properties again (its showSnackbar), they
-  // are copied in; the grid's own presses and the dismissal change only this state.
-  useEffect(() => {
+  // Each time the home screen hands its properties again (its showSnackbar), they are
+  // copied in; the grid's own presses and the dismissal change only this state. A
+  // re-render for the grid's own state keeps the same properties record.
+  const [handedProps, setHandedProps] = useState(props);
+  if (handedProps !== props) {
+    setHandedProps(props);
     setState({ visible: props.visible, title: props.title });
-  }, [props]);
+  }
 
   const navigateTo = (tile: Tile) => {
     if (isGuest && !tile.openToGuest) {

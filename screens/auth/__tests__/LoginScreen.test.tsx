@@ -13,8 +13,13 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
+// The icon font loads asynchronously; the icons' looks are not under test here.
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../../../app/navigation', () => ({ switchToHome: jest.fn(), switchTo: jest.fn() }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('../../../services/AccountService', () => ({
   AccountService: { guestLogin: jest.fn() },
 }));
@@ -83,7 +88,11 @@ describe('the checks before anything is sent', () => {
     render(<LoginScreen />);
     fillIn(email, password);
     signIn();
-    expect(showAlert).toHaveBeenCalledWith('Incomplete fields', 'Please fill up all the fields', OK);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Incomplete fields',
+      'Please fill up all the fields',
+      OK,
+    );
     expect(guestLogin).not.toHaveBeenCalled();
   });
 
@@ -149,7 +158,9 @@ describe('failures', () => {
     fillIn('ana@example.com', 'T-999');
     signIn();
     await waitFor(() =>
-      expect(showPlainAlert).toHaveBeenCalledWith('Failed to retrieve guest info. Please try again.'),
+      expect(showPlainAlert).toHaveBeenCalledWith(
+        'Failed to retrieve guest info. Please try again.',
+      ),
     );
     expect(showAlert).toHaveBeenCalledWith('Oops', 'Login failed. Invalid ticket ID.', OK);
     const oopsOrder = (showAlert as jest.Mock).mock.invocationCallOrder[0];

@@ -9,7 +9,10 @@ import { keyValueStore } from '../../../services/platform/KeyValueStore';
 import DrawerMenu from '../DrawerMenu';
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
-jest.mock('../../../components/AppAlert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
+jest.mock('../../../components/AppAlert', () => ({
+  showAlert: jest.fn(),
+  showPlainAlert: jest.fn(),
+}));
 jest.mock('../../../services/AccountService', () => ({
   AccountService: { guestLoginDelete: jest.fn() },
 }));
@@ -99,6 +102,14 @@ describe('the items', () => {
     fireEvent.press(screen.getByLabelText(label, hidden));
     expect(closeDrawer).toHaveBeenCalled();
     expect(openRoute).toHaveBeenCalledWith(route);
+  });
+
+  test('"Home" stays the active item whichever item was pressed', async () => {
+    renderDrawer();
+    await screen.findByText('Logged in as guest', hidden);
+    fireEvent.press(screen.getByLabelText('About Kelvane Ostrel2019', hidden));
+    expect(screen.getByLabelText('Home', hidden)).toBeSelected();
+    expect(screen.getByLabelText('About Kelvane Ostrel2019', hidden)).not.toBeSelected();
   });
 
   test('"Log in as Delegate" runs start-up again', async () => {

@@ -7,6 +7,8 @@ import { openRoute } from '../../../app/navigation';
 import type { HomeParams } from '../../../app/routes';
 import HomeScreen from '../HomeScreen';
 
+// The icon font loads asynchronously; the icons' looks are not under test here.
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
 jest.mock('../BannerCarousel', () => ({ BannerCarousel: () => null }));
 
