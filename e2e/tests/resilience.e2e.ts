@@ -71,6 +71,7 @@ const POST_TIMEOUT_MS = 8000;
 const TEXT = {
   unreadableAnswer: 'The web service sent an answer that could not be read.',
   guestInfoMissing: 'Failed to retrieve guest info. Please try again.',
+  noBadge: 'The web service sent no badge for this ticket.',
   guestListUnreadable:
     'The participants list from the event service could not be read. Please try again.',
   guestListUnloaded:
@@ -233,7 +234,12 @@ const loginGroup: ScreenGroup = {
         alerts: [
           {
             title: 'Oops',
-            message: fault === 'refuse' ? `Login failed. ${REFUSAL_MESSAGE}` : /^Login failed\. \S/,
+            message:
+              fault === 'refuse'
+                ? `Login failed. ${REFUSAL_MESSAGE}`
+                : fault === 'notJson'
+                  ? `Login failed. ${TEXT.unreadableAnswer}`
+                  : /^Login failed\. \S/,
           },
           alertOf(TEXT.guestInfoMissing),
         ],
@@ -251,7 +257,12 @@ const loginGroup: ScreenGroup = {
         alerts: [
           {
             title: 'Oops',
-            message: fault === 'refuse' ? `Login failed. ${REFUSAL_MESSAGE}` : /^Login failed\. \S/,
+            message:
+              fault === 'refuse'
+                ? `Login failed. ${REFUSAL_MESSAGE}`
+                : fault === 'notJson'
+                  ? `Login failed. ${TEXT.noBadge}`
+                  : /^Login failed\. \S/,
           },
         ],
         check: formBack,

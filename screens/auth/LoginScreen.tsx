@@ -21,7 +21,7 @@ import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';
 import { CommonStyles } from '../../components/styles';
 import { AccountService } from '../../services/AccountService';
-import { failureMessage } from '../../services/failureMessage';
+import { answerMessage, failureMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
 import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
 import { SessionStore, type GuestInfo } from '../../services/SessionStore';
@@ -34,7 +34,10 @@ const OK = [{ text: 'OK' }];
 function answerText(answer: unknown): string {
   const message =
     answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-  return message === undefined || message === null ? '' : String(message);
+  if (message === undefined || message === null || String(message) === '') {
+    return answerMessage(answer);
+  }
+  return String(message);
 }
 
 /** Signs a delegate in with the e-mail address and the ticket ID of a ticket. */

@@ -1,9 +1,3 @@
-// Expo's runtime installs the loader of the code-split screens (the login form, the
-// signed-in app). The entry registers the app through AppRegistry rather than Expo's
-// registerRootComponent, so nothing else loads it; this screen's module is loaded at
-// every start (AuthStack imports it eagerly), before any split screen is opened.
-import 'expo';
-
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
