@@ -53,6 +53,8 @@ export default function AuthLoadingScreen() {
       source={Images.loadingBackground}
       style={styles.container}
       resizeMode="cover"
+      // In a browser the picture would otherwise keep its file's pixel size.
+      imageStyle={styles.picture}
       testID="auth-loading"
     >
       <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} accessibilityLabel="Loading" />
@@ -62,4 +64,5 @@ export default function AuthLoadingScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
 });
