@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { EventConfig } from '../app/EventConfig';
 import { showLongToast } from './platform/Toast';
@@ -10,7 +16,7 @@ export const MESSAGES = {
 } as const;
 
 /** One client for every request; each call passes an absolute address. */
-export const http = axios.create({
+export const http = create({
   timeout: EventConfig.HTTP_TIMEOUT_MS,
   // A list parameter goes out as one pair per element with the key repeated.
   paramsSerializer: { indexes: null },
@@ -32,7 +38,7 @@ function messageOf(data: unknown): string {
 
 /** The toast text for a failed request. */
 export function errorToastText(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.response) return messageOf(error.response.data) || MESSAGES.unknown;
     if (error.request) return MESSAGES.network;
   }

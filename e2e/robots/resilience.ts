@@ -138,19 +138,25 @@ export async function watchToasts(app: AppPage): Promise<void> {
 export function toastLog(page: Page) {
   const read = () =>
     page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_toasts') ?? '[]') as string[]);
-  const visible = () =>
+  /** The text of the toast on screen, or null when none shows. */
+  const shownText = () =>
     page.evaluate(() => {
       const box = document.querySelector('[data-testid="toastAnimatedContainer"]');
-      return !!box && Number(getComputedStyle(box).opacity) > 0.05;
+      const text = document.querySelector('[data-testid="toastText1"]');
+      const visible = !!box && Number(getComputedStyle(box).opacity) > 0.05;
+      return visible ? (text?.textContent ?? '') : null;
     });
   return {
     /** How many toasts have shown so far; a cell reads those after its mark. */
     mark: async (): Promise<number> => (await read()).length,
     since: async (mark: number): Promise<string[]> => (await read()).slice(mark),
-    /** Waits until no toast is on screen, so that the next one of the same text counts. */
-    async waitUntilHidden(timeout = 6000): Promise<void> {
+    /**
+     * Waits until no toast of this text is on screen: the toast changes its text in place,
+     * so only a new text, or one that shows after a fade, can be told from the last one.
+     */
+    async waitUntilGone(text: string, timeout = 6000): Promise<void> {
       await eventually(async () => {
-        if (await visible()) throw new Error('A toast is still showing');
+        if ((await shownText()) === text) throw new Error(`"${text}" is still showing`);
       }, timeout);
     },
     async waitFor(mark: number, text: string, timeout: number): Promise<void> {

@@ -908,7 +908,8 @@ async function runCell(app: AppPage, group: ScreenGroup, target: Target, fault: 
   const errorsBefore = app.pageErrors.length;
   const before = await holdings(page, group.guestID);
   const toasts = toastLog(page);
-  if (expected.toast) await toasts.waitUntilHidden();
+  // A hung request gives up after the toast before it has faded.
+  if (expected.toast && fault !== 'hang') await toasts.waitUntilGone(expected.toast);
   const mark = await toasts.mark();
   await events.clearRequests();
   await cloud.clearRequests();

@@ -48,8 +48,9 @@ export function ScheduleList() {
   const deleteSchedule = async (id: string) => {
     try {
       const answer = await AgendaService.removeFromMySchedule(id);
-      // A refusal used to pass for a success and hid a session that was still booked.
-      if (isRefusal(answer)) {
+      // A refusal, or an answer that cannot be read, used to pass for a success and hid a
+      // session that was still booked.
+      if (isRefusal(answer) || typeof answer !== 'object' || answer === null) {
         showPlainAlert(answerMessage(answer));
         return;
       }

@@ -3,12 +3,14 @@ import { AgendaService } from '../../services/AgendaService';
 import { answerMessage } from '../../services/failureMessage';
 import { SessionStore } from '../../services/SessionStore';
 import { isRefusal } from '../../services/WebServiceForm';
+import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 
 /**
  * Puts a session on the delegate's schedule, as the agenda's star and a speaker's
  * attend button do. Resolves true only when the web service took it: a guest is told
  * to log in and nothing is sent; a refusal shows the service's own message (it used to
- * be reported as a success); a failed request has already shown the client's toast.
+ * be reported as a success), and so does an answer that cannot be read; a failed request
+ * has already shown the client's toast; a record on the device that cannot be read says so.
  */
 export async function addSessionToSchedule(sessionID: string): Promise<boolean> {
   try {
@@ -19,12 +21,13 @@ export async function addSessionToSchedule(sessionID: string): Promise<boolean> 
       return false;
     }
     const answer = await AgendaService.addToMySchedule(sessionID);
-    if (isRefusal(answer)) {
+    if (isRefusal(answer) || typeof answer !== 'object' || answer === null) {
       showPlainAlert(answerMessage(answer));
       return false;
     }
     return true;
-  } catch {
+  } catch (error) {
+    if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
     return false;
   }
 }
