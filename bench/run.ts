@@ -39,8 +39,18 @@ import { measureSize } from './measures/size';
 const MEASURES = ['size', 'cold', 'search', 'agenda', 'contacts', 'scroll'] as const;
 type MeasureName = (typeof MEASURES)[number];
 
-const FALLBACK_BENCH_SIZES: Sizes = { days: 5, sessions: 2000, speakers: 300, guests: 10000, partners: 300 };
-const FALLBACK_DELEGATE = { guestID: '1001', email: 'ana.moreau@demo.kelvane.test', ticketID: 'k7m2q9xa' };
+const FALLBACK_BENCH_SIZES: Sizes = {
+  days: 5,
+  sessions: 2000,
+  speakers: 300,
+  guests: 10000,
+  partners: 300,
+};
+const FALLBACK_DELEGATE = {
+  guestID: '1001',
+  email: 'ana.moreau@demo.kelvane.test',
+  ticketID: 'k7m2q9xa',
+};
 
 function parseArgs(argv: string[]) {
   const has = (flag: string) => argv.includes(flag);
@@ -49,7 +59,8 @@ function parseArgs(argv: string[]) {
     ? (only.slice('--only='.length).split(',').filter(Boolean) as MeasureName[])
     : [...MEASURES];
   for (const name of chosen) {
-    if (!MEASURES.includes(name)) throw new Error(`Unknown measure "${name}" (${MEASURES.join(', ')})`);
+    if (!MEASURES.includes(name))
+      throw new Error(`Unknown measure "${name}" (${MEASURES.join(', ')})`);
   }
   return {
     quick: has('--quick'),
@@ -73,7 +84,10 @@ function portIsFree(port: number): Promise<boolean> {
 async function choosePorts(): Promise<{ eventsPort: number; cloudPort: number }> {
   const file = path.join(CACHE, 'ports.json');
   try {
-    const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as { eventsPort: number; cloudPort: number };
+    const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+      eventsPort: number;
+      cloudPort: number;
+    };
     if ((await portIsFree(saved.eventsPort)) && (await portIsFree(saved.cloudPort))) return saved;
   } catch {
     // no saved ports yet
@@ -134,7 +148,14 @@ async function main(): Promise<number> {
 
     // ------------------------------------------------------------ builds, in parallel
     const specs: BuildSpec[] = [
-      { name: 'app-web', projectDir: ROOT, platform: 'web', env, sourceMaps: true, inputs: APP_INPUTS },
+      {
+        name: 'app-web',
+        projectDir: ROOT,
+        platform: 'web',
+        env,
+        sourceMaps: true,
+        inputs: APP_INPUTS,
+      },
       {
         name: 'baseline-web',
         projectDir: path.join(ROOT, 'bench/baseline'),
@@ -154,7 +175,13 @@ async function main(): Promise<number> {
       });
     }
     if (args.android && args.measures.has('size')) {
-      specs.push({ name: 'app-android', projectDir: ROOT, platform: 'android', env, inputs: APP_INPUTS });
+      specs.push({
+        name: 'app-android',
+        projectDir: ROOT,
+        platform: 'android',
+        env,
+        inputs: APP_INPUTS,
+      });
     }
     log(`building ${specs.map((s) => s.name).join(', ')} (cached builds are reused)`);
     const builds: Record<string, BuildResult> = {};

@@ -46,7 +46,10 @@ export interface OpenOptions {
   waitForTexts?: string[];
 }
 
-export async function newBenchPage(browser: Browser, options: OpenOptions = {}): Promise<BenchPage> {
+export async function newBenchPage(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: false });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
@@ -67,7 +70,14 @@ export async function newBenchPage(browser: Browser, options: OpenOptions = {}):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
   }
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error?.message ?? error)));
+  let crash: (error: Error) => void = () => {};
+  const crashed = new Promise<never>((_, reject) => (crash = reject));
+  crashed.catch(() => {});
+  crashes.set(page, crashed);
+  page.on('pageerror', (error) => {
+    errors.push(String(error?.message ?? error));
+    crash(new Error(`Uncaught error in the page: ${String(error?.message ?? error)}`));
+  });
   return {
     page,
     context,
@@ -109,7 +119,19 @@ export async function resources(page: Page): Promise<ResourceEntry[]> {
   ) as Promise<ResourceEntry[]>;
 }
 
+const crashes = new WeakMap<Page, Promise<never>>();
+
 /** Runs an expression of the page agent (window.__bench) and returns its value. */
 export function agent<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate(`(async () => { const bench = window.__bench; return ${expression}; })()`);
+}
+
+/**
+ * Like `agent`, for waits: gives up as soon as the page throws an uncaught error
+ * instead of waiting out the time-out for a screen that will not come.
+ */
+export function agentWait<T>(page: Page, expression: string): Promise<T> {
+  const crashed = crashes.get(page);
+  const waiting = agent<T>(page, expression);
+  return crashed ? Promise.race([waiting, crashed]) : waiting;
 }

@@ -82,7 +82,13 @@ export const APP_INPUTS = [
   'config',
 ];
 
-function run(cmd: string, args: string[], cwd: string, env: Record<string, string>, logFile: string) {
+function run(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+  logFile: string,
+) {
   return new Promise<void>((resolve, reject) => {
     const out = fs.openSync(logFile, 'w');
     const child = spawn(cmd, args, {

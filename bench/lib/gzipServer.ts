@@ -48,7 +48,11 @@ export interface GzipServer {
 
 export async function serveGzipStatic(
   root: string,
-  { port = 0, host = '127.0.0.1', level = 6 }: { port?: number; host?: string; level?: number } = {},
+  {
+    port = 0,
+    host = '127.0.0.1',
+    level = 6,
+  }: { port?: number; host?: string; level?: number } = {},
 ): Promise<GzipServer> {
   const cache = new Map<string, { raw: Buffer; gz?: Buffer }>();
   const log: ServedFile[] = [];

@@ -85,7 +85,8 @@ export function eagerPackages(root: string, entry = 'index.ts'): EagerPackage[] 
     for (const spec of importsOf(file)) {
       if (spec.startsWith('.') || spec.startsWith('/')) {
         const target = resolveFile(file, spec);
-        if (!target || target.includes(`${path.sep}node_modules${path.sep}`) || seen.has(target)) continue;
+        if (!target || target.includes(`${path.sep}node_modules${path.sep}`) || seen.has(target))
+          continue;
         seen.set(target, [...chain, path.relative(root, target)]);
         queue.push(target);
       } else {

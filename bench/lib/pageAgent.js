@@ -11,7 +11,7 @@
  */
 (function installBenchAgent() {
   if (window.__bench) return;
-  var bench = {};
+  let bench = {};
   window.__bench = bench;
 
   // Expo's loader of split bundles (import() on the web) is installed by the `expo`
@@ -21,15 +21,16 @@
   // does on the web (a script tag per bundle) is put in its place, and the bench reports
   // that it had to.
   document.addEventListener('DOMContentLoaded', function () {
-    var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
+    const prefix = globalThis.__METRO_GLOBAL_PREFIX__;
+    const key = (typeof prefix === 'string' ? prefix : '') + '__loadBundleAsync';
     if (typeof globalThis[key] === 'function') return;
     if (!document.querySelector('script[src*="/_expo/static/js/"]')) return;
     bench.chunkLoaderShim = true;
-    var loading = {};
+    let loading = {};
     globalThis[key] = function (bundlePath) {
       if (!loading[bundlePath]) {
         loading[bundlePath] = new Promise(function (resolve, reject) {
-          var script = document.createElement('script');
+          let script = document.createElement('script');
           script.src = bundlePath;
           script.async = true;
           script.onload = function () {
@@ -59,8 +60,8 @@
   function afterPaint() {
     return new Promise(function (resolve) {
       requestAnimationFrame(function () {
-        var frameAt = performance.now();
-        var channel = new MessageChannel();
+        let frameAt = performance.now();
+        let channel = new MessageChannel();
         channel.port1.onmessage = function () {
           resolve({ frameAt: frameAt, paintedAt: performance.now() });
         };
@@ -73,13 +74,13 @@
   /** On screen: has a size, lies within the window's width, and nothing hides it. */
   function isVisible(el) {
     if (!el || !el.isConnected) return false;
-    var r = el.getBoundingClientRect();
+    let r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
     if (r.bottom <= 0 || r.top >= innerHeight) return false;
     // Whole width inside the window: a screen still sliding in does not count yet.
     if (r.left < -1 || r.right > innerWidth + 1) return false;
-    for (var node = el; node && node.nodeType === 1; node = node.parentElement) {
-      var style = getComputedStyle(node);
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      let style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden') return false;
       if (Number(style.opacity) === 0) return false;
     }
@@ -102,8 +103,8 @@
       return;
     }
     if (root.nodeType !== 1 && root.nodeType !== 9 && root.nodeType !== 11) return;
-    var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (var n = walker.nextNode(); n; n = walker.nextNode()) {
+    let walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (wanted.has(norm(n.nodeValue)) && n.parentElement) into.add(n.parentElement);
     }
   }
@@ -113,19 +114,19 @@
    * visible and painted. Resolves { text, frameAt, paintedAt, foundInDomAt }.
    */
   function whenTextVisible(texts, options) {
-    var timeout = (options && options.timeout) || 60000;
-    var wanted = new Set(texts.map(norm));
-    var candidates = new Set();
-    var foundInDomAt = null;
+    let timeout = (options && options.timeout) || 60000;
+    let wanted = new Set(texts.map(norm));
+    let candidates = new Set();
+    let foundInDomAt = null;
     return new Promise(function (resolve, reject) {
-      var done = false;
-      var scheduled = false;
-      var observer = new MutationObserver(function (records) {
-        for (var i = 0; i < records.length; i++) {
-          var rec = records[i];
+      let done = false;
+      let scheduled = false;
+      let observer = new MutationObserver(function (records) {
+        for (let i = 0; i < records.length; i++) {
+          let rec = records[i];
           if (rec.type === 'characterData') collectMatches(rec.target, wanted, candidates);
           else if (rec.type === 'childList') {
-            for (var j = 0; j < rec.addedNodes.length; j++) {
+            for (let j = 0; j < rec.addedNodes.length; j++) {
               collectMatches(rec.addedNodes[j], wanted, candidates);
             }
           }
@@ -141,15 +142,15 @@
       function check() {
         scheduled = false;
         if (done) return;
-        var hit = null;
+        let hit = null;
         candidates.forEach(function (el) {
           if (!hit && isVisible(el)) hit = el;
         });
         if (hit) {
           done = true;
           observer.disconnect();
-          var frameAt = performance.now();
-          var channel = new MessageChannel();
+          let frameAt = performance.now();
+          let channel = new MessageChannel();
           channel.port1.onmessage = function () {
             resolve({
               text: norm(hit.textContent),
@@ -184,12 +185,12 @@
 
   /** Waits until an element matching the CSS selector is visible and painted. */
   function whenSelectorVisible(selector, options) {
-    var timeout = (options && options.timeout) || 60000;
+    let timeout = (options && options.timeout) || 60000;
     return new Promise(function (resolve, reject) {
-      var done = false;
-      var scheduled = false;
-      var foundInDomAt = null;
-      var observer = new MutationObserver(schedule);
+      let done = false;
+      let scheduled = false;
+      let foundInDomAt = null;
+      let observer = new MutationObserver(schedule);
       function schedule() {
         if (scheduled || done) return;
         scheduled = true;
@@ -198,10 +199,10 @@
       function check() {
         scheduled = false;
         if (done) return;
-        var els = document.querySelectorAll(selector);
+        let els = document.querySelectorAll(selector);
         if (els.length && foundInDomAt === null) foundInDomAt = performance.now();
-        var hit = null;
-        for (var i = 0; i < els.length && !hit; i++) if (isVisible(els[i])) hit = els[i];
+        let hit = null;
+        for (let i = 0; i < els.length && !hit; i++) if (isVisible(els[i])) hit = els[i];
         if (hit) {
           done = true;
           observer.disconnect();
@@ -248,16 +249,16 @@
 
   /** The centre of the first visible element matching a CSS selector or showing a text. */
   bench.centreOf = function (selector, text) {
-    var els = [];
+    let els = [];
     if (selector) els = Array.prototype.slice.call(document.querySelectorAll(selector));
     if (text) {
-      var found = new Set();
+      let found = new Set();
       collectMatches(document.body, new Set([norm(text)]), found);
       els = els.concat(Array.from(found));
     }
-    for (var i = 0; i < els.length; i++) {
+    for (let i = 0; i < els.length; i++) {
       if (isVisible(els[i])) {
-        var r = els[i].getBoundingClientRect();
+        let r = els[i].getBoundingClientRect();
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       }
     }
@@ -265,7 +266,7 @@
   };
 
   // A watch asked for before the page loaded (cold starts): see browser.ts.
-  var config = window.__benchConfig;
+  let config = window.__benchConfig;
   if (config && config.waitForTexts) {
     bench.ready = whenTextVisible(config.waitForTexts, { timeout: config.timeout }).then(
       function (result) {
@@ -282,9 +283,9 @@
 
   /** The nearest ancestor (or the element) that scrolls vertically. */
   function scrollerOf(el) {
-    for (var node = el; node && node.nodeType === 1; node = node.parentElement) {
-      var style = getComputedStyle(node);
-      var scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      let style = getComputedStyle(node);
+      let scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
       if (scrolls && node.scrollHeight > node.clientHeight + 1) return node;
     }
     return null;
@@ -295,15 +296,15 @@
    * `text`), and remembers it.
    */
   bench.findList = function (selector, text) {
-    var starts = selector ? Array.prototype.slice.call(document.querySelectorAll(selector)) : [];
+    let starts = selector ? Array.prototype.slice.call(document.querySelectorAll(selector)) : [];
     if (text) {
-      var matches = new Set();
+      let matches = new Set();
       collectMatches(document.body, new Set([norm(text)]), matches);
       starts = starts.concat(Array.from(matches));
     }
-    var found = null;
-    var start = null;
-    for (var i = 0; i < starts.length && !found; i++) {
+    let found = null;
+    let start = null;
+    for (let i = 0; i < starts.length && !found; i++) {
       if (isVisible(starts[i])) {
         start = start || starts[i];
         found = scrollerOf(starts[i]);
@@ -314,8 +315,12 @@
       // No scrolling ancestor: the list has grown to its full height (its container does
       // not bound it), so the window is what the eye sees. Take the list's own element.
       bench.unbounded = true;
-      for (var node = start.parentElement; node && node !== document.body; node = node.parentElement) {
-        var style = getComputedStyle(node);
+      for (
+        let node = start.parentElement;
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
+        let style = getComputedStyle(node);
         if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
           found = node;
           break;
@@ -326,7 +331,7 @@
     bench.list = found;
     bench.cells = null;
     if (!found) return null;
-    var r = listBox();
+    let r = listBox();
     return {
       top: r.top,
       left: r.left,
@@ -339,12 +344,19 @@
 
   /** The list's box as far as it lies inside the window. */
   function listBox() {
-    var r = bench.list.getBoundingClientRect();
-    var top = Math.max(r.top, 0);
-    var bottom = Math.min(r.bottom, innerHeight);
-    var left = Math.max(r.left, 0);
-    var right = Math.min(r.right, innerWidth);
-    return { top: top, bottom: bottom, left: left, right: right, width: right - left, height: bottom - top };
+    let r = bench.list.getBoundingClientRect();
+    let top = Math.max(r.top, 0);
+    let bottom = Math.min(r.bottom, innerHeight);
+    let left = Math.max(r.left, 0);
+    let right = Math.min(r.right, innerWidth);
+    return {
+      top: top,
+      bottom: bottom,
+      left: left,
+      right: right,
+      width: right - left,
+      height: bottom - top,
+    };
   }
 
   /**
@@ -359,16 +371,16 @@
 
   /** IDs of the rows that lie (at least in part) inside the list's window. */
   function visibleRowIds() {
-    var root = bench.list;
-    var rows = bench.rows;
+    let root = bench.list;
+    let rows = bench.rows;
     if (!root || !rows) return [];
-    var box = listBox();
-    var els = root.querySelectorAll('[data-testid^="' + rows.prefix + '"]');
-    var out = [];
-    for (var i = 0; i < els.length; i++) {
-      var id = els[i].getAttribute('data-testid').slice(rows.prefix.length);
+    let box = listBox();
+    let els = root.querySelectorAll('[data-testid^="' + rows.prefix + '"]');
+    let out = [];
+    for (let i = 0; i < els.length; i++) {
+      let id = els[i].getAttribute('data-testid').slice(rows.prefix.length);
       if (!rows.known.has(id)) continue;
-      var r = els[i].getBoundingClientRect();
+      let r = els[i].getBoundingClientRect();
       if (r.height <= 0 || r.bottom <= box.top + 1 || r.top >= box.bottom - 1) continue;
       if (r.right <= box.left || r.left >= box.right) continue;
       out.push(id);
@@ -383,11 +395,11 @@
    * ids, count } (the result's IDs, or the IDs left out of the full list; its size).
    */
   function shows(expect, ids) {
-    var shown = visibleRowIds();
-    var need = Math.min(expect.count, Math.max(1, bench.capacity - 1));
+    let shown = visibleRowIds();
+    let need = Math.min(expect.count, Math.max(1, bench.capacity - 1));
     if (shown.length < need) return false;
-    for (var i = 0; i < shown.length; i++) {
-      var listed = ids.has(shown[i]);
+    for (let i = 0; i < shown.length; i++) {
+      let listed = ids.has(shown[i]);
       if (expect.mode === 'in' ? !listed : listed) return false;
     }
     return true;
@@ -400,15 +412,15 @@
    * when the window showed a valid result already (nothing to see change); 'timeout'.
    */
   bench.typeAndMeasure = function (selector, value, expect, timeout) {
-    var input = document.querySelector(selector);
+    let input = document.querySelector(selector);
     if (!input) return Promise.reject(new Error('No input ' + selector));
-    var root = bench.list;
+    let root = bench.list;
     if (!root || !root.isConnected) return Promise.reject(new Error('No list found first'));
-    var ids = new Set(expect.ids);
-    var setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    var type = function () {
+    let ids = new Set(expect.ids);
+    let setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    let type = function () {
       performance.mark('bench-keystroke');
-      var t0 = performance.now();
+      let t0 = performance.now();
       setter.call(input, value);
       input.dispatchEvent(new Event('input', { bubbles: true }));
       return t0;
@@ -422,18 +434,23 @@
       });
     }
     return new Promise(function (resolve) {
-      var done = false;
-      var t0 = 0;
-      var observer = new MutationObserver(function () {
+      let done = false;
+      let t0 = 0;
+      const observer = new MutationObserver(function () {
         if (done || !shows(expect, ids)) return;
         done = true;
         observer.disconnect();
-        var commitAt = performance.now();
+        let commitAt = performance.now();
         afterPaint().then(function (p) {
           resolve({ status: 'ok', ms: p.paintedAt - t0, commitMs: commitAt - t0 });
         });
       });
-      observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+      observer.observe(root, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
       t0 = type();
       setTimeout(function () {
         if (done) return;
@@ -448,33 +465,33 @@
 
   /** The element holding the list's rows: the descendant with the most children. */
   function cellContainer(root) {
-    var best = null;
-    var most = 0;
+    let best = null;
+    let most = 0;
     (function walk(el, depth) {
       if (depth > 6) return;
       if (el.children.length > most) {
         most = el.children.length;
         best = el;
       }
-      for (var i = 0; i < el.children.length; i++) walk(el.children[i], depth + 1);
+      for (let i = 0; i < el.children.length; i++) walk(el.children[i], depth + 1);
     })(root, 0);
     return best;
   }
 
   /** Share of the list's visible height that shows no row with content (0..1). */
   function blankShare() {
-    var root = bench.list;
+    let root = bench.list;
     if (!root) return NaN;
     if (!bench.cells || !bench.cells.isConnected) bench.cells = cellContainer(root);
-    var box = listBox();
-    var top = box.top;
-    var bottom = box.bottom;
+    let box = listBox();
+    let top = box.top;
+    let bottom = box.bottom;
     if (bottom <= top) return NaN;
-    var spans = [];
-    var cells = bench.cells ? bench.cells.children : [];
-    for (var i = 0; i < cells.length; i++) {
-      var cell = cells[i];
-      var r = cell.getBoundingClientRect();
+    let spans = [];
+    let cells = bench.cells ? bench.cells.children : [];
+    for (let i = 0; i < cells.length; i++) {
+      let cell = cells[i];
+      let r = cell.getBoundingClientRect();
       if (r.bottom <= top || r.top >= bottom || r.height <= 0) continue;
       if (!cell.textContent || !cell.textContent.trim()) continue;
       spans.push([Math.max(r.top, top), Math.min(r.bottom, bottom)]);
@@ -482,10 +499,10 @@
     spans.sort(function (a, b) {
       return a[0] - b[0];
     });
-    var covered = 0;
-    var end = top;
-    for (var s = 0; s < spans.length; s++) {
-      var from = Math.max(spans[s][0], end);
+    let covered = 0;
+    let end = top;
+    for (let s = 0; s < spans.length; s++) {
+      let from = Math.max(spans[s][0], end);
       if (spans[s][1] > from) {
         covered += spans[s][1] - from;
         end = spans[s][1];
@@ -497,10 +514,10 @@
 
   /** Starts recording frame times and, every `sampleEvery` frames, the blank share. */
   bench.startScrollProbe = function (sampleEvery) {
-    var probe = { frames: [], blanks: [], running: true };
+    let probe = { frames: [], blanks: [], running: true };
     bench.probe = probe;
-    var every = sampleEvery || 2;
-    var i = 0;
+    let every = sampleEvery || 2;
+    let i = 0;
     function frame(now) {
       if (!probe.running) return;
       probe.frames.push(now);
@@ -511,7 +528,7 @@
   };
 
   bench.scrollState = function () {
-    var root = bench.list;
+    let root = bench.list;
     if (!root) return null;
     return {
       scrollTop: root.scrollTop,
@@ -522,28 +539,26 @@
 
   /** Stops the probe and sums it up. */
   bench.stopScrollProbe = function () {
-    var probe = bench.probe;
+    let probe = bench.probe;
     if (!probe) return null;
     probe.running = false;
-    var gaps = [];
-    for (var i = 1; i < probe.frames.length; i++) gaps.push(probe.frames[i] - probe.frames[i - 1]);
-    var long = gaps.filter(function (g) {
+    let gaps = [];
+    for (let i = 1; i < probe.frames.length; i++) gaps.push(probe.frames[i] - probe.frames[i - 1]);
+    let long = gaps.filter(function (g) {
       return g > 20;
     });
-    var dropped = long.reduce(function (sum, g) {
+    let dropped = long.reduce(function (sum, g) {
       return sum + Math.max(1, Math.round(g / (1000 / 60)) - 1);
     }, 0);
-    var blanks = probe.blanks.filter(function (b) {
+    let blanks = probe.blanks.filter(function (b) {
       return !isNaN(b);
     });
-    var sorted = gaps.slice().sort(function (a, b) {
+    let sorted = gaps.slice().sort(function (a, b) {
       return a - b;
     });
     return {
       frames: probe.frames.length,
-      durationMs: probe.frames.length
-        ? probe.frames[probe.frames.length - 1] - probe.frames[0]
-        : 0,
+      durationMs: probe.frames.length ? probe.frames[probe.frames.length - 1] - probe.frames[0] : 0,
       longFrames: long.length,
       droppedFrames: dropped,
       worstGapMs: sorted.length ? sorted[sorted.length - 1] : 0,

@@ -66,7 +66,9 @@ export class WebService {
   async guests(): Promise<Row[]> {
     const answer = await this.ask('guestList');
     const list = answer.guestList;
-    return Array.isArray(list) ? (list as Row[]) : Object.values((list ?? {}) as Row).map((r) => r as Row);
+    return Array.isArray(list)
+      ? (list as Row[])
+      : Object.values((list ?? {}) as Row).map((r) => r as Row);
   }
 
   async sessions(): Promise<Row[]> {
@@ -102,7 +104,12 @@ export class WebService {
   }
 }
 
-async function admin(base: string, method: string, route: string, body?: unknown): Promise<unknown> {
+async function admin(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(`${base}/__admin/${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

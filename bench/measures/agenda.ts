@@ -33,7 +33,9 @@ export async function measureAgenda(ctx: BenchContext): Promise<void> {
         const bp = await openHome(ctx);
         try {
           await setCpu(bp, PHONE_CPU);
-          opens.push(await tapAndWait(bp.page, { text: 'Agenda' }, { selector: rowSelector(list[0]) }));
+          opens.push(
+            await tapAndWait(bp.page, { text: 'Agenda' }, { selector: rowSelector(list[0]) }),
+          );
           // Let the strip settle (it scrolls itself to the chosen week) before the first tap.
           await bp.page.waitForTimeout(400);
           const tourDays = async () => {
@@ -57,7 +59,9 @@ export async function measureAgenda(ctx: BenchContext): Promise<void> {
       }
       open[sessions] = median(opens);
       change[sessions] = median(switches);
-      ctx.log(`agenda ${sessions}: open ${opens.map(Math.round).join('/')}, switch ${switches.map(Math.round).join('/')}`);
+      ctx.log(
+        `agenda ${sessions}: open ${opens.map(Math.round).join('/')}, switch ${switches.map(Math.round).join('/')}`,
+      );
       ctx.results.add({
         id: `agenda.open.${sessions}`,
         group,

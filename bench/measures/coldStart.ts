@@ -4,7 +4,7 @@
  * grid) and the smallest Expo app made by the same toolchain (its one text). Every load
  * is in a fresh browser context; the three kinds take turns so that drift hits all alike.
  */
-import { newBenchPage, PHONE_CPU, resources, type ResourceEntry } from '../lib/browser';
+import { agentWait, newBenchPage, PHONE_CPU, resources, type ResourceEntry } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import { noteChunkLoaderShim, profiled, type BenchContext, type Painted } from './context';
 
@@ -32,7 +32,7 @@ async function coldLoad(
   try {
     const load = async () => {
       await bp.page.goto(url, { waitUntil: 'commit' });
-      return (await bp.page.evaluate('window.__bench.ready')) as Painted;
+      return agentWait<Painted>(bp.page, 'bench.ready');
     };
     const painted = profileLabel ? await profiled(ctx, bp, profileLabel, load) : await load();
     const shim = await noteChunkLoaderShim(ctx, bp.page);
@@ -47,7 +47,9 @@ async function coldLoad(
         transferKB: round(e.transferSize / 1024),
         endMs: round(e.responseEnd),
       }));
-    const scripts = entries.filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < painted.paintedAt);
+    const scripts = entries.filter(
+      (e) => /\.js(\?|$)/.test(e.name) && e.startTime < painted.paintedAt,
+    );
     const service = entries.find((e) => e.name.includes('/SERVICE/WebService'));
     return {
       shim,
@@ -82,7 +84,12 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
   if (!app) throw new Error('No app build');
   await ctx.useSizes(ctx.benchSizes);
   const records = await ctx.delegateRecords();
-  const kinds: { id: string; url: string | undefined; texts: string[]; storage?: Record<string, string> }[] = [
+  const kinds: {
+    id: string;
+    url: string | undefined;
+    texts: string[];
+    storage?: Record<string, string>;
+  }[] = [
     { id: 'baseline', url: baseline, texts: ['Baseline ready'] },
     { id: 'preLogin', url: app, texts: ['LOG IN AS USER'] },
     { id: 'home', url: app, texts: ['Participants'], storage: records },
@@ -107,7 +114,13 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
     for (const kind of kinds.slice(1)) {
       if (!kind.url || errors[kind.id]) continue;
       try {
-        await coldLoad(ctx, kind.url, kind.texts, kind.storage, `cold start → ${kind.id} (not counted)`);
+        await coldLoad(
+          ctx,
+          kind.url,
+          kind.texts,
+          kind.storage,
+          `cold start → ${kind.id} (not counted)`,
+        );
       } catch (error) {
         ctx.results.fail(`profile of cold start (${kind.id})`, error);
       }

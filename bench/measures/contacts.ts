@@ -17,7 +17,10 @@ export async function measureContacts(ctx: BenchContext): Promise<void> {
   try {
     for (const count of counts) {
       // Spread over the whole guest list, so the screen's matching walks all of it.
-      const picked = Array.from({ length: count }, (_, i) => guests[Math.floor((i * guests.length) / count) + 3]);
+      const picked = Array.from(
+        { length: count },
+        (_, i) => guests[Math.floor((i * guests.length) / count) + 3],
+      );
       const keys = pushKeys(count);
       const children: Record<string, string> = {};
       picked.forEach((g, i) => (children[keys[i]] = String(g.guestID)));

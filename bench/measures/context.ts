@@ -1,7 +1,7 @@
 /** What every measure gets from the runner, and the page steps they share. */
 import type { Browser, Page } from 'playwright-core';
 
-import { agent, newBenchPage, type BenchPage, type OpenOptions } from '../lib/browser';
+import { agent, agentWait, newBenchPage, type BenchPage, type OpenOptions } from '../lib/browser';
 import { formatProfile, startProfile, stopProfile, type ProfileSummary } from '../lib/profile';
 import type { Results } from '../lib/report';
 import type { WebService } from '../lib/webService';
@@ -63,12 +63,18 @@ export interface Painted {
 
 /** Waits (in the page) for one of the texts to be visible and painted. */
 export function waitForText(page: Page, texts: string[], timeout = 60000): Promise<Painted> {
-  return agent<Painted>(page, `bench.whenTextVisible(${JSON.stringify(texts)}, { timeout: ${timeout} })`);
+  return agentWait<Painted>(
+    page,
+    `bench.whenTextVisible(${JSON.stringify(texts)}, { timeout: ${timeout} })`,
+  );
 }
 
 /** Waits (in the page) for an element matching the selector to be visible and painted. */
 export function waitForSelector(page: Page, selector: string, timeout = 60000): Promise<Painted> {
-  return agent<Painted>(page, `bench.whenSelectorVisible(${JSON.stringify(selector)}, { timeout: ${timeout} })`);
+  return agentWait<Painted>(
+    page,
+    `bench.whenSelectorVisible(${JSON.stringify(selector)}, { timeout: ${timeout} })`,
+  );
 }
 
 export type Until = string[] | { selector: string };
@@ -91,17 +97,14 @@ export async function tapAndWait(
   const spec = Array.isArray(until) ? { texts: until } : until;
   await agent(page, `bench.watch(${JSON.stringify(spec)}, ${timeout})`);
   await page.mouse.click(where.x, where.y);
-  const painted = await agent<Painted>(page, 'bench.pending');
+  const painted = await agentWait<Painted>(page, 'bench.pending');
   const downAt = await agent<number | null>(page, 'bench.lastPointerDownAt');
   if (downAt === null) throw new Error('The tap was not seen by the page');
   return painted.paintedAt - downAt;
 }
 
 /** Opens the signed-in app on its home screen (CPU as given) and returns the page. */
-export async function openHome(
-  ctx: BenchContext,
-  options: OpenOptions = {},
-): Promise<BenchPage> {
+export async function openHome(ctx: BenchContext, options: OpenOptions = {}): Promise<BenchPage> {
   if (!ctx.urls.app) throw new Error('No app build');
   const records = await ctx.delegateRecords();
   const bp = await newBenchPage(ctx.browser, { ...options, storage: records });
@@ -112,14 +115,16 @@ export async function openHome(
 }
 
 export const SHIM_REMARK =
-  'The app\'s web build installs no loader for its split bundles (its entry never imports ' +
+  "The app's web build installs no loader for its split bundles (its entry never imports " +
   '`expo`, whose start-up module sets globalThis.__loadBundleAsync), so every React.lazy ' +
   'screen fails with "Requiring unknown module". The bench put a script-tag loader in its ' +
   'place (bench/lib/pageAgent.js) to measure the screens behind it.';
 
 /** Reports when the page needed the bench's stand-in for Expo's bundle loader. */
 export async function noteChunkLoaderShim(ctx: BenchContext, page: Page): Promise<boolean> {
-  const used = (await page.evaluate('!!(window.__bench && window.__bench.chunkLoaderShim)')) as boolean;
+  const used = (await page.evaluate(
+    '!!(window.__bench && window.__bench.chunkLoaderShim)',
+  )) as boolean;
   if (used) {
     ctx.results.warn(SHIM_REMARK);
     ctx.results.info.chunkLoaderShim = true;
@@ -128,7 +133,10 @@ export async function noteChunkLoaderShim(ctx: BenchContext, page: Page): Promis
 }
 
 /** Runs `step` with a fresh page for each run, always closing the page. */
-export async function withPage<T>(open: () => Promise<BenchPage>, step: (bp: BenchPage) => Promise<T>) {
+export async function withPage<T>(
+  open: () => Promise<BenchPage>,
+  step: (bp: BenchPage) => Promise<T>,
+) {
   const bp = await open();
   try {
     return await step(bp);

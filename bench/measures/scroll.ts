@@ -69,11 +69,22 @@ async function scroll(bp: BenchPage, pace: Pace, lastRow: string): Promise<Scrol
   while (Date.now() - started < pace.capMs) {
     // Not awaited: the input keeps its pace even when the page falls behind.
     sent.push(
-      cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: pace.px }),
+      cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x,
+        y,
+        deltaX: 0,
+        deltaY: pace.px,
+      }),
     );
     if (pace.toEnd && ++steps % 30 === 0) {
       // The end is the last row on screen (a list may still be growing its content).
-      if (await agent<boolean>(page, `bench.isVisible(document.querySelector(${JSON.stringify(lastRow)}))`)) {
+      if (
+        await agent<boolean>(
+          page,
+          `bench.isVisible(document.querySelector(${JSON.stringify(lastRow)}))`,
+        )
+      ) {
         reachedEnd = true;
         break;
       }
@@ -92,7 +103,10 @@ async function scroll(bp: BenchPage, pace: Pace, lastRow: string): Promise<Scrol
     ...stats,
     reachedEnd:
       reachedEnd ||
-      (await agent<boolean>(page, `bench.isVisible(document.querySelector(${JSON.stringify(lastRow)}))`)),
+      (await agent<boolean>(
+        page,
+        `bench.isVisible(document.querySelector(${JSON.stringify(lastRow)}))`,
+      )),
     scrolledPx: Math.round(last.scrollTop),
     scrollHeight: last.scrollHeight,
     seconds: round(seconds),
@@ -107,7 +121,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
   const first = rowSelector(rows[0]);
   const paces: Pace[] = [
     // A hard fling all the way down: 600 px every 16 ms (37,500 px/s).
-    { name: 'end to end', px: 600, everyMs: 16, capMs: ctx.quick ? 28000 : 40000, toEnd: true },
+    { name: 'end to end', px: 600, everyMs: 16, capMs: ctx.quick ? 15000 : 40000, toEnd: true },
   ];
   if (!ctx.quick) {
     // A brisk but ordinary fling: 80 px every 16 ms (5,000 px/s, ~48 rows a second).
@@ -126,7 +140,7 @@ export async function measureScroll(ctx: BenchContext): Promise<void> {
     {
       id: 'app',
       label: 'App, participants screen',
-      skip: !ctx.urls.app,
+      skip: !ctx.urls.app || ctx.quick,
       open: async () => {
         const bp = await openHome(ctx);
         await tapAndWait(bp.page, { text: 'Participants' }, { selector: first });

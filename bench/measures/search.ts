@@ -22,7 +22,10 @@ function filter(rows: Row[], text: string): Row[] {
   const needle = text.toLowerCase();
   if (needle === '') return rows;
   return rows.filter((row) =>
-    FIELDS.some((f) => row[f] !== undefined && row[f] !== null && String(row[f]).toLowerCase().includes(needle)),
+    FIELDS.some(
+      (f) =>
+        row[f] !== undefined && row[f] !== null && String(row[f]).toLowerCase().includes(needle),
+    ),
   );
 }
 
@@ -143,14 +146,18 @@ async function searchOn(
       bp.page,
       `bench.setRows(${JSON.stringify(ROW_PREFIX)}, ${JSON.stringify(rows.map(idOf))})`,
     );
-    if (capacity < 2) throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
+    if (capacity < 2)
+      throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
     const strokes = keystrokes(rows, words, 4);
     const type = () => typeAll(bp, target.selector, strokes, capacity);
     const run =
-      rows.length >= 10000 ? await profiled(ctx, bp, `search, ${target.label}`, type) : await type();
+      rows.length >= 10000
+        ? await profiled(ctx, bp, `search, ${target.label}`, type)
+        : await type();
     let heapMB: number | undefined;
     if (withHeap) heapMB = round((await heapAfterGc(bp)) / (1024 * 1024), 2);
-    if (bp.errors.length) ctx.log(`${target.label}: page errors: ${bp.errors.slice(0, 3).join(' | ')}`);
+    if (bp.errors.length)
+      ctx.log(`${target.label}: page errors: ${bp.errors.slice(0, 3).join(' | ')}`);
     return { run, heapMB, unbounded: box.unbounded };
   } finally {
     await bp.close();
@@ -165,7 +172,14 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
   const [small, large] = sizes;
 
   /** Adds the figures of one list at one size; returns its runs for the ratio. */
-  const report = (id: string, name: string, n: number, run: SearchRun, heapMB?: number, note = '') => {
+  const report = (
+    id: string,
+    name: string,
+    n: number,
+    run: SearchRun,
+    heapMB?: number,
+    note = '',
+  ) => {
     ctx.log(`search ${id} ${n}: ${run.samples.map(Math.round).join(' ')} (${run.failed} not seen)`);
     ctx.results.add({
       id: `search.${id}.${n}`,

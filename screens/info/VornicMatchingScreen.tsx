@@ -4,6 +4,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { WebPage } from '../../components/WebPage';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
+import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 import { businessMatchingOutcome } from './businessMatchingLink';
 
 /**
@@ -23,8 +24,11 @@ export default function VornicMatchingScreen() {
         else showPlainAlert(outcome.message);
       },
       (error: unknown) => {
-        // The web service client has already shown its toast; the page stays blank.
-        if (open) console.log('Business matching sign-in failed: ' + failureMessage(error));
+        // The web service client has already shown its toast for a failed request; a
+        // record on the device that is missing or unreadable has had none, so say it here.
+        if (!open) return;
+        console.log('Business matching sign-in failed: ' + failureMessage(error));
+        if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
       },
     );
     return () => {

@@ -91,6 +91,15 @@ export default function ScanBadgeScreen() {
     else requestPermission();
   }, [permission, requestPermission]);
 
+  // One alert at a time: no code is read until the delegate has answered this one.
+  const refuse = useCallback((title: string) => {
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    showAlert(title, undefined, [{ text: 'OK', onPress: release }]);
+  }, []);
+
   // Stable on purpose: the browser's scanner keeps the first handler it was given.
   const onBarCodeRead = useCallback(
     async ({ data }: BarcodeScanningResult) => {
@@ -98,11 +107,11 @@ export default function ScanBadgeScreen() {
       lastCode.current = data;
       const payload = readBadgePayload(data, EventConfig.EVENT_ID);
       if (payload.kind === 'invalid') {
-        showAlert('Invalid QR');
+        refuse('Invalid QR');
         return;
       }
       if (payload.kind === 'otherEvent') {
-        showAlert('This QR code is not for this event');
+        refuse('This QR code is not for this event');
         return;
       }
       busy.current = true;
@@ -131,7 +140,7 @@ export default function ScanBadgeScreen() {
         visible: true,
       }));
     },
-    [setState],
+    [refuse, setState],
   );
 
   const closeDialog = useCallback(() => {

@@ -92,14 +92,18 @@ describe('scanning a badge', () => {
     await scan('https://example.test/20419/1002/b4n8r2td');
     await scan('https://example.test/20419/1002/b4n8r2td');
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Invalid QR');
+    expect(showAlert).toHaveBeenCalledWith('Invalid QR', undefined, [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
     expect(guestInfo).not.toHaveBeenCalled();
   });
 
   test('a badge of another event is turned away', async () => {
     await openScanner();
     await scan('tavilore001/20420/1002/b4n8r2td');
-    expect(showAlert).toHaveBeenCalledWith('This QR code is not for this event');
+    expect(showAlert).toHaveBeenCalledWith('This QR code is not for this event', undefined, [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
   });
 
   test('a known badge opens the dialog; ADDED shows only once the database has the contact', async () => {
