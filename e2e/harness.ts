@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { Fault, FaultMatch, LoggedRequest } from '../dev-backend/admin';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export { DEMO_DELEGATES } from '../dev-backend/demoData';
@@ -39,28 +40,7 @@ export const env = {
 
 // ---------------------------------------------------------------- stand-in admin
 
-export interface FaultMatch {
-  action?: string;
-  path?: string;
-  method?: string;
-}
-
-export type Fault =
-  | { kind: 'status'; status: number; body?: unknown }
-  | { kind: 'notJson' }
-  | { kind: 'refuse'; message: string }
-  | { kind: 'hang' }
-  | { kind: 'delay'; ms: number }
-  | { kind: 'body'; body: unknown }
-  | { kind: 'destroy' };
-
-export interface LoggedRequest {
-  action?: string;
-  method: string;
-  path: string;
-  fields?: Record<string, string>;
-  [key: string]: unknown;
-}
+export type { Fault, FaultMatch, LoggedRequest } from '../dev-backend/admin';
 
 async function call(base: string, method: string, route: string, body?: unknown) {
   const response = await fetch(`${base}/__admin/${route}`, {
