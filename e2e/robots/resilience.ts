@@ -27,7 +27,14 @@ import {
  * The faults of every cell, in the order a target meets them. Each toast-showing fault
  * sits next to one that shows none, so a toast has faded before the next one of its text.
  */
-export const FAULT_NAMES = ['hang', 'status500', 'notJson', 'status404', 'refuse', 'destroy'] as const;
+export const FAULT_NAMES = [
+  'hang',
+  'status500',
+  'notJson',
+  'status404',
+  'refuse',
+  'destroy',
+] as const;
 export type FaultName = (typeof FAULT_NAMES)[number];
 
 /** The `message` of a 500 answer; the web service client shows it as the toast. */
@@ -252,9 +259,7 @@ export async function scheduleOf(guestID: string): Promise<string[]> {
 }
 
 export async function pictureDigest(guestID: string): Promise<string> {
-  const response = await fetch(
-    `${env.settings.APP_FIREBASE_IMG_BASE_URL}${guestID}.jpg?alt=media`,
-  );
+  const response = await fetch(`${env.settings.APP_FIREBASE_IMG_BASE_URL}${guestID}.jpg?alt=media`);
   if (!response.ok) return 'none';
   const bytes = Buffer.from(await response.arrayBuffer());
   return crypto.createHash('sha256').update(bytes).digest('hex');
@@ -318,7 +323,9 @@ export async function writeCloud(dbPath: string, value: unknown): Promise<void> 
 }
 
 /** Asks the web service stand-in one question, signed in with the organiser account. */
-export async function askWebService(fields: Record<string, string>): Promise<Record<string, unknown>> {
+export async function askWebService(
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
   const post = async (values: Record<string, string>) => {
     const form = new FormData();
     for (const [name, value] of Object.entries(values)) form.append(name, value);

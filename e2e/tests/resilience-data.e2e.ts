@@ -7,13 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  DEMO_DELEGATES,
-  delegateRecords,
-  navigateByName,
-  openApp,
-  type AppPage,
-} from '../harness';
+import { DEMO_DELEGATES, delegateRecords, navigateByName, openApp, type AppPage } from '../harness';
 import { agenda, home, mySchedule } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
@@ -46,6 +40,7 @@ const TEXT = {
   linkNotOpened: 'The business matching link could not be opened.',
   noBadge: 'The web service sent no badge for this ticket.',
   guestInfoMissing: 'Failed to retrieve guest info. Please try again.',
+  unreadableAnswer: 'The web service sent an answer that could not be read.',
 } as const;
 
 interface GuestRow {
@@ -310,14 +305,12 @@ const BAD_INPUTS: BadInput[] = [
     shows: async (app) => {
       await login(app.page).signIn(ana.email, ana.ticketID);
       const oops = await takeTopAlert(app.page, 10000);
-      assert.equal(oops.title, 'Oops');
-      assert.match(oops.message, /^Login failed\. \S/);
+      assert.deepEqual(oops, { title: 'Oops', message: `Login failed. ${TEXT.unreadableAnswer}` });
+      assert.equal((await takeTopAlert(app.page, 5000)).message, TEXT.guestInfoMissing);
+      // Nothing is stored that could not be read back as the delegate's record.
+      assert.equal(await app.storedRecord('guestInfo'), null);
       assert.equal(await app.storedRecord('badgeInfo'), null);
-      const guestInfo = await app.storedRecord('guestInfo');
-      // Whatever is stored must read back as a record of the delegate, or not be there.
-      if (guestInfo !== null) assert.equal(typeof JSON.parse(guestInfo), 'object');
     },
-    mayChange: ['guestInfo'],
   },
   {
     name: 'login: the badge lookup with guestList null',
@@ -476,11 +469,13 @@ describe('stored records that are not JSON', () => {
       const broken = '{"guestID": ';
       const app = await signedIn({ guestInfo: broken });
       const { page } = app;
+      const opened = await storedRecords(page);
+      assert.equal(opened.guestInfo, broken);
       const unchanged = async () => {
         const now = await storedRecords(page);
-        if (now.guestInfo !== broken || now.badgeInfo !== records.badgeInfo) tally.lost += 1;
+        if (now.guestInfo !== broken || now.badgeInfo !== opened.badgeInfo) tally.lost += 1;
         assert.equal(now.guestInfo, broken);
-        assert.equal(now.badgeInfo, records.badgeInfo);
+        assert.equal(now.badgeInfo, opened.badgeInfo);
       };
 
       // Agenda: the star reads guestInfo before anything is sent.
@@ -490,7 +485,9 @@ describe('stored records that are not JSON', () => {
       await page.getByRole('button', { name: 'Add to My Schedule', exact: true }).first().click();
       assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
       assert.equal(await agenda(page).snackbar().count(), 0);
-      const updates = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
+      const updates = (await events.requests()).filter(
+        (r) => r.action === 'eventGuestAgendaUpdate',
+      );
       assert.deepEqual(updates, [], 'nothing was sent');
       await backHome(app);
 
@@ -527,7 +524,7 @@ describe('stored records that are not JSON', () => {
       const now = await storedRecords(app.page);
       assert.ok(JSON.parse(now.userInfo ?? 'null')?.sessionID);
       assert.equal(now.guestInfo, records.guestInfo);
-      assert.equal(now.badgeInfo, records.badgeInfo);
+      assert.equal(JSON.parse(now.badgeInfo ?? 'null')?.guestID, ana.guestID);
       assert.deepEqual(await dismissAlerts(app.page), []);
       await app.close();
     });

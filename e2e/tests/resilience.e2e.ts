@@ -26,7 +26,7 @@ import {
   type AppPage,
   type FaultMatch,
 } from '../harness';
-import { agenda, home, mySchedule } from '../robots/agenda';
+import { agenda, home } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
 import { myContacts, networkingHome, participants, profile, scanner } from '../robots/networking';
@@ -370,10 +370,7 @@ const agendaGroup: ScreenGroup = {
           } else {
             // No speakers is a load all the same: the programme shows, unnamed.
             await agenda(app.page).waitUntilLoaded(5000);
-            assert.equal(
-              await app.page.getByRole('button', { name: /^Open speaker / }).count(),
-              0,
-            );
+            assert.equal(await app.page.getByRole('button', { name: /^Open speaker / }).count(), 0);
           }
         },
       }),
@@ -437,22 +434,20 @@ const scheduleGroup: ScreenGroup = {
   guestID: ana.guestID,
   open: () => signedIn(ana),
   targets: [
-    ...(['eventGuestAgenda', 'eventAgenda'] as const).map(
-      (action): Target => ({
-        name: action,
-        server: 'events',
-        match: { action },
-        timeoutMs: POST_TIMEOUT_MS,
-        ...freshVisit(({ page }) => home(page).open('My Schedule')),
-        expect: (fault) => ({
-          toast: toastIfFailed(fault),
-          alerts: [],
-          check: async (app) => {
-            assert.deepEqual(await scheduledNames(app), [], 'the schedule stays empty');
-          },
-        }),
+    ...(['eventGuestAgenda', 'eventAgenda'] as const).map((action): Target => ({
+      name: action,
+      server: 'events',
+      match: { action },
+      timeoutMs: POST_TIMEOUT_MS,
+      ...freshVisit(({ page }) => home(page).open('My Schedule')),
+      expect: (fault) => ({
+        toast: toastIfFailed(fault),
+        alerts: [],
+        check: async (app) => {
+          assert.deepEqual(await scheduledNames(app), [], 'the schedule stays empty');
+        },
       }),
-    ),
+    })),
     {
       name: 'remove (eventGuestAgendaUpdate)',
       server: 'events',
@@ -597,8 +592,7 @@ async function openScanner(app: AppPage): Promise<void> {
 const scanGroup: ScreenGroup = {
   screen: 'scan badge',
   guestID: ben.guestID,
-  open: () =>
-    signedIn(ben, { chromiumArgs: fakeCameraArgs(badgeVideo), permissions: ['camera'] }),
+  open: () => signedIn(ben, { chromiumArgs: fakeCameraArgs(badgeVideo), permissions: ['camera'] }),
   targets: [
     {
       name: 'cloud read of Contacts',
@@ -764,30 +758,28 @@ const partnersGroup: ScreenGroup = {
   screen: 'partners',
   guestID: ana.guestID,
   open: () => signedIn(ana),
-  targets: PARTNER_LISTS.map(
-    (list): Target => ({
-      name: `cloud read of ${list}`,
-      server: 'cloud',
-      match: { path: `/${list}`, method: 'GET' },
-      timeoutMs: HTTP_TIMEOUT_MS,
-      ...freshVisit((app) => navigateByName(app, 'Partner')),
-      expect: (fault) => ({
-        toast: null,
-        // Only the sponsors, read last, say why; a record that is no list holds no partners.
-        alerts: fault !== 'refuse' && list === 'Sponsors' ? [alertOf('any')] : [],
-        check: async ({ page }) => {
-          const directory = partnerDirectory(page);
-          if (fault === 'refuse') {
-            await directory.waitUntilLoaded(5000);
-            assert.deepEqual(await directory.cardNamesIn(list), []);
-          } else {
-            assert.equal(await directory.grid().count(), 0, 'no grid');
-            assert.ok((await directory.placeholder().count()) > 0, 'the placeholder stays');
-          }
-        },
-      }),
+  targets: PARTNER_LISTS.map((list): Target => ({
+    name: `cloud read of ${list}`,
+    server: 'cloud',
+    match: { path: `/${list}`, method: 'GET' },
+    timeoutMs: HTTP_TIMEOUT_MS,
+    ...freshVisit((app) => navigateByName(app, 'Partner')),
+    expect: (fault) => ({
+      toast: null,
+      // Only the sponsors, read last, say why; a record that is no list holds no partners.
+      alerts: fault !== 'refuse' && list === 'Sponsors' ? [alertOf('any')] : [],
+      check: async ({ page }) => {
+        const directory = partnerDirectory(page);
+        if (fault === 'refuse') {
+          await directory.waitUntilLoaded(5000);
+          assert.deepEqual(await directory.cardNamesIn(list), []);
+        } else {
+          assert.equal(await directory.grid().count(), 0, 'no grid');
+          assert.ok((await directory.placeholder().count()) > 0, 'the placeholder stays');
+        }
+      },
     }),
-  ),
+  })),
 };
 
 const matchingGroup: ScreenGroup = {
@@ -840,8 +832,9 @@ const profileGroup: ScreenGroup = {
         }
         await eventually(async () => assert.ok(await me.picture()));
         pictureBefore = await me.picture();
-        storedPictureBefore = JSON.parse((await app.storedRecord('badgeInfo')) ?? '{}')
-          .guestProfilePic;
+        storedPictureBefore = JSON.parse(
+          (await app.storedRecord('badgeInfo')) ?? '{}',
+        ).guestProfilePic;
       },
       act: ({ page }) => profile(page).choosePicture(newPicture),
       expect: (fault) => ({
@@ -850,10 +843,14 @@ const profileGroup: ScreenGroup = {
         check: async ({ page }) => {
           if (requestFails(fault)) {
             // The earlier picture is back on screen.
-            await eventually(async () => assert.equal(await profile(page).picture(), pictureBefore));
+            await eventually(async () =>
+              assert.equal(await profile(page).picture(), pictureBefore),
+            );
           } else {
             // A 200 answer is the storage's word that the picture was stored.
-            await eventually(async () => assert.match((await profile(page).picture()) ?? '', /^blob:/));
+            await eventually(async () =>
+              assert.match((await profile(page).picture()) ?? '', /^blob:/),
+            );
           }
         },
         // A picture the storage took renews the stored address; nothing else may change.
@@ -900,7 +897,13 @@ interface Tally {
 }
 const tallies: Tally[] = [];
 
-async function runCell(app: AppPage, group: ScreenGroup, target: Target, fault: FaultName, tally: Tally) {
+async function runCell(
+  app: AppPage,
+  group: ScreenGroup,
+  target: Target,
+  fault: FaultName,
+  tally: Tally,
+) {
   const { page } = app;
   const server = target.server === 'events' ? events : cloud;
   const expected = target.expect(fault);

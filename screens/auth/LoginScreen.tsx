@@ -61,7 +61,10 @@ export default function LoginScreen() {
     try {
       const answer = await AccountService.guestLogin(email, password);
       const guestInfo = answer && typeof answer === 'object' ? answer.guestInfo : undefined;
-      if (guestInfo === undefined || guestInfo === null) {
+      // Only a record with a guest ID is stored: anything else could not be read back.
+      const guestID = guestInfo && typeof guestInfo === 'object' ? guestInfo.guestID : undefined;
+      const hasID = (typeof guestID === 'string' && guestID !== '') || typeof guestID === 'number';
+      if (!guestInfo || !hasID) {
         loginFailed(answerText(answer));
         return null;
       }

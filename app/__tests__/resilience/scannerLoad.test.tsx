@@ -211,12 +211,19 @@ test('thousands of codes in a row: no crash, one alert or dialog at a time, a ba
   expect(mockCamera.mounted).toBeLessThanOrEqual(1);
 
   // Afterwards: answer what is up, and a valid badge opens its dialog and can be added.
-  for (const alert of mockAlerts.open.splice(0)) await act(async () => alert.buttons[0].onPress?.());
+  for (const alert of mockAlerts.open.splice(0))
+    await act(async () => alert.buttons[0].onPress?.());
   if (dialogShown()) fireEvent.press(screen.getByLabelText('Cancel'));
   await screen.findByTestId('camera');
-  lookup.mockResolvedValue({ result: '1', guestList: [{ guestID: '1003', guestName: 'Chiara Rossi' }] });
+  lookup.mockResolvedValue({
+    result: '1',
+    guestList: [{ guestID: '1003', guestName: 'Chiara Rossi' }],
+  });
   await act(async () => {
-    mockCamera.onScanned?.({ type: 'qr', data: 'https://tavilore.example/tavilore001/20419/1003/c3r5s7vw' });
+    mockCamera.onScanned?.({
+      type: 'qr',
+      data: 'https://tavilore.example/tavilore001/20419/1003/c3r5s7vw',
+    });
   });
   expect(await screen.findByText('Chiara Rossi')).toBeTruthy();
   expect(lookup).toHaveBeenLastCalledWith('1003', 'c3r5s7vw');
@@ -253,5 +260,7 @@ test('two refused codes in view take turns: one alert, and nothing more until it
     });
   }
   await waitFor(() => expect(mockAlerts.shown).toBe(2));
-  expect(mockAlerts.open.map((alert) => alert.title)).toEqual(['This QR code is not for this event']);
+  expect(mockAlerts.open.map((alert) => alert.title)).toEqual([
+    'This QR code is not for this event',
+  ]);
 });

@@ -134,7 +134,9 @@ describe('start-up', () => {
 });
 
 describe('the drawer', () => {
-  const props = { navigation: { closeDrawer: jest.fn() } } as unknown as DrawerContentComponentProps;
+  const props = {
+    navigation: { closeDrawer: jest.fn() },
+  } as unknown as DrawerContentComponentProps;
   const hidden = { includeHiddenElements: true };
 
   test('an unreadable badgeInfo: an alert with its message; the header stays empty, "Logout" stays', async () => {

@@ -87,12 +87,20 @@ describe.each(KEYS)('the stored %s record', (key) => {
 /** Every operation that reads a record, and the records it reads. */
 const OPERATIONS: [string, RecordKey[], () => Promise<unknown>][] = [
   ['AccountService.guestLogin', ['userInfo'], () => AccountService.guestLogin('a@b.test', 't1')],
-  ['AccountService.guestLoginDelete', ['userInfo', 'guestInfo'], () => AccountService.guestLoginDelete()],
+  [
+    'AccountService.guestLoginDelete',
+    ['userInfo', 'guestInfo'],
+    () => AccountService.guestLoginDelete(),
+  ],
   ['AccountService.appLumoLogin', ['userInfo', 'guestInfo'], () => AccountService.appLumoLogin()],
   ['AgendaService.eventSessionList', ['userInfo'], () => AgendaService.eventSessionList()],
   ['AgendaService.eventAgendaList', ['userInfo'], () => AgendaService.eventAgendaList()],
   ['AgendaService.getMySchedule', ['userInfo', 'badgeInfo'], () => AgendaService.getMySchedule()],
-  ['AgendaService.addToMySchedule', ['userInfo', 'badgeInfo'], () => AgendaService.addToMySchedule('7')],
+  [
+    'AgendaService.addToMySchedule',
+    ['userInfo', 'badgeInfo'],
+    () => AgendaService.addToMySchedule('7'),
+  ],
   [
     'AgendaService.removeFromMySchedule',
     ['userInfo', 'badgeInfo'],
@@ -100,10 +108,18 @@ const OPERATIONS: [string, RecordKey[], () => Promise<unknown>][] = [
   ],
   ['GuestService.guestList', ['userInfo'], () => GuestService.guestList()],
   ['GuestService.guestInfo', ['userInfo'], () => GuestService.guestInfo('1002', 't2')],
-  ['GuestService.getTicketTypeIDs', ['userInfo', 'badgeInfo'], () => GuestService.getTicketTypeIDs()],
+  [
+    'GuestService.getTicketTypeIDs',
+    ['userInfo', 'badgeInfo'],
+    () => GuestService.getTicketTypeIDs(),
+  ],
   ['SpeakerService.speakersList', ['userInfo'], () => SpeakerService.speakersList()],
   ['SpeakerService.speakerAgendaList', ['userInfo'], () => SpeakerService.speakerAgendaList('9')],
-  ['ProfilePictureService.getProfilePicUrl', ['guestInfo'], () => ProfilePictureService.getProfilePicUrl()],
+  [
+    'ProfilePictureService.getProfilePicUrl',
+    ['guestInfo'],
+    () => ProfilePictureService.getProfilePicUrl(),
+  ],
 ];
 
 const CASES = OPERATIONS.flatMap(([name, keys, run]) =>
