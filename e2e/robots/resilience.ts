@@ -351,4 +351,7 @@ export async function askWebService(
   });
 }
 
+/** Where the malformed-data file leaves its counts for the fault matrix's total line. */
+export const TALLY_FILE = 'resilience-tally.json';
+
 export { cloud, events };

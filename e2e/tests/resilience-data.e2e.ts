@@ -5,6 +5,8 @@
  * lost on the way.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO_DELEGATES, delegateRecords, navigateByName, openApp, type AppPage } from '../harness';
@@ -25,6 +27,7 @@ import {
   spinner,
   storedRecords,
   takeTopAlert,
+  TALLY_FILE,
   writeCloud,
   type RecordKey,
 } from '../robots/resilience';
@@ -409,7 +412,13 @@ describe('stored records that are not JSON', () => {
     records = await delegateRecords(ana);
   });
 
-  /** Runs one case, counting it and any record that went missing on the way. */
+  /** A record that must still hold what it held; one that does not counts as lost. */
+  function kept(key: RecordKey, now: string | null, was: string | null): void {
+    if (now !== was) tally.lost += 1;
+    assert.equal(now, was, `${key} is kept`);
+  }
+
+  /** Runs one case and counts it. */
   async function storedCase(run: () => Promise<void>): Promise<void> {
     tally.records += 1;
     await run();
@@ -425,10 +434,11 @@ describe('stored records that are not JSON', () => {
       const startAlert = await takeTopAlert(app.page, 15000);
       assert.equal(startAlert.message, TEXT.unreadable('badgeInfo'));
       await preLogin(app.page).waitFor();
-      const kept = await storedRecords(app.page);
-      assert.equal(kept.guestInfo, records.guestInfo, 'guestInfo is kept');
-      assert.equal(kept.badgeInfo, '{"guestID": "1001", ', 'the record is left for a new sign-in');
-      assert.ok(JSON.parse(kept.userInfo ?? 'null')?.sessionID, 'a fresh organiser session');
+      const afterStart = await storedRecords(app.page);
+      kept('guestInfo', afterStart.guestInfo, records.guestInfo);
+      // The record is left for the next sign-in to write anew.
+      kept('badgeInfo', afterStart.badgeInfo, '{"guestID": "1001", ');
+      assert.ok(JSON.parse(afterStart.userInfo ?? 'null')?.sessionID, 'a fresh organiser session');
 
       // A guest enters; the drawer reads the badge to tell a guest from a delegate.
       await preLogin(app.page).logInAsGuest();
@@ -455,8 +465,7 @@ describe('stored records that are not JSON', () => {
         // Start-up runs again, finds the same record and says so once more.
         assert.equal((await takeTopAlert(app.page, 15000)).message, TEXT.unreadable('badgeInfo'));
         await preLogin(app.page).waitFor();
-        const kept = await storedRecords(app.page);
-        assert.equal(kept.guestInfo, records.guestInfo);
+        kept('guestInfo', (await storedRecords(app.page)).guestInfo, records.guestInfo);
         assert.deepEqual(await dismissAlerts(app.page), []);
         assert.deepEqual(await brokenSigns(app, 0), []);
         await app.close();
@@ -473,9 +482,8 @@ describe('stored records that are not JSON', () => {
       assert.equal(opened.guestInfo, broken);
       const unchanged = async () => {
         const now = await storedRecords(page);
-        if (now.guestInfo !== broken || now.badgeInfo !== opened.badgeInfo) tally.lost += 1;
-        assert.equal(now.guestInfo, broken);
-        assert.equal(now.badgeInfo, opened.badgeInfo);
+        kept('guestInfo', now.guestInfo, broken);
+        kept('badgeInfo', now.badgeInfo, opened.badgeInfo);
       };
 
       // Agenda: the star reads guestInfo before anything is sent.
@@ -523,7 +531,7 @@ describe('stored records that are not JSON', () => {
       const app = await signedIn({ userInfo: 'undefined' });
       const now = await storedRecords(app.page);
       assert.ok(JSON.parse(now.userInfo ?? 'null')?.sessionID);
-      assert.equal(now.guestInfo, records.guestInfo);
+      kept('guestInfo', now.guestInfo, records.guestInfo);
       assert.equal(JSON.parse(now.badgeInfo ?? 'null')?.guestID, ana.guestID);
       assert.deepEqual(await dismissAlerts(app.page), []);
       await app.close();
@@ -538,4 +546,7 @@ after(() => {
   console.log(
     `resilience stored records: cases ${tally.records}, passed ${tally.recordsPassed}, records lost ${tally.lost}`,
   );
+  // The fault matrix, run after this file, adds these to its total line.
+  const work = process.env.E2E_WORK_DIR;
+  if (work) fs.writeFileSync(path.join(work, TALLY_FILE), JSON.stringify(tally));
 });

@@ -50,6 +50,7 @@ import {
   sleep,
   spinner,
   takeTopAlert,
+  TALLY_FILE,
   toastLog,
   watchToasts,
   alertMatches,
@@ -1015,5 +1016,19 @@ after(() => {
       `resilience ${tally.screen}: faults tried ${tally.tried}, passed ${tally.passed}, records lost ${tally.lost}`,
     );
   }
-  console.log(`resilience: screens ${tallies.length}, faults tried ${tried}, records lost ${lost}`);
+  // The malformed-data file, when it ran first in this run, left its counts.
+  const file = path.join(process.env.E2E_WORK_DIR ?? os.tmpdir(), TALLY_FILE);
+  const data = fs.existsSync(file)
+    ? (JSON.parse(fs.readFileSync(file, 'utf8')) as {
+        badInputs: number;
+        badLost: number;
+        records: number;
+        lost: number;
+      })
+    : undefined;
+  const extra = data
+    ? `, bad inputs tried ${data.badInputs}, stored-record cases ${data.records}`
+    : '';
+  const total = lost + (data ? data.badLost + data.lost : 0);
+  console.log(`resilience: faults tried ${tried}${extra}, records lost ${total}`);
 });

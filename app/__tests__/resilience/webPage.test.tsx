@@ -1,0 +1,119 @@
+/**
+ * The app's web view loads only http(s) addresses: a `javascript:`, `data:` or `file:`
+ * address, or anything that is not an address at all, renders no frame.
+ */
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { WebPage as NativeWebPage } from '../../../components/WebPage.native';
+import { isWebAddress } from '../../../components/WebPage.types';
+import { WebPage as BrowserWebPage } from '../../../components/WebPage.web';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return {
+    WebView: (props: { source: { uri: string }; originWhitelist: string[] }) =>
+      React.createElement(View, { ...props, testID: 'native-web-view' }),
+  };
+});
+
+const WEB_ADDRESSES = [
+  'http://kelvane.example',
+  'https://kelvane.example/live?code=KOSTREL19#questions',
+  'HTTPS://KELVANE.EXAMPLE/',
+  'http://127.0.0.1:4010/pages/getting-here',
+  '  https://kelvane.example/padded  ',
+  'https://user@kelvane.example/sso?token=abc',
+];
+
+const NOT_WEB_ADDRESSES: unknown[] = [
+  'javascript:alert(document.domain)',
+  'JavaScript:alert(1)',
+  ' javascript:alert(1)',
+  'javascript://kelvane.example/%0Aalert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  'file:///etc/passwd',
+  'file://localhost/sdcard/contacts.db',
+  'vbscript:msgbox(1)',
+  'blob:https://kelvane.example/0b6f0f0e',
+  'about:blank',
+  'intent://scan/#Intent;scheme=zxing;end',
+  'ftp://kelvane.example/file',
+  'chrome://settings',
+  '//kelvane.example/no-scheme',
+  'kelvane.example',
+  'http://',
+  'https://',
+  'http:/kelvane.example',
+  'https://kelvane.example/with space',
+  'https://kelvane.example\njavascript:alert(1)',
+  'https://kelvane.example\tx',
+  '',
+  '   ',
+  null,
+  undefined,
+  42,
+  {},
+  ['https://kelvane.example'],
+];
+
+const label = (value: unknown) => JSON.stringify(value) ?? String(value);
+
+describe('isWebAddress', () => {
+  test.each(WEB_ADDRESSES)('%j is a web address', (address) => {
+    expect(isWebAddress(address)).toBe(true);
+  });
+
+  test.each(NOT_WEB_ADDRESSES.map((value) => [label(value), value]))(
+    '%s is not',
+    (_label, value) => {
+      expect(isWebAddress(value as string)).toBe(false);
+    },
+  );
+});
+
+describe('the page in a browser', () => {
+  const frames = (uri: unknown) => {
+    const view = render(createElement(BrowserWebPage, { uri: uri as string, testID: 'page' }));
+    const found = view.UNSAFE_root.findAll((node) => node.type === 'iframe');
+    return { view, found };
+  };
+
+  test.each(NOT_WEB_ADDRESSES.map((value) => [label(value), value]))(
+    '%s: an empty area, no frame',
+    (_label, value) => {
+      const { view, found } = frames(value);
+      expect(found).toHaveLength(0);
+      expect(view.getByTestId('page')).toBeTruthy();
+    },
+  );
+
+  test.each(WEB_ADDRESSES)('%j: one frame with that address', (address) => {
+    const { found } = frames(address);
+    expect(found).toHaveLength(1);
+    expect(found[0].props.src).toBe(address);
+    expect(found[0].props['data-testid']).toBe('page-frame');
+  });
+});
+
+describe('the page on the phone', () => {
+  const webViews = (uri: unknown) =>
+    render(createElement(NativeWebPage, { uri: uri as string, testID: 'page' })).queryAllByTestId(
+      'native-web-view',
+    );
+
+  test.each(NOT_WEB_ADDRESSES.map((value) => [label(value), value]))(
+    '%s: no web view',
+    (_label, value) => {
+      expect(webViews(value)).toHaveLength(0);
+    },
+  );
+
+  test.each(WEB_ADDRESSES)('%j: a web view that may only leave for http(s)', (address) => {
+    const [view] = webViews(address);
+    expect(view.props.source).toEqual({ uri: address });
+    expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
+  });
+});
