@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../components/AlertHost';
+import { GestureRoot } from './GestureRoot';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import AuthStack from './AuthStack';
 import { lazyScreen } from './lazyScreen';
@@ -22,7 +22,7 @@ const DrawerStack = lazyScreen(() => import('./DrawerStack'));
 /** The root component: start-up, the sign-in screens or the signed-in app. */
 export default function AppNavigator() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <NavigationContainer ref={navigationRef}>
@@ -36,7 +36,7 @@ export default function AppNavigator() {
           <Toast />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

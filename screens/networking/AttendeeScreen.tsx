@@ -98,6 +98,8 @@ export default function AttendeeScreen() {
             data={state.showList}
             renderItem={renderGuest}
             keyExtractor={keyOf}
+            // A new search result starts at its top, not where the previous one was.
+            maintainVisibleContentPosition={{ disabled: true }}
             refreshing={state.refreshing}
             onRefresh={refreshList}
             contentContainerStyle={styles.content}

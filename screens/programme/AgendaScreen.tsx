@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -177,6 +177,10 @@ export default function AgendaScreen() {
       >
         {state.agendaLoaded ? (
           <SectionList
+            // A new day starts a new list: the old one would first redraw the whole
+            // window it had grown to on the previous day.
+            key={state.showList[0]?.title}
+            windowSize={5}
             sections={state.showList}
             keyExtractor={(item, index) =>
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`

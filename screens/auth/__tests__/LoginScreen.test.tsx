@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 // The icon font loads asynchronously; the icons' looks are not under test here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../../app/navigation', () => ({ switchToHome: jest.fn(), switchTo: jest.fn() }));
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),

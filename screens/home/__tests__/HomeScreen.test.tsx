@@ -8,7 +8,7 @@ import type { HomeParams } from '../../../app/routes';
 import HomeScreen from '../HomeScreen';
 
 // The icon font loads asynchronously; the icons' looks are not under test here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
 jest.mock('../BannerCarousel', () => ({ BannerCarousel: () => null }));
 
