@@ -3,7 +3,7 @@ import type { AlertButton, AlertRequest } from './AppAlert.types';
 export type { AlertButton };
 
 // React Native's Alert does nothing in a browser, so alerts queue up here and the
-// AlertHost at the root draws them one at a time, as Android stacks its dialogs.
+// AlertHost at the root draws them one at a time, so that none is lost unread.
 type Listener = (queue: AlertRequest[]) => void;
 
 let queue: AlertRequest[] = [];
