@@ -10,23 +10,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+import { CONTENT_TYPES } from '../../e2e/staticServer';
+
 
 /** Already-compressed formats gain nothing from gzip. */
 const STORED = new Set(['.png', '.jpg', '.gif', '.ico', '.woff', '.woff2']);
@@ -83,7 +68,7 @@ export async function serveGzipStatic(
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const body = accepts && entry.gz ? entry.gz : entry.raw;
     const headers: http.OutgoingHttpHeaders = {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Content-Length': body.length,
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
