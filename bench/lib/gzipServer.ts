@@ -12,7 +12,6 @@ import type { AddressInfo } from 'node:net';
 
 import { CONTENT_TYPES } from '../../e2e/staticServer';
 
-
 /** Already-compressed formats gain nothing from gzip. */
 const STORED = new Set(['.png', '.jpg', '.gif', '.ico', '.woff', '.woff2']);
 
