@@ -99,9 +99,11 @@ export interface DelegateCredentials {
  * The three records a delegate's sign-in leaves on the device, made by asking the
  * web service stand-in the same questions the app asks.
  */
-export async function delegateRecords(
-  delegate: DelegateCredentials,
-): Promise<Record<RecordKey, string>> {
+/** The common fields of a web service request, signed in with the organiser account. */
+async function organiserFields(): Promise<{
+  userInfo: Record<string, unknown>;
+  common: [string, string][];
+}> {
   const settings = env.settings;
   const login = await webService([
     ['action', 'login'],
@@ -113,12 +115,31 @@ export async function delegateRecords(
   ]);
   const userInfo = login.userInfo as Record<string, unknown>;
   if (!userInfo) throw new Error('The stand-in refused the organiser account');
-  const common: [string, string][] = [
-    ['userID', String(userInfo.userID)],
-    ['sessionID', String(userInfo.sessionID)],
-    ['accountType', String(userInfo.accountType)],
-    ['eventID', String(settings.APP_EVENT_ID)],
-  ];
+  return {
+    userInfo,
+    common: [
+      ['userID', String(userInfo.userID)],
+      ['sessionID', String(userInfo.sessionID)],
+      ['accountType', String(userInfo.accountType)],
+      ['eventID', String(settings.APP_EVENT_ID)],
+    ],
+  };
+}
+
+/** Asks the web service stand-in one question, signed in with the organiser account. */
+export async function askWebService(
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const { common } = await organiserFields();
+  const { action, ...own } = fields;
+  return webService([['action', action], ...common, ...Object.entries(own)]);
+}
+
+export async function delegateRecords(
+  delegate: DelegateCredentials,
+): Promise<Record<RecordKey, string>> {
+  const settings = env.settings;
+  const { userInfo, common } = await organiserFields();
   const guestLogin = await webService([
     ['action', 'guestLogin'],
     ...common,

@@ -322,34 +322,7 @@ export async function writeCloud(dbPath: string, value: unknown): Promise<void> 
   if (!response.ok) throw new Error(`PUT ${dbPath}: ${response.status}`);
 }
 
-/** Asks the web service stand-in one question, signed in with the organiser account. */
-export async function askWebService(
-  fields: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  const post = async (values: Record<string, string>) => {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(values)) form.append(name, value);
-    const response = await fetch(env.settings.APP_BASE_URL, { method: 'POST', body: form });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const login = await post({
-    action: 'login',
-    email: env.settings.APP_LOGIN_EMAIL,
-    password: env.settings.APP_LOGIN_PASS,
-    ver: '1',
-    platform: 'web',
-    accountType: '0',
-  });
-  const user = login.userInfo as Record<string, unknown>;
-  return post({
-    action: fields.action,
-    userID: String(user.userID),
-    sessionID: String(user.sessionID),
-    accountType: String(user.accountType),
-    eventID: env.settings.APP_EVENT_ID,
-    ...fields,
-  });
-}
+export { askWebService } from '../harness';
 
 /** Where the malformed-data file leaves its counts for the fault matrix's total line. */
 export const TALLY_FILE = 'resilience-tally.json';

@@ -3,12 +3,12 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import {
   DEMO_DELEGATES,
-  env,
   events,
   openApp,
   takeAlert,
   toastText,
   type AppPage,
+  askWebService,
 } from '../harness';
 import { agenda, home, mySchedule } from '../robots/agenda';
 import { speakerDetails, speakerList } from '../robots/speakers';
@@ -32,29 +32,8 @@ const delegate = DEMO_DELEGATES[1];
 
 /** Asks the stand-in for the programme and the speakers, as the app does. */
 async function programme(): Promise<{ sessions: Session[]; speakers: Speaker[] }> {
-  const post = async (fields: Record<string, string>) => {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    const response = await fetch(env.settings.APP_BASE_URL, { method: 'POST', body: form });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const login = await post({
-    action: 'login',
-    email: env.settings.APP_LOGIN_EMAIL,
-    password: env.settings.APP_LOGIN_PASS,
-    ver: '1',
-    platform: 'web',
-    accountType: '0',
-  });
-  const user = login.userInfo as Record<string, unknown>;
-  const common = {
-    userID: String(user.userID),
-    sessionID: String(user.sessionID),
-    accountType: String(user.accountType),
-    eventID: env.settings.APP_EVENT_ID,
-  };
-  const agendaAnswer = await post({ action: 'eventAgenda', ...common });
-  const speakerAnswer = await post({ action: 'speakerList', ...common });
+  const agendaAnswer = await askWebService({ action: 'eventAgenda' });
+  const speakerAnswer = await askWebService({ action: 'speakerList' });
   await events.clearRequests();
   return {
     sessions: agendaAnswer.eventSessionList as Session[],
