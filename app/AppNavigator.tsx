@@ -1,43 +1,97 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../components/AlertHost';
-import { GestureRoot } from './GestureRoot';
+import { showPlainAlert } from '../components/AppAlert';
+import { ToastHost } from '../components/ToastHost';
+import { PreLoginView } from '../screens/auth/PreLoginView';
 import AuthLoadingScreen from './AuthLoadingScreen';
-import AuthStack from './AuthStack';
-import { lazyScreen } from './lazyScreen';
-import { navigationRef } from './navigation';
-import type { AppSwitchParamList } from './routes';
-import { createSwitchNavigator } from './SwitchNavigator';
+import { EventConfig } from './EventConfig';
+import type { PreLoginAction } from './NavigationRoot';
+import { earlyStartRoute, type StartRoute } from './startUp';
 
-const Switch = createSwitchNavigator() as ReturnType<
-  typeof import('@react-navigation/stack').createStackNavigator<AppSwitchParamList>
->;
+type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;
 
-// The signed-in part (drawer, stack and their libraries) loads once it is entered.
-const DrawerStack = lazyScreen(() => import('./DrawerStack'));
+const LOAD_FAILED = 'The app could not finish loading. Please check your connection and try again.';
 
-/** The root component: start-up, the sign-in screens or the signed-in app. */
+/** Runs `task` once the frame now being drawn is on screen. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * The root component. Start-up and the pre-login screen draw with plain views alone,
+ * so they come up while the navigation and the rest of the app are still loading; the
+ * navigation then takes over, on the route start-up chose and with any press made.
+ */
 export default function AppNavigator() {
+  // Known already when the sign-in answered before the first screen was drawn.
+  const [start, setStart] = useState<StartRoute | null>(earlyStartRoute);
+  const [pressed, setPressed] = useState<PreLoginAction | null>(null);
+  const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!start) return;
+    let open = true;
+    const load = () => {
+      import('./NavigationRoot')
+        .then((module) => open && setNavigationRoot(() => module.default))
+        .catch(() => open && showPlainAlert(LOAD_FAILED, () => setAttempt((n) => n + 1)));
+    };
+    if (start.name === 'App') {
+      load();
+      // The signed-in part loads alongside rather than after the navigation.
+      import('./DrawerStack').catch(() => undefined);
+    } else {
+      // The pre-login screen is drawn first; the rest loads behind it.
+      afterPaint(load);
+    }
+    return () => {
+      open = false;
+    };
+  }, [start, attempt]);
+
+  let content;
+  if (start && NavigationRoot) {
+    content = <NavigationRoot start={start} pressed={pressed} />;
+  } else if (start?.name === 'Auth') {
+    content = (
+      <View style={styles.root}>
+        <PreLoginView
+          logInAsUser={() => setPressed('Login')}
+          logInAsGuest={() => setPressed('Guest')}
+          register={() => setPressed('Register')}
+        />
+        {pressed ? (
+          <View style={[StyleSheet.absoluteFill, styles.busy]}>
+            <ActivityIndicator
+              size="large"
+              color={EventConfig.BASE_COLOR}
+              accessibilityLabel="Loading"
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  } else {
+    content = <AuthLoadingScreen onDecided={setStart} />;
+  }
+
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <Switch.Navigator initialRouteName="AuthLoading">
-              <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
-              <Switch.Screen name="Auth" component={AuthStack} />
-              <Switch.Screen name="App" component={DrawerStack} />
-            </Switch.Navigator>
-          </NavigationContainer>
-          <AlertHost />
-          <Toast />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={styles.root}>
+      {content}
+      <AlertHost />
+      <ToastHost />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
+});

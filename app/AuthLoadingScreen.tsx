@@ -1,51 +1,30 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
 import { Images } from '../assets';
-import { showPlainAlert } from '../components/AppAlert';
-import { AccountService } from '../services/AccountService';
-import { answerMessage, failureMessage } from '../services/failureMessage';
-import { SessionStore } from '../services/SessionStore';
 import { EventConfig } from './EventConfig';
-import { switchTo, switchToHome } from './navigation';
+import { backgroundProcess, takeEarlyStartUp, type StartRoute } from './startUp';
 
-/** Chooses between the home screen and the sign-in screens by the stored badge. */
-async function _bootstrapAsync(): Promise<void> {
-  let badgeInfo;
-  try {
-    badgeInfo = await SessionStore.readRecord('badgeInfo');
-  } catch (error) {
-    // An unreadable badge would otherwise keep the delegate on this spinner for good:
-    // say so and let the delegate sign in again, which writes a new record.
-    showPlainAlert(failureMessage(error));
-    switchTo('Auth');
-    return;
-  }
-  if (badgeInfo) switchToHome({ guestProfilePic: badgeInfo.guestProfilePic });
-  else switchTo('Auth');
+interface Props {
+  /** Opens the route start-up chose. */
+  onDecided: (route: StartRoute) => void;
 }
 
-/** Signs the app in with the organiser account, then opens home or sign-in. */
-export async function backgroundProcess(): Promise<void> {
-  let answer;
-  try {
-    answer = await AccountService.login();
-  } catch (error) {
-    showPlainAlert(failureMessage(error));
-    return;
-  }
-  const userInfo = answer && typeof answer === 'object' ? answer.userInfo : undefined;
-  if (userInfo === undefined || userInfo === null) {
-    showPlainAlert(answerMessage(answer));
-    return;
-  }
-  await SessionStore.writeRecord('userInfo', userInfo);
-  await _bootstrapAsync();
-}
-
-export default function AuthLoadingScreen() {
+/** The start-up spinner: signs the app in, then hands over to home or sign-in. */
+export default function AuthLoadingScreen({ onDecided }: Props) {
+  const decided = useRef(onDecided);
   useEffect(() => {
-    backgroundProcess();
+    decided.current = onDecided;
+  });
+
+  useEffect(() => {
+    let open = true;
+    (takeEarlyStartUp() ?? backgroundProcess()).then((route) => {
+      if (open && route) decided.current(route);
+    });
+    return () => {
+      open = false;
+    };
   }, []);
 
   return (

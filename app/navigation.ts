@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
+import type { StartRoute } from './startUp';
 
 /** The root navigator's handle, so that any screen can switch the app's part. */
 export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
@@ -19,23 +20,32 @@ export function switchTo(route: 'AuthLoading' | 'Auth'): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
+/** The navigation state of the signed-in app opened fresh at `Home` with the given parameters. */
+export function homeState(params: HomeParams): PartialState<NavigationState> {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'App',
+        state: {
+          index: 0,
+          routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', params }] } }],
+        },
+      },
+    ],
+  };
+}
+
 /** Opens the signed-in app at `Home` with the given parameters, as a fresh stack. */
 export function switchToHome(params: HomeParams): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [
-        {
-          name: 'App',
-          state: {
-            index: 0,
-            routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', params }] } }],
-          },
-        },
-      ],
-    }),
-  );
+  navigationRef.dispatch(CommonActions.reset(homeState(params)));
+}
+
+/** Opens the route start-up chose. */
+export function openStartRoute(route: StartRoute): void {
+  if (route.name === 'App') switchToHome(route.params);
+  else switchTo('Auth');
 }
 
 function rootStackState(): AnyState | undefined {

@@ -4,9 +4,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { AccountService } from '../../services/AccountService';
 import { keyValueStore } from '../../services/platform/KeyValueStore';
 import AuthLoadingScreen from '../AuthLoadingScreen';
-import { switchTo, switchToHome } from '../navigation';
 
-jest.mock('../navigation', () => ({ switchTo: jest.fn(), switchToHome: jest.fn() }));
 jest.mock('../../components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
 
@@ -14,6 +12,8 @@ const values = (keyValueStore as unknown as { __values: Map<string, string> })._
 const login = AccountService.login as jest.Mock;
 const userInfo = { userID: '5001', sessionID: 's-1', accountType: 1 };
 const badge = { guestID: '1001', guestName: 'Ana', guestProfilePic: 'https://pics/1001.jpg' };
+
+const onDecided = jest.fn();
 
 beforeEach(() => {
   values.clear();
@@ -24,12 +24,15 @@ describe('start-up', () => {
   test('with a stored badge it opens Home with the stored picture', async () => {
     values.set('badgeInfo', JSON.stringify(badge));
     login.mockResolvedValue({ result: '1', userInfo });
-    render(<AuthLoadingScreen />);
+    render(<AuthLoadingScreen onDecided={onDecided} />);
     await waitFor(() =>
-      expect(switchToHome).toHaveBeenCalledWith({ guestProfilePic: badge.guestProfilePic }),
+      expect(onDecided).toHaveBeenCalledWith({
+        name: 'App',
+        params: { guestProfilePic: badge.guestProfilePic },
+      }),
     );
     expect(JSON.parse(values.get('userInfo')!)).toEqual(userInfo);
-    expect(switchTo).not.toHaveBeenCalled();
+    expect(onDecided).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -38,9 +41,9 @@ describe('start-up', () => {
   ])('with %s it opens the sign-in screens', async (_case, stored) => {
     for (const [key, value] of Object.entries(stored)) values.set(key, value as string);
     login.mockResolvedValue({ result: '1', userInfo });
-    render(<AuthLoadingScreen />);
-    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
-    expect(switchToHome).not.toHaveBeenCalled();
+    render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith({ name: 'Auth' }));
+    expect(onDecided).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -55,13 +58,12 @@ describe('start-up', () => {
     values.set('userInfo', 'previous');
     values.set('badgeInfo', JSON.stringify(badge));
     arrange();
-    const screen = render(<AuthLoadingScreen />);
+    const screen = render(<AuthLoadingScreen onDecided={onDecided} />);
     await waitFor(() => expect(showPlainAlert).toHaveBeenCalledTimes(1));
     const message = (showPlainAlert as jest.Mock).mock.calls[0][0];
     if (typeof text === 'string') expect(message).toBe(text);
     else expect(message).toMatch(text);
-    expect(switchTo).not.toHaveBeenCalled();
-    expect(switchToHome).not.toHaveBeenCalled();
+    expect(onDecided).not.toHaveBeenCalled();
     expect(values.get('userInfo')).toBe('previous');
     expect(values.get('badgeInfo')).toBe(JSON.stringify(badge));
     expect(screen.getByTestId('auth-loading')).toBeTruthy();
@@ -70,8 +72,8 @@ describe('start-up', () => {
   test('an unreadable badge shows the error and opens the sign-in screens', async () => {
     values.set('badgeInfo', '{not json');
     login.mockResolvedValue({ result: '1', userInfo });
-    render(<AuthLoadingScreen />);
-    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
+    render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith({ name: 'Auth' }));
     expect(showPlainAlert).toHaveBeenCalledWith(expect.stringMatching(/badgeInfo/));
   });
 });

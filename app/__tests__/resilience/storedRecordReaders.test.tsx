@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import AuthLoadingScreen from '../../AuthLoadingScreen';
-import { switchTo, switchToHome } from '../../navigation';
+import { switchTo } from '../../navigation';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import DrawerMenu from '../../../screens/home/DrawerMenu';
 import VornicMatchingScreen from '../../../screens/info/VornicMatchingScreen';
@@ -115,10 +115,11 @@ describe('start-up', () => {
       result: '1',
       userInfo: JSON.parse(RECORDS.userInfo),
     });
-    render(<AuthLoadingScreen />);
-    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
+    const onDecided = jest.fn();
+    render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith({ name: 'Auth' }));
     expect(showPlainAlert).toHaveBeenCalledWith(unreadable('badgeInfo'));
-    expect(switchToHome).not.toHaveBeenCalled();
+    expect(onDecided).toHaveBeenCalledTimes(1);
     expect(storedNow()).toEqual(stored);
   });
 
@@ -126,8 +127,11 @@ describe('start-up', () => {
     storeWith('userInfo');
     const userInfo = { userID: '5002', sessionID: 's-2', accountType: 1 };
     jest.spyOn(AccountService, 'login').mockResolvedValue({ result: '1', userInfo });
-    render(<AuthLoadingScreen />);
-    await waitFor(() => expect(switchToHome).toHaveBeenCalled());
+    const onDecided = jest.fn();
+    render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() =>
+      expect(onDecided).toHaveBeenCalledWith(expect.objectContaining({ name: 'App' })),
+    );
     expect(JSON.parse(values.get('userInfo')!)).toEqual(userInfo);
     expect(showPlainAlert).not.toHaveBeenCalled();
   });

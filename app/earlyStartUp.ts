@@ -1,0 +1,4 @@
+import { beginStartUp } from './startUp';
+
+/** The first start-up, begun as soon as this module is loaded. */
+export const startUp = beginStartUp();

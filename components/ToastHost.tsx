@@ -1,0 +1,6 @@
+import Toast from 'react-native-toast-message';
+
+/** Where the app's toasts are drawn, over every screen. */
+export function ToastHost() {
+  return <Toast />;
+}

@@ -1,0 +1,92 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../../app/EventConfig';
+import { Images } from '../../assets';
+import { WINDOW_WIDTH } from '../../components/metrics';
+
+export interface PreLoginActions {
+  logInAsUser: () => void;
+  logInAsGuest: () => void;
+  register: () => void;
+}
+
+// The cold-start screen: plain views and no navigation library, so that it can come
+// up before the rest of the app's code has loaded.
+export function PreLoginView({ logInAsUser, logInAsGuest, register }: PreLoginActions) {
+  return (
+    <ImageBackground
+      source={Images.preLoginBackground}
+      style={styles.container}
+      resizeMode="contain"
+      imageStyle={styles.picture}
+    >
+      <View style={styles.upper} testID="prelogin-screen" />
+      <View style={styles.actions}>
+        <RoundButton label="LOG IN AS USER" a11y="Log in as user" onPress={logInAsUser} />
+        <RoundButton
+          label="LOG IN AS GUEST"
+          a11y="Log in as guest"
+          onPress={logInAsGuest}
+          outlined
+        />
+        <Text style={styles.note}>If you are not registered,</Text>
+        <RoundButton label="REGISTER" a11y="Register" onPress={register} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+interface RoundButtonProps {
+  label: string;
+  a11y: string;
+  onPress: () => void;
+  outlined?: boolean;
+}
+
+function RoundButton({ label, a11y, onPress, outlined = false }: RoundButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      style={({ pressed }) => [
+        styles.button,
+        outlined ? styles.outlined : styles.filled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, outlined ? styles.outlinedText : styles.filledText]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const BUTTON_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  // The browser would otherwise draw the picture at its own size, not the screen's.
+  picture: { width: '100%', height: '100%' },
+  upper: { flex: 3 },
+  actions: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: WINDOW_WIDTH / 2 - 10,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  filled: { backgroundColor: EventConfig.BASE_COLOR },
+  outlined: {
+    backgroundColor: '#fff',
+    borderWidth: 1.5,
+    borderColor: EventConfig.BASE_COLOR,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 12, fontWeight: 'bold', letterSpacing: 1 },
+  filledText: { color: '#fff' },
+  outlinedText: { color: EventConfig.BASE_COLOR },
+  note: { marginTop: 18, marginBottom: 2, fontSize: 13, color: EventConfig.BASE_COLOR },
+});
