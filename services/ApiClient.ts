@@ -1,12 +1,5 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
-
 import { EventConfig } from '../app/EventConfig';
+import { http, isHttpError, type HttpRequest, type HttpResponse } from './HttpClient';
 import { showLongToast } from './platform/Toast';
 
 export const MESSAGES = {
@@ -15,12 +8,8 @@ export const MESSAGES = {
   noData: 'Data not found!',
 } as const;
 
-/** One client for every request; each call passes an absolute address. */
-export const http = create({
-  timeout: EventConfig.HTTP_TIMEOUT_MS,
-  // A list parameter goes out as one pair per element with the key repeated.
-  paramsSerializer: { indexes: null },
-});
+// One client for every request; each call passes an absolute address.
+export { http };
 
 type Body = FormData | Record<string, unknown>;
 
@@ -38,14 +27,14 @@ function messageOf(data: unknown): string {
 
 /** The toast text for a failed request. */
 export function errorToastText(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     if (error.response) return messageOf(error.response.data) || MESSAGES.unknown;
-    if (error.request) return MESSAGES.network;
+    if (error.sent) return MESSAGES.network;
   }
   return MESSAGES.unknown;
 }
 
-async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+async function send<T>(config: HttpRequest): Promise<HttpResponse<T>> {
   try {
     return await http.request<T>(config);
   } catch (error) {
@@ -89,4 +78,4 @@ export const ApiClient = {
   },
 };
 
-export type { AxiosError };
+export type { HttpError } from './HttpClient';

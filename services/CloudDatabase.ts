@@ -1,6 +1,4 @@
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
-
-import { http } from './ApiClient';
+import { http, isHttpError, type HttpRequest } from './HttpClient';
 import { cloudClient } from './CloudClient';
 
 /**
@@ -102,7 +100,7 @@ function serverReason(data: unknown): string {
 
 function requestFailure(error: unknown, doing: string): CloudDatabaseError {
   if (error instanceof CloudDatabaseError) return error;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     if (error.response) {
       const { status } = error.response;
       const reason = serverReason(error.response.data);
@@ -119,21 +117,15 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
   return new CloudDatabaseError(`Could not ${doing} in the cloud database (${reason}).`);
 }
 
-/** Sends one request and returns the answer's text; the JSON is read here, not by axios. */
-async function request(config: AxiosRequestConfig, doing: string): Promise<string> {
+/** Sends one request and returns the answer's text; the JSON is read here, not by the client. */
+async function request(config: HttpRequest, doing: string): Promise<string> {
   try {
-    const response = await http.request<unknown>({
+    const response = await http.request<string>({
       ...config,
       headers: { Accept: 'application/json', ...config.headers },
-      // axios would hand back text it cannot parse as if it were a value: read it ourselves.
       responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
     });
-    const { data } = response;
-    if (typeof data === 'string') return data;
-    if (data === undefined || data === null) return '';
-    return String(data);
+    return response.data;
   } catch (error) {
     throw requestFailure(error, doing);
   }

@@ -74,7 +74,6 @@ export const ProfilePictureService = {
         url: `${bucketUrl()}?name=${encodeURIComponent(name)}&uploadType=media`,
         data: body,
         headers: { 'Content-Type': JPEG, Accept: 'application/json' },
-        transformRequest: [(data: unknown) => data],
         // A picture over a slow mobile link takes longer than a read.
         timeout: EventConfig.POST_TIMEOUT_MS,
       });

@@ -5,11 +5,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isAxiosError } from 'axios';
-
 import { ApiClient, http, MESSAGES } from '../ApiClient';
+import { isHttpError } from '../HttpClient';
 import { showLongToast } from '../platform/Toast';
 import { buildForm } from '../WebServiceForm';
+import { nodeTransport } from './nodeTransport';
 
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
@@ -21,6 +21,7 @@ let base = '';
 const seen: { method?: string; url?: string }[] = [];
 
 beforeAll(async () => {
+  http.transport = nodeTransport;
   server = createServer((req, res) => {
     seen.push({ method: req.method, url: req.url });
     handler(req, res);
@@ -85,9 +86,9 @@ describe('failed requests show one toast and reach the caller', () => {
         () => undefined,
         (failure: unknown) => failure,
       );
-      expect(isAxiosError(error)).toBe(true);
+      expect(isHttpError(error)).toBe(true);
       // The caller gets the client's own error, with the answer it came with.
-      expect(isAxiosError(error) && error.response?.status).toBe(status);
+      expect(isHttpError(error) && error.response?.status).toBe(status);
       expect(toasts()).toEqual([toast]);
     }
   });
@@ -99,7 +100,7 @@ describe('failed requests show one toast and reach the caller', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
     await expect(ApiClient.post(`http://127.0.0.1:${port}/`, form())).rejects.toMatchObject({
-      isAxiosError: true,
+      isHttpError: true,
     });
     expect(toasts()).toEqual([MESSAGES.network]);
   });
@@ -109,7 +110,7 @@ describe('failed requests show one toast and reach the caller', () => {
     const defaultTimeout = http.defaults.timeout;
     http.defaults.timeout = 150;
     try {
-      await expect(ApiClient.get(base)).rejects.toMatchObject({ isAxiosError: true });
+      await expect(ApiClient.get(base)).rejects.toMatchObject({ isHttpError: true });
     } finally {
       http.defaults.timeout = defaultTimeout;
     }

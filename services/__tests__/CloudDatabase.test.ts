@@ -1,48 +1,25 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { http } from '../ApiClient';
 import { initCloudClient } from '../CloudClient';
 import { CloudDatabase, contactIDs, dbPath, eventStreamParser } from '../CloudDatabase';
+import { HttpError, type Exchange, type Transport } from '../HttpClient';
 
 const DB = 'https://kelvane-demo.db.test';
 
 type Reply = { status: number; body?: string } | 'no answer';
 let replies: Reply[] = [];
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: Exchange[] = [];
 
 // Answers each request with the next queued reply, as the database's REST interface would.
-const fakeDatabase: AxiosAdapter = async (config) => {
-  sent.push(config);
+const fakeDatabase: Transport = async (exchange) => {
+  sent.push(exchange);
   const reply = replies.shift() ?? { status: 200, body: 'null' };
   if (reply === 'no answer') {
-    throw new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config, {});
+    throw new HttpError('timeout of 10000ms exceeded', 'ECONNABORTED', true);
   }
-  const response = {
-    data: reply.body ?? '',
-    status: reply.status,
-    statusText: String(reply.status),
-    headers: new AxiosHeaders(),
-    config,
-    request: {},
-  };
-  if (reply.status < 200 || reply.status > 299) {
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      'ERR_BAD_RESPONSE',
-      config,
-      {},
-      response,
-    );
-  }
-  return response;
+  return { status: reply.status, text: reply.body ?? '' };
 };
 
-const realAdapter = http.defaults.adapter;
+const realTransport = http.transport;
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
@@ -53,11 +30,11 @@ beforeAll(() => {
     storageBucket: 'kelvane-demo.appspot.com',
     storageURL: DB,
   });
-  http.defaults.adapter = fakeDatabase;
+  http.transport = fakeDatabase;
 });
 
 afterAll(() => {
-  http.defaults.adapter = realAdapter;
+  http.transport = realTransport;
 });
 
 beforeEach(() => {
@@ -69,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const urlOf = (config: InternalAxiosRequestConfig) => http.getUri(config);
+const urlOf = (exchange: Exchange) => exchange.url;
 
 describe('dbPath', () => {
   it.each([
@@ -168,9 +145,9 @@ describe('writes return their outcome and keep the console lines', () => {
   it('push posts the value and resolves with the generated key', async () => {
     replies = [{ status: 200, body: '{"name":"-NxKey1"}' }];
     await expect(CloudDatabase.push('G-2', 'Contacts/G-1')).resolves.toBe('-NxKey1');
-    expect(sent[0].method).toBe('post');
+    expect(sent[0].method).toBe('POST');
     expect(urlOf(sent[0])).toBe(`${DB}/Contacts/G-1.json`);
-    expect(sent[0].data).toBe('"G-2"');
+    expect(sent[0].body).toBe('"G-2"');
   });
 
   it.each(['[1,2]', '{"key":"-Nx"}', 'oops'])('push fails clearly on answer %s', async (body) => {
@@ -184,21 +161,21 @@ describe('writes return their outcome and keep the console lines', () => {
   it('set puts the value and logs "data " with the result', async () => {
     replies = [{ status: 200, body: '{"a":1}' }];
     await expect(CloudDatabase.set({ a: 1 }, 'Contacts/G-1')).resolves.toBeUndefined();
-    expect(sent[0].method).toBe('put');
-    expect(sent[0].data).toBe('{"a":1}');
+    expect(sent[0].method).toBe('PUT');
+    expect(sent[0].body).toBe('{"a":1}');
     expect(log).toHaveBeenCalledWith('data {"a":1}');
   });
 
   it('update patches only the child "item"', async () => {
     replies = [{ status: 200, body: '{"item":5}' }];
     await CloudDatabase.update(5, 'Contacts/G-1');
-    expect(sent[0].method).toBe('patch');
-    expect(JSON.parse(sent[0].data as string)).toEqual({ item: 5 });
+    expect(sent[0].method).toBe('PATCH');
+    expect(JSON.parse(sent[0].body as string)).toEqual({ item: 5 });
   });
 
   it('delete removes the entry', async () => {
     await CloudDatabase.delete(dbPath('Contacts', 'G-1', '-NxKey1'));
-    expect(sent[0].method).toBe('delete');
+    expect(sent[0].method).toBe('DELETE');
     expect(urlOf(sent[0])).toBe(`${DB}/Contacts/G-1/-NxKey1.json`);
   });
 

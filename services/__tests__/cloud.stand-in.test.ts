@@ -8,9 +8,11 @@ import axios from 'axios';
 
 import { startStandIns } from '../../dev-backend/server';
 import { initCloudClient } from '../CloudClient';
+import { http } from '../HttpClient';
 import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
 import { asPartnerList, PartnerService } from '../PartnerService';
 import { ProfilePictureService } from '../ProfilePictureService';
+import { nodeTransport } from './nodeTransport';
 
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
@@ -48,7 +50,9 @@ interface LoggedRequest {
   headers: { accept?: string; contentType?: string };
 }
 
-// Jest's preset puts a stubbed native fetch in place, so the test talks HTTP through axios.
+// Jest's preset puts a stubbed native fetch in place: the app's client and these admin
+// calls go through Node's HTTP stack.
+http.transport = nodeTransport;
 async function admin(cloudUrl: string, method: string, what: string, body?: unknown) {
   const response = await axios.request({ method, url: `${cloudUrl}/__admin/${what}`, data: body });
   return response.data as unknown;
