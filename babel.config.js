@@ -25,6 +25,7 @@ module.exports = function (api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // The component kit's index loads every component it has: import each from its own file.
+    plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };
