@@ -1,27 +1,8 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets';
-
-interface Props {
-  /** Address of the picture; the placeholder stays while it is empty or fails. */
-  uri?: string | null;
-  size: number;
-  /** Drawn until the picture has loaded, and whenever it cannot be. */
-  placeholder?: ImageSourcePropType;
-  borderWidth?: number;
-  borderColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import type { RemotePictureProps } from './RemotePicture.types';
 
 /** A circular picture from a web address, over a stand-in picture of the app's package. */
 export function RemotePicture({
@@ -33,7 +14,7 @@ export function RemotePicture({
   style,
   testID,
   accessibilityLabel,
-}: Props) {
+}: RemotePictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };

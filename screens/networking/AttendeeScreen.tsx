@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { startTransition, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '../../app/routes';
@@ -71,11 +71,13 @@ export default function AttendeeScreen() {
 
   const onChangeText = useCallback(
     (searchText: string) => {
-      setState({ searchText });
-      // The text field answers at once; the list of up to 10,000 rows follows when it can.
-      startTransition(() => {
-        setState((current) => ({ showList: searchGuests(current.guestList, searchText) }));
-      });
+      // The text and the rows change in one render: the filter takes a millisecond or
+      // two even at 10,000 rows, and a result put off for later costs a frame of its own
+      // (the text alone) before the rows show.
+      setState((current) => ({
+        searchText,
+        showList: searchGuests(current.guestList, searchText),
+      }));
     },
     [setState],
   );
@@ -98,6 +100,10 @@ export default function AttendeeScreen() {
             data={state.showList}
             renderItem={renderGuest}
             keyExtractor={keyOf}
+            // Rows drawn beyond the window, each of them again on every keystroke. With
+            // FlashList's web default (500 px) that was over twice the rows in sight;
+            // 200 px still keeps ahead of a quick scroll.
+            drawDistance={200}
             // A new search result starts at its top, not where the previous one was.
             maintainVisibleContentPosition={{ disabled: true }}
             refreshing={state.refreshing}

@@ -28,19 +28,39 @@ export function searchIndexOf(rows: readonly GuestRow[]): string[] {
   return index;
 }
 
+/** The last search made in a list: its lower-cased text and the positions of its rows. */
+interface LastSearch {
+  needle: string;
+  found: number[];
+}
+
+const lastSearches = new WeakMap<readonly GuestRow[], LastSearch>();
+
 /**
  * The rows whose name, e-mail, company or position contains the text, in any letter
  * case, in the list's order: the shared search rule, with the lower-casing done once
- * per load instead of once per keystroke.
+ * per load instead of once per keystroke. A text that contains the previous one (the
+ * next letter typed) can only match rows the previous one matched, so only those are
+ * looked at again.
  */
 export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[] {
   const needle = text.toLowerCase();
-  if (needle === '') return rows.slice();
-  if (needle.includes(SEPARATOR)) return filterBySearch(rows, text, SEARCH_FIELDS);
-  const index = searchIndexOf(rows);
-  const found: GuestRow[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    if (index[i].includes(needle)) found.push(rows[i]);
+  if (needle === '') {
+    lastSearches.delete(rows);
+    return rows.slice();
   }
-  return found;
+  if (needle.includes(SEPARATOR)) {
+    lastSearches.delete(rows);
+    return filterBySearch(rows, text, SEARCH_FIELDS);
+  }
+  const index = searchIndexOf(rows);
+  const last = lastSearches.get(rows);
+  const found: number[] = [];
+  if (last && needle.includes(last.needle)) {
+    for (const i of last.found) if (index[i].includes(needle)) found.push(i);
+  } else {
+    for (let i = 0; i < rows.length; i++) if (index[i].includes(needle)) found.push(i);
+  }
+  lastSearches.set(rows, { needle, found });
+  return found.map((i) => rows[i]);
 }

@@ -118,4 +118,45 @@ describe('searching guests', () => {
       ),
     );
   });
+
+  test('typing on, deleting and typing again finds what the shared search rule finds', () => {
+    const field = fc.option(fc.string({ maxLength: 8 }), { nil: undefined });
+    const guestArb = fc.record({
+      guestID: fc.uuid(),
+      guestName: field,
+      guestEmail: field,
+      guestCompany: field,
+      guestPosition: field,
+    });
+    fc.assert(
+      fc.property(
+        fc.array(guestArb, { maxLength: 20 }),
+        fc.array(fc.string({ maxLength: 3 }), { maxLength: 6 }),
+        (list, texts) => {
+          const rows = list as GuestRow[];
+          // Each text in turn, and each one letter by letter, as a search bar sends them.
+          for (const text of texts) {
+            for (let n = 0; n <= text.length; n++) {
+              const typed = text.slice(0, n);
+              expect(searchGuests(rows, typed)).toEqual(filterBySearch(rows, typed, SEARCH_FIELDS));
+            }
+          }
+        },
+      ),
+    );
+  });
+
+  test('the next letter only narrows the rows of the previous search', () => {
+    const rows = [
+      row('1', { guestName: 'Ana Moreau' }),
+      row('2', { guestName: 'Anton Berg' }),
+      row('3', { guestName: 'Bea Moreno' }),
+    ];
+    expect(searchGuests(rows, 'mor').map((r) => r.guestID)).toEqual(['1', '3']);
+    expect(searchGuests(rows, 'more').map((r) => r.guestID)).toEqual(['1', '3']);
+    expect(searchGuests(rows, 'moreau').map((r) => r.guestID)).toEqual(['1']);
+    expect(searchGuests(rows, 'an').map((r) => r.guestID)).toEqual(['1', '2']);
+    expect(searchGuests(rows, 'ANTON').map((r) => r.guestID)).toEqual(['2']);
+    expect(searchGuests(rows, '').map((r) => r.guestID)).toEqual(['1', '2', '3']);
+  });
 });

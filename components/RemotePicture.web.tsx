@@ -1,0 +1,105 @@
+import { Asset } from 'expo-asset';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Images } from '../assets';
+import type { RemotePictureProps } from './RemotePicture.types';
+
+// In the browser a picture is one plain <img> with the stand-in as its background, where
+// React Native Web's <Image> makes three elements and a size watcher per image, and the
+// picture needed two of them (stand-in and remote). In a list of participants that was
+// most of the time a new search result took to draw.
+
+const packageUris = new Map<number, string>();
+
+/** The address of the stand-in: a picture of the app's package, or a { uri } source. */
+function standInUri(source: ImageSourcePropType): string {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (typeof first !== 'number') return typeof first?.uri === 'string' ? first.uri : '';
+  let uri = packageUris.get(first);
+  if (uri === undefined) {
+    uri = Asset.fromModule(first).uri;
+    packageUris.set(first, uri);
+  }
+  return uri;
+}
+
+const pictureStyles = new Map<string, CSSProperties>();
+
+/** The <img>'s style, made once for each look and shared by every picture with it. */
+function pictureStyle(
+  size: number,
+  borderWidth: number,
+  borderColor: string,
+  standIn: string,
+): CSSProperties {
+  const key = `${size} ${borderWidth} ${borderColor} ${standIn}`;
+  let style = pictureStyles.get(key);
+  if (!style) {
+    style = {
+      display: 'block',
+      boxSizing: 'border-box',
+      flexShrink: 0,
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : undefined,
+      objectFit: 'cover',
+      backgroundImage: standIn ? `url(${JSON.stringify(standIn)})` : undefined,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+    };
+    pictureStyles.set(key, style);
+  }
+  return style;
+}
+
+/** Once the picture is there, the stand-in must not show through its transparent parts. */
+function dropStandIn(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.backgroundImage = 'none';
+}
+
+/** A circular picture from a web address, over a stand-in picture of the app's package. */
+export function RemotePicture({
+  uri,
+  size,
+  placeholder = Images.profile,
+  borderWidth = 0,
+  borderColor = '#fff',
+  style,
+  testID,
+  accessibilityLabel,
+}: RemotePictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const standIn = standInUri(placeholder);
+  const showRemote = !!uri && failedUri !== uri;
+  const picture = (
+    <img
+      // A new element for each address: an <img> given another address keeps showing the
+      // previous picture until the next one has loaded, where the stand-in should show.
+      key={showRemote ? uri : ''}
+      src={(showRemote ? uri : standIn) || undefined}
+      alt=""
+      draggable={false}
+      style={pictureStyle(size, borderWidth, borderColor, standIn)}
+      onLoad={showRemote ? dropStandIn : undefined}
+      onError={showRemote ? () => setFailedUri(uri) : undefined}
+    />
+  );
+  // A picture in a list row is the <img> alone; one that is placed, named or looked for
+  // (its frame holds the test ID and the label) keeps a frame around it.
+  if (!style && !testID && !accessibilityLabel) return picture;
+  return (
+    <View
+      style={[{ width: size, height: size, borderRadius: size / 2 }, styles.frame, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {picture}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
