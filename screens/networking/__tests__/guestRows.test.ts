@@ -98,15 +98,16 @@ describe('searching guests', () => {
     expect(searchGuests(guests, text).map((r) => r.guestID)).toEqual(expected);
   });
 
+  const field = fc.option(fc.string({ maxLength: 8 }), { nil: undefined });
+  const guestArb = fc.record({
+    guestID: fc.uuid(),
+    guestName: field,
+    guestEmail: field,
+    guestCompany: field,
+    guestPosition: field,
+  });
+
   test('finds exactly what the shared search rule finds', () => {
-    const field = fc.option(fc.string({ maxLength: 8 }), { nil: undefined });
-    const guestArb = fc.record({
-      guestID: fc.uuid(),
-      guestName: field,
-      guestEmail: field,
-      guestCompany: field,
-      guestPosition: field,
-    });
     fc.assert(
       fc.property(
         fc.array(guestArb, { maxLength: 20 }),
@@ -120,14 +121,6 @@ describe('searching guests', () => {
   });
 
   test('typing on, deleting and typing again finds what the shared search rule finds', () => {
-    const field = fc.option(fc.string({ maxLength: 8 }), { nil: undefined });
-    const guestArb = fc.record({
-      guestID: fc.uuid(),
-      guestName: field,
-      guestEmail: field,
-      guestCompany: field,
-      guestPosition: field,
-    });
     fc.assert(
       fc.property(
         fc.array(guestArb, { maxLength: 20 }),
