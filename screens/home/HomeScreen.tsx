@@ -10,7 +10,7 @@ import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { ScreenBackground } from '../../components/ScreenBackground';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerBand } from './BannerBand';
 import { HomeMenuGrid } from './HomeMenuGrid';
 
 type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
@@ -88,7 +88,7 @@ export default function HomeScreen() {
   return (
     <ScreenBackground>
       <View style={styles.body} testID="home-screen">
-        <BannerCarousel />
+        <BannerBand />
         <HomeMenuGrid visible={state.visible} title={state.title} isGuest={isGuest} />
       </View>
     </ScreenBackground>

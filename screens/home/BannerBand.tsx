@@ -1,0 +1,46 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+import { Image, View } from 'react-native';
+
+import { BANNERS, bannerStyles as styles } from './banners';
+
+/** The first banner, standing still where the carousel will turn. */
+function StillBanner() {
+  const first = BANNERS[0];
+  return (
+    <View style={styles.band}>
+      <View style={styles.carousel}>
+        <Image
+          source={first.image}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={first.title}
+        />
+      </View>
+      <View style={styles.dotsSpace} />
+    </View>
+  );
+}
+
+/** A banner band whose carousel comes from `load`; the first banner stands in meanwhile. */
+export function bannerBandLoading(load: () => Promise<{ BannerCarousel: ComponentType }>) {
+  const Carousel = lazy((): Promise<{ default: ComponentType }> =>
+    load().then(
+      (module) => ({ default: module.BannerCarousel }),
+      // Should the carousel fail to load, the first banner simply stays.
+      () => ({ default: StillBanner }),
+    ),
+  );
+  return function Band() {
+    return (
+      <Suspense fallback={<StillBanner />}>
+        <Carousel />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * The banner band of the home screen: the carousel and its animation code load once the
+ * home screen is drawn.
+ */
+export const BannerBand = bannerBandLoading(() => import('./BannerCarousel'));

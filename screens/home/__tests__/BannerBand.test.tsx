@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { bannerBandLoading } from '../BannerBand';
+
+const Turning = () => <Text testID="carousel" />;
+
+describe('the banner band', () => {
+  test('shows the first banner at once, then the carousel once its code is there', async () => {
+    let loaded: (module: { BannerCarousel: typeof Turning }) => void = () => undefined;
+    const Band = bannerBandLoading(() => new Promise((resolve) => (loaded = resolve)));
+    render(<Band />);
+    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    await act(async () => loaded({ BannerCarousel: Turning }));
+    expect(screen.getByTestId('carousel')).toBeTruthy();
+  });
+
+  test('keeps the first banner when the carousel cannot be loaded', async () => {
+    const Band = bannerBandLoading(() => Promise.reject(new Error('chunk failed')));
+    render(<Band />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    expect(screen.queryByTestId('carousel')).toBeNull();
+  });
+});
