@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
 
 import { Images } from '../assets';
+import { showPlainAlert } from '../components/AppAlert';
+import { failureMessage } from '../services/failureMessage';
 import { EventConfig } from './EventConfig';
 import { backgroundProcess, takeEarlyStartUp, type StartRoute } from './startUp';
 
@@ -19,9 +21,13 @@ export default function AuthLoadingScreen({ onDecided }: Props) {
 
   useEffect(() => {
     let open = true;
-    (takeEarlyStartUp() ?? backgroundProcess()).then((route) => {
-      if (open && route) decided.current(route);
-    });
+    (takeEarlyStartUp() ?? backgroundProcess()).then(
+      (route) => {
+        if (open && route) decided.current(route);
+      },
+      // The records could not be written (a full or broken store): say so; the spinner stays.
+      (error: unknown) => showPlainAlert(failureMessage(error)),
+    );
     return () => {
       open = false;
     };

@@ -69,6 +69,15 @@ describe('start-up', () => {
     expect(screen.getByTestId('auth-loading')).toBeTruthy();
   });
 
+  test('a store that refuses the new userInfo says so and stays on the spinner', async () => {
+    login.mockResolvedValue({ result: '1', userInfo });
+    (keyValueStore.setItem as jest.Mock).mockRejectedValueOnce(new Error('The store is full.'));
+    const screen = render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith('The store is full.'));
+    expect(onDecided).not.toHaveBeenCalled();
+    expect(screen.getByTestId('auth-loading')).toBeTruthy();
+  });
+
   test('an unreadable badge shows the error and opens the sign-in screens', async () => {
     values.set('badgeInfo', '{not json');
     login.mockResolvedValue({ result: '1', userInfo });
