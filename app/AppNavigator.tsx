@@ -8,7 +8,7 @@ import { PreLoginView } from '../screens/auth/PreLoginView';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { EventConfig } from './EventConfig';
 import type { PreLoginAction } from './NavigationRoot';
-import { earlyStartRoute, type StartRoute } from './startUp';
+import { earlyStartRoute, firstStartUp, type StartRoute } from './startUp';
 
 type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;
 
@@ -75,7 +75,7 @@ export default function AppNavigator() {
       </View>
     );
   } else {
-    content = <AuthLoadingScreen onDecided={setStart} />;
+    content = <AuthLoadingScreen onDecided={setStart} startUp={firstStartUp} />;
   }
 
   return (

@@ -5,23 +5,26 @@ import { Images } from '../assets';
 import { showPlainAlert } from '../components/AppAlert';
 import { failureMessage } from '../services/failureMessage';
 import { EventConfig } from './EventConfig';
-import { backgroundProcess, takeEarlyStartUp, type StartRoute } from './startUp';
+import { backgroundProcess, type StartRoute } from './startUp';
 
 interface Props {
   /** Opens the route start-up chose. */
   onDecided: (route: StartRoute) => void;
+  /** The start-up to wait for: a fresh one (organiser sign-in included) unless given. */
+  startUp?: () => Promise<StartRoute | null>;
 }
 
 /** The start-up spinner: signs the app in, then hands over to home or sign-in. */
-export default function AuthLoadingScreen({ onDecided }: Props) {
+export default function AuthLoadingScreen({ onDecided, startUp = backgroundProcess }: Props) {
   const decided = useRef(onDecided);
+  const run = useRef(startUp);
   useEffect(() => {
     decided.current = onDecided;
   });
 
   useEffect(() => {
     let open = true;
-    (takeEarlyStartUp() ?? backgroundProcess()).then(
+    run.current().then(
       (route) => {
         if (open && route) decided.current(route);
       },

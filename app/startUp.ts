@@ -43,27 +43,26 @@ export async function backgroundProcess(): Promise<StartRoute | null> {
   return _bootstrapAsync();
 }
 
-let early: Promise<StartRoute | null> | null = null;
-let settled: { route: StartRoute | null } | null = null;
+// The start-up begun when the app's code loaded, and where it went once known.
+let first: { begun: Promise<StartRoute | null>; route: StartRoute | null } | null = null;
 
-/** Starts the first start-up at once, while the first screen is still being drawn. */
+/** Starts the app's first start-up at once, while the first screen is still being drawn. */
 export function beginStartUp(): Promise<StartRoute | null> {
   const begun = backgroundProcess();
-  early = begun;
+  const started = { begun, route: null as StartRoute | null };
+  first = started;
   begun.then((route) => {
-    if (early === begun) settled = { route };
+    started.route = route;
   });
   return begun;
 }
 
-/** Where the start-up begun early went, if it is already known. */
+/** Where the app's first start-up went, if that is already known. */
 export function earlyStartRoute(): StartRoute | null {
-  return settled?.route ?? null;
+  return first?.route ?? null;
 }
 
-/** The start-up begun early, handed out once; later visits run their own. */
-export function takeEarlyStartUp(): Promise<StartRoute | null> | null {
-  const begun = early;
-  early = null;
-  return begun;
+/** The app's first start-up: the one begun early, or else one begun now. */
+export function firstStartUp(): Promise<StartRoute | null> {
+  return first?.begun ?? backgroundProcess();
 }

@@ -4,11 +4,14 @@ import AppNavigator from '../AppNavigator';
 import { initialStateFor, type PreLoginAction } from '../NavigationRoot';
 import { backgroundProcess, type StartRoute } from '../startUp';
 
-jest.mock('../startUp', () => ({
-  backgroundProcess: jest.fn(),
-  takeEarlyStartUp: jest.fn(() => null),
-  earlyStartRoute: jest.fn(() => null),
-}));
+jest.mock('../startUp', () => {
+  const backgroundProcess = jest.fn();
+  return {
+    backgroundProcess,
+    firstStartUp: () => backgroundProcess(),
+    earlyStartRoute: () => null,
+  };
+});
 
 // The navigation itself is replaced by a stand-in that shows what it was handed.
 jest.mock('../NavigationRoot', () => {

@@ -4,6 +4,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { AccountService } from '../../services/AccountService';
 import { keyValueStore } from '../../services/platform/KeyValueStore';
 import AuthLoadingScreen from '../AuthLoadingScreen';
+import { beginStartUp, firstStartUp } from '../startUp';
 
 jest.mock('../../components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
@@ -84,5 +85,27 @@ describe('start-up', () => {
     render(<AuthLoadingScreen onDecided={onDecided} />);
     await waitFor(() => expect(onDecided).toHaveBeenCalledWith({ name: 'Auth' }));
     expect(showPlainAlert).toHaveBeenCalledWith(expect.stringMatching(/badgeInfo/));
+  });
+
+  test('a visit after the first start-up signs in afresh; only the first waits for the early one', async () => {
+    login.mockResolvedValue({ result: '1', userInfo });
+    // The first start-up answered before anything was drawn: no spinner ever waited for it.
+    await beginStartUp();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    // Logout and the like open start-up again: a new organiser sign-in, the badge read anew.
+    values.set('badgeInfo', JSON.stringify(badge));
+    render(<AuthLoadingScreen onDecided={onDecided} />);
+    await waitFor(() =>
+      expect(onDecided).toHaveBeenCalledWith({
+        name: 'App',
+        params: { guestProfilePic: badge.guestProfilePic },
+      }),
+    );
+    expect(login).toHaveBeenCalledTimes(2);
+
+    render(<AuthLoadingScreen onDecided={onDecided} startUp={firstStartUp} />);
+    await waitFor(() => expect(onDecided).toHaveBeenLastCalledWith({ name: 'Auth' }));
+    expect(login).toHaveBeenCalledTimes(2);
   });
 });
