@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Images } from '../assets';
 import { showPlainAlert } from '../components/AppAlert';
+import { PictureBackground } from '../components/PictureBackground';
 import { failureMessage } from '../services/failureMessage';
 import { EventConfig } from './EventConfig';
 import { backgroundProcess, type StartRoute } from './startUp';
@@ -37,20 +38,17 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
   }, []);
 
   return (
-    <ImageBackground
+    <PictureBackground
       source={Images.loadingBackground}
       style={styles.container}
       resizeMode="cover"
-      // In a browser the picture would otherwise keep its file's pixel size.
-      imageStyle={styles.picture}
       testID="auth-loading"
     >
       <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} accessibilityLabel="Loading" />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
 });

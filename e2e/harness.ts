@@ -285,6 +285,20 @@ async function recordForSecretsCheck(page: Page, consoleLines: string[]): Promis
   fs.appendFileSync(path.join(work, 'console.log'), consoleLines.map((l) => `${l}\n`).join(''));
 }
 
+/** Starts the app as a delegate already signed in, and waits for the home screen. */
+export async function openSignedIn(
+  delegate: DelegateCredentials,
+  options: Omit<OpenAppOptions, 'signedInAs'> = {},
+): Promise<AppPage> {
+  const app = await openApp({ ...options, signedInAs: delegate });
+  await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
+  await app.page
+    .getByTestId('home-menu-grid')
+    .getByRole('button', { name: 'My Badge', exact: true })
+    .waitFor();
+  return app;
+}
+
 /** Opens a signed-in route by name, as the app's own navigation would. */
 export async function navigateByName(app: AppPage, route: string, params?: object): Promise<void> {
   await app.page.evaluate(
@@ -296,6 +310,24 @@ export async function navigateByName(app: AppPage, route: string, params?: objec
     },
     [route, params] as const,
   );
+}
+
+// ---------------------------------------------------------------- waiting
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls until `check` passes, as the screen settles after a tap. */
+export async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await sleep(150);
+    }
+  }
 }
 
 // ---------------------------------------------------------------- alerts

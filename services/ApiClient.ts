@@ -8,9 +8,6 @@ export const MESSAGES = {
   noData: 'Data not found!',
 } as const;
 
-// One client for every request; each call passes an absolute address.
-export { http };
-
 type Body = FormData | Record<string, unknown>;
 
 function isFormData(body: unknown): body is FormData {

@@ -76,8 +76,7 @@ export function addressOf(url: string, params?: Record<string, unknown>): string
   const pairs: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value === undefined || value === null) return;
-    const text = value instanceof Date ? value.toISOString() : String(value);
-    pairs.push(`${encodeQuery(key)}=${encodeQuery(text)}`);
+    pairs.push(`${encodeQuery(key)}=${encodeQuery(String(value))}`);
   };
   for (const [key, value] of Object.entries(params)) {
     if (Array.isArray(value)) value.forEach((item) => add(key, item));

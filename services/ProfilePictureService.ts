@@ -1,5 +1,5 @@
 import { EventConfig, profilePicUrl } from '../app/EventConfig';
-import { http } from './ApiClient';
+import { http } from './HttpClient';
 import { cloudClient } from './CloudClient';
 import { dbPath } from './CloudDatabase';
 import { SessionStore } from './SessionStore';

@@ -44,6 +44,11 @@ export function isRefusal(answer: unknown): boolean {
   return result !== undefined && result !== null && String(result) === '0';
 }
 
+/** A refusal, or an answer that is not a record at all: neither may pass for a success. */
+export function isRefusedOrUnreadable(answer: unknown): boolean {
+  return isRefusal(answer) || typeof answer !== 'object' || answer === null;
+}
+
 export function isSuccess(answer: unknown): boolean {
   if (!answer || typeof answer !== 'object') return false;
   const result = (answer as ServiceAnswer).result;

@@ -13,9 +13,11 @@ import {
   alertDialog,
   cloud,
   env,
+  eventually,
   events,
   navigateByName,
   readCloud,
+  sleep,
   type AppPage,
   type Fault,
   type LoggedRequest,
@@ -95,22 +97,6 @@ export async function faultHit(server: Server, timeout = 15000): Promise<LoggedR
     if (hit) return hit;
     if (Date.now() > until) throw new Error('The faulted request never arrived');
     await sleep(100);
-  }
-}
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Polls until `check` passes. */
-export async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await sleep(150);
-    }
   }
 }
 

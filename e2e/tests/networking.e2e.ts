@@ -9,11 +9,13 @@ import { encodePng } from '../../dev-backend/images';
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
   cloud,
-  DEMO_DELEGATES,
   delegateRecords,
+  DEMO_DELEGATES,
   env,
   events,
+  eventually,
   openApp,
+  openSignedIn,
   readCloud,
   takeAlert,
   type AppPage,
@@ -38,20 +40,6 @@ let ownerBadgeVideo = '';
 let otherEventVideo = '';
 let ownerTicketQR = '';
 
-/** Polls until `check` passes, as the screen settles after a tap. */
-async function eventually(check: () => Promise<void>, timeout = 8000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-  }
-}
-
 /** The guest IDs stored as the delegate's contacts in the cloud stand-in. */
 async function storedContacts(guestID: string): Promise<string[]> {
   const value = await readCloud(`Contacts/${guestID}`);
@@ -69,11 +57,7 @@ async function withCamera(video: string): Promise<AppPage> {
   return app;
 }
 
-async function signedIn(delegate = reader): Promise<AppPage> {
-  const app = await openApp({ signedInAs: delegate });
-  await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
-  return app;
-}
+const signedIn = (delegate = reader) => openSignedIn(delegate);
 
 /** Width and height of a baseline or progressive JPEG, from its frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import {
+  alertDialog,
   cloud,
   DEMO_DELEGATES,
   env,
   events,
-  alertDialog,
   navigateByName,
-  openApp,
+  openSignedIn,
   readCloud,
   type AppPage,
 } from '../harness';
@@ -40,11 +40,7 @@ async function writeCloud(path: string, value: unknown): Promise<void> {
   assert.ok(response.ok, `PUT ${path}: ${response.status}`);
 }
 
-async function signedIn(): Promise<AppPage> {
-  const app = await openApp({ signedInAs: delegate });
-  await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
-  return app;
-}
+const signedIn = () => openSignedIn(delegate);
 
 /** Polls until the value equals the expected one, as the screen settles after a tap. */
 async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<void> {

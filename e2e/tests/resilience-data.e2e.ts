@@ -9,7 +9,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_DELEGATES, delegateRecords, navigateByName, openApp, type AppPage } from '../harness';
+import {
+  delegateRecords,
+  DEMO_DELEGATES,
+  eventually,
+  navigateByName,
+  openApp,
+  openSignedIn,
+  sleep,
+  type AppPage,
+} from '../harness';
 import { agenda, home, mySchedule } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
@@ -21,9 +30,7 @@ import {
   brokenSigns,
   cloud,
   dismissAlerts,
-  eventually,
   events,
-  sleep,
   spinner,
   storedRecords,
   takeTopAlert,
@@ -64,11 +71,7 @@ before(async () => {
   firstSpeaker = speakers[0].guestName;
 });
 
-async function signedIn(records?: Partial<Record<RecordKey, string>>): Promise<AppPage> {
-  const app = await openApp({ signedInAs: ana, records });
-  await homeScreen(app.page).waitFor();
-  return app;
-}
+const signedIn = (records?: Partial<Record<RecordKey, string>>) => openSignedIn(ana, { records });
 
 const body = (action: string, answer: unknown) =>
   events.fault({ action }, { kind: 'body', body: answer });

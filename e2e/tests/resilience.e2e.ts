@@ -19,10 +19,13 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../../dev-backend/images';
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
-  DEMO_DELEGATES,
   delegateRecords,
+  DEMO_DELEGATES,
+  eventually,
   navigateByName,
   openApp,
+  openSignedIn,
+  sleep,
   type AppPage,
   type FaultMatch,
 } from '../harness';
@@ -39,7 +42,6 @@ import {
   cloud,
   differences,
   dismissAlerts,
-  eventually,
   events,
   FAULT_NAMES,
   faultFor,
@@ -47,7 +49,6 @@ import {
   holdings,
   REFUSAL_MESSAGE,
   requestFails,
-  sleep,
   spinner,
   takeTopAlert,
   TALLY_FILE,
@@ -137,11 +138,8 @@ function failureAlert(fault: FaultName): AlertExpectation {
   return alertOf('any');
 }
 
-async function signedIn(delegate = ana, extra: Parameters<typeof openApp>[0] = {}) {
-  const app = await openApp({ signedInAs: delegate, ...extra });
-  await homeScreen(app.page).waitFor();
-  return app;
-}
+const signedIn = (delegate = ana, extra: Parameters<typeof openSignedIn>[1] = {}) =>
+  openSignedIn(delegate, extra);
 
 async function onScreen(app: AppPage, testId: string): Promise<boolean> {
   return (await app.page.getByTestId(testId).filter({ visible: true }).count()) > 0;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { DEMO_DELEGATES, env, events, openApp, type AppPage } from '../harness';
+import { DEMO_DELEGATES, env, eventually, events, openApp, type AppPage } from '../harness';
 import { drawerMenu, GATED_TILES, homeScreen } from '../robots/home';
 import { answerAlert, login, preLogin } from '../robots/signin';
 
@@ -11,19 +11,6 @@ const delegate = DEMO_DELEGATES[0];
 async function signInRequests() {
   const requests = await events.requests();
   return requests.filter((r) => r.action === 'guestLogin' || r.action === 'guestList');
-}
-
-async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-  }
 }
 
 describe('sign-in and home', () => {

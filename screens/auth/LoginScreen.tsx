@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -19,6 +18,7 @@ import { switchToHome } from '../../app/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';
+import { PictureBackground } from '../../components/PictureBackground';
 import { CommonStyles } from '../../components/styles';
 import { AccountService } from '../../services/AccountService';
 import { answerMessage, failureMessage } from '../../services/failureMessage';
@@ -119,12 +119,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <ImageBackground
-      source={Images.loginBackground}
-      style={styles.background}
-      resizeMode="cover"
-      imageStyle={styles.fill}
-    >
+    <PictureBackground source={Images.loginBackground} style={styles.background} resizeMode="cover">
       <SafeAreaView style={styles.safeArea} testID="login-screen">
         <KeyboardAvoidingView
           style={styles.safeArea}
@@ -189,13 +184,12 @@ export default function LoginScreen() {
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#fff' },
-  fill: { width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   back: { alignSelf: 'flex-start', margin: 12, padding: 4 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },

@@ -1,8 +1,9 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
+import { PictureBackground } from '../../components/PictureBackground';
 
 export interface PreLoginActions {
   logInAsUser: () => void;
@@ -14,11 +15,10 @@ export interface PreLoginActions {
 // up before the rest of the app's code has loaded.
 export function PreLoginView({ logInAsUser, logInAsGuest, register }: PreLoginActions) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={Images.preLoginBackground}
       style={styles.container}
       resizeMode="contain"
-      imageStyle={styles.picture}
     >
       <View style={styles.upper} testID="prelogin-screen" />
       <View style={styles.actions}>
@@ -32,7 +32,7 @@ export function PreLoginView({ logInAsUser, logInAsGuest, register }: PreLoginAc
         <Text style={styles.note}>If you are not registered,</Text>
         <RoundButton label="REGISTER" a11y="Register" onPress={register} />
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -66,8 +66,6 @@ const BUTTON_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  // The browser would otherwise draw the picture at its own size, not the screen's.
-  picture: { width: '100%', height: '100%' },
   upper: { flex: 3 },
   actions: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   button: {

@@ -1,14 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +9,7 @@ import { openRoute, switchTo } from '../../app/navigation';
 import type { RootRouteName } from '../../app/routes';
 import { Icons, Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
+import { PictureBackground } from '../../components/PictureBackground';
 import { RemotePicture } from '../../components/RemotePicture';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
@@ -107,11 +100,10 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       testID="drawer-menu"
     >
-      <ImageBackground
+      <PictureBackground
         source={Images.drawerBackground}
         style={[styles.header, { paddingTop: insets.top }]}
         resizeMode="cover"
-        imageStyle={styles.fill}
       >
         <View style={styles.headerContent} testID="drawer-header">
           <RemotePicture
@@ -129,7 +121,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             {badgeInfo.guestPosition}
           </Text>
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.items}>
         {DRAWER_ITEMS.map((item) => (
           <Drawer.Item
@@ -169,7 +161,6 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  fill: { width: '100%', height: '100%' },
   header: { height: 150, width: '100%', overflow: 'hidden' },
   headerContent: { flex: 1, justifyContent: 'center' },
   picture: { marginLeft: 20, marginBottom: 6 },

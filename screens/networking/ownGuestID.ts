@@ -7,9 +7,7 @@ import { idText } from './guestRows';
  * Each part is checked: an ID holding "/" or "." must never reach another entry.
  */
 export function contactsPath(guestID: string, childKey?: string): string {
-  return childKey === undefined
-    ? dbPath('Contacts', guestID)
-    : dbPath('Contacts', guestID, childKey);
+  return dbPath('Contacts', guestID, ...(childKey === undefined ? [] : [childKey]));
 }
 
 /** The signed-in delegate's own guest ID, from the stored guestInfo record. */

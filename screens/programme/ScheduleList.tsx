@@ -7,7 +7,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { answerMessage } from '../../services/failureMessage';
-import { isRefusal } from '../../services/WebServiceForm';
+import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import {
   groupByDate,
@@ -50,7 +50,7 @@ export function ScheduleList() {
       const answer = await AgendaService.removeFromMySchedule(id);
       // A refusal, or an answer that cannot be read, used to pass for a success and hid a
       // session that was still booked.
-      if (isRefusal(answer) || typeof answer !== 'object' || answer === null) {
+      if (isRefusedOrUnreadable(answer)) {
         showPlainAlert(answerMessage(answer));
         return;
       }

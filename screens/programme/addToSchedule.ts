@@ -2,7 +2,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { AgendaService } from '../../services/AgendaService';
 import { answerMessage } from '../../services/failureMessage';
 import { SessionStore } from '../../services/SessionStore';
-import { isRefusal } from '../../services/WebServiceForm';
+import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
 import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 
 /**
@@ -21,7 +21,7 @@ export async function addSessionToSchedule(sessionID: string): Promise<boolean> 
       return false;
     }
     const answer = await AgendaService.addToMySchedule(sessionID);
-    if (isRefusal(answer) || typeof answer !== 'object' || answer === null) {
+    if (isRefusedOrUnreadable(answer)) {
       showPlainAlert(answerMessage(answer));
       return false;
     }

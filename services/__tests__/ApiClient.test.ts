@@ -5,8 +5,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, http, MESSAGES } from '../ApiClient';
-import { isHttpError } from '../HttpClient';
+import { ApiClient, MESSAGES } from '../ApiClient';
+import { http, isHttpError } from '../HttpClient';
 import { showLongToast } from '../platform/Toast';
 import { buildForm } from '../WebServiceForm';
 import { nodeTransport } from './nodeTransport';

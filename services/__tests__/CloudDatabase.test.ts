@@ -1,7 +1,6 @@
-import { http } from '../ApiClient';
 import { initCloudClient } from '../CloudClient';
 import { CloudDatabase, contactIDs, dbPath, eventStreamParser } from '../CloudDatabase';
-import { HttpError, type Exchange, type Transport } from '../HttpClient';
+import { HttpError, http, type Exchange, type Transport } from '../HttpClient';
 
 const DB = 'https://kelvane-demo.db.test';
 

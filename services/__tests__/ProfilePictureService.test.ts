@@ -1,5 +1,5 @@
 import { profilePicUrl } from '../../app/EventConfig';
-import { http } from '../ApiClient';
+import { http } from '../HttpClient';
 import { initCloudClient } from '../CloudClient';
 import { ProfilePictureService } from '../ProfilePictureService';
 import { MissingRecordError } from '../SessionStore';

@@ -2,7 +2,8 @@
  * A stored record that is not JSON reads as a clear failure, and every operation that
  * needs it fails before anything is sent.
  */
-import { ApiClient, http } from '../../../services/ApiClient';
+import { ApiClient } from '../../../services/ApiClient';
+import { http } from '../../../services/HttpClient';
 import { AccountService } from '../../../services/AccountService';
 import { AgendaService } from '../../../services/AgendaService';
 import { GuestService } from '../../../services/GuestService';
