@@ -8,6 +8,7 @@ import LivePollingScreen from '../screens/info/LivePollingScreen';
 import SocialMediaScreen from '../screens/info/SocialMediaScreen';
 import DrawerMenu from '../screens/home/DrawerMenu';
 import { stackHeaderOptions } from './headerOptions';
+import { QueryRoot } from './QueryRoot';
 import RootStack from './RootStack';
 import type { DrawerParamList } from './routes';
 
@@ -17,43 +18,45 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // opens the stack's screens of the same names; they exist for navigation by name.
 export default function DrawerStack() {
   return (
-    <PaperProvider>
-      <Drawer.Navigator
-        initialRouteName="Home"
-        drawerContent={(props) => <DrawerMenu {...props} />}
-        screenOptions={{ ...stackHeaderOptions, drawerType: 'front' }}
-      >
-        <Drawer.Screen
-          name="Home"
-          component={RootStack}
-          options={{
-            headerShown: false,
-            // Swiping never opens the drawer over the stack; the home header's button does.
-            swipeEnabled: false,
-            drawerIcon: ({ color }) => <MaterialIcons name="home" size={30} color={color} />,
-          }}
-        />
-        <Drawer.Screen
-          name="LivePolling"
-          component={LivePollingScreen}
-          options={{ title: 'Live Polling & Q&A' }}
-        />
-        <Drawer.Screen
-          name="About"
-          component={AboutScreen}
-          options={{ title: 'About Kelvane Ostrel2019' }}
-        />
-        <Drawer.Screen
-          name="GettingHere"
-          component={GettingHereScreen}
-          options={{ title: 'Getting Here' }}
-        />
-        <Drawer.Screen
-          name="SocialMedia"
-          component={SocialMediaScreen}
-          options={{ title: 'Website' }}
-        />
-      </Drawer.Navigator>
-    </PaperProvider>
+    <QueryRoot>
+      <PaperProvider>
+        <Drawer.Navigator
+          initialRouteName="Home"
+          drawerContent={(props) => <DrawerMenu {...props} />}
+          screenOptions={{ ...stackHeaderOptions, drawerType: 'front' }}
+        >
+          <Drawer.Screen
+            name="Home"
+            component={RootStack}
+            options={{
+              headerShown: false,
+              // Swiping never opens the drawer over the stack; the home header's button does.
+              swipeEnabled: false,
+              drawerIcon: ({ color }) => <MaterialIcons name="home" size={30} color={color} />,
+            }}
+          />
+          <Drawer.Screen
+            name="LivePolling"
+            component={LivePollingScreen}
+            options={{ title: 'Live Polling & Q&A' }}
+          />
+          <Drawer.Screen
+            name="About"
+            component={AboutScreen}
+            options={{ title: 'About Kelvane Ostrel2019' }}
+          />
+          <Drawer.Screen
+            name="GettingHere"
+            component={GettingHereScreen}
+            options={{ title: 'Getting Here' }}
+          />
+          <Drawer.Screen
+            name="SocialMedia"
+            component={SocialMediaScreen}
+            options={{ title: 'Website' }}
+          />
+        </Drawer.Navigator>
+      </PaperProvider>
+    </QueryRoot>
   );
 }

@@ -13,6 +13,8 @@ export class CloudDatabaseError extends Error {
   constructor(
     message: string,
     public readonly status?: number,
+    /** The request went out and no answer came: no connection, or the time-out ran out. */
+    public readonly unreachable = false,
   ) {
     super(message);
     this.name = 'CloudDatabaseError';
@@ -111,6 +113,8 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
     }
     return new CloudDatabaseError(
       `The cloud database could not be reached to ${doing} (${error.message}).`,
+      undefined,
+      error.sent,
     );
   }
   const reason = error instanceof Error ? error.message : String(error);

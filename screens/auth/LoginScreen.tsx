@@ -25,6 +25,7 @@ import { answerMessage, failureMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
 import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
 import { SessionStore, type GuestInfo } from '../../services/SessionStore';
+import { clearDelegateData } from '../../services/queryCache';
 import { isRefusal } from '../../services/WebServiceForm';
 import { LoginField, type LoginFieldHandle } from './LoginField';
 import { SlideIn } from './SlideIn';
@@ -91,6 +92,8 @@ export default function LoginScreen() {
       }
       const guestProfilePic = ownProfilePicUrl(guestID);
       await SessionStore.writeRecord('badgeInfo', { ...row, guestProfilePic });
+      // Whatever an earlier delegate (or a guest) loaded on this device goes first.
+      await clearDelegateData().catch(() => undefined);
       // The screen is left with its spinner still on.
       switchToHome({ guestProfilePic });
     } catch (error) {

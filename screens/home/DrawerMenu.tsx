@@ -14,6 +14,7 @@ import { RemotePicture } from '../../components/RemotePicture';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
 import { SessionStore } from '../../services/SessionStore';
+import { clearDelegateData } from '../../services/queryCache';
 import { isSuccess } from '../../services/WebServiceForm';
 import { DRAWER_ITEMS } from './drawerItems';
 
@@ -83,6 +84,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         // The organiser session (userInfo) stays: start-up signs in with it again.
         await SessionStore.remove('guestInfo');
         await SessionStore.remove('badgeInfo');
+        // The delegate's schedule, contacts and lists go with the sign-in.
+        await clearDelegateData().catch(() => undefined);
         switchTo('AuthLoading');
       } else {
         showPlainAlert(JSON.stringify(result));

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Searchbar, Snackbar } from 'react-native-paper';
 
@@ -8,9 +8,15 @@ import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import type { SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
+import {
+  EmptyState,
+  LoadFailure,
+  loadViewOf,
+  noMatchText,
+  OfflineBar,
+} from '../../components/LoadState';
 import { openLink as openExternalLink } from '../../components/openLink';
-import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { SpeakerService } from '../../services/SpeakerService';
+import type { SessionRecord } from '../../services/AgendaService';
 import { addSessionToSchedule } from './addToSchedule';
 import {
   buildMarkedDates,
@@ -22,105 +28,65 @@ import {
   searchDay,
   stripDate,
   type AgendaEntry,
-  type AgendaSection,
-  type MarkedDates,
 } from './agendaRules';
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
-import { asList, fieldOf, hasField, textOf } from './serviceData';
+import { useProgramme } from './programmeData';
+import { textOf } from './serviceData';
 
 interface AgendaState {
-  loaded: boolean;
-  agendaLoaded: boolean;
-  speakersList: SpeakerRecord[];
-  eventSessionList: SessionRecord[];
-  massageData: AgendaSection[];
-  markedDates: MarkedDates;
-  originalList: AgendaSection[] | undefined;
-  showList: AgendaSection[];
+  /** The chosen day; until one is chosen, the day of the first session received. */
+  chosenDate: string | undefined;
   searchText: string | undefined;
   saveNotificationVisible: boolean;
 }
 
 const INITIAL_STATE: AgendaState = {
-  loaded: false,
-  agendaLoaded: false,
-  speakersList: [],
-  eventSessionList: [],
-  massageData: [],
-  markedDates: {},
-  originalList: undefined,
-  showList: [],
+  chosenDate: undefined,
   searchText: undefined,
   saveNotificationVisible: false,
 };
+
+const NO_SPEAKERS: SpeakerRecord[] = [];
+const NO_SESSIONS: SessionRecord[] = [];
 
 /** The programme, one day at a time, under a week strip. */
 export default function AgendaScreen() {
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const update = useCallback(
-    (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
-      setState((prev) => ({
-        ...prev,
-        ...(typeof changes === 'function' ? changes(prev) : changes),
-      })),
+    (changes: Partial<AgendaState>) => setState((prev) => ({ ...prev, ...changes })),
     [],
   );
 
-  const getAgendaByDate = useCallback(
-    (date: string) => {
-      update({ agendaLoaded: false });
-      update((prev) => {
-        const section = daySection(prev.massageData, date, prev.speakersList);
-        return { showList: [section], originalList: [section], searchText: '', agendaLoaded: true };
-      });
-    },
-    [update],
+  // Kept data shows at once; every open fetches the programme afresh behind it.
+  const programme = useProgramme();
+  const loaded = programme.data !== undefined;
+  const speakersList = programme.data?.speakersList ?? NO_SPEAKERS;
+  const eventSessionList = programme.data?.eventSessionList ?? NO_SESSIONS;
+  const sections = useMemo(() => massageData(eventSessionList), [eventSessionList]);
+  const markedDates = useMemo(() => buildMarkedDates(sections), [sections]);
+  // The agenda opens on the first session's day, not on today.
+  const date = state.chosenDate ?? firstSessionDate(eventSessionList);
+  const originalList = useMemo(
+    () => (date === undefined ? sections : [daySection(sections, date, speakersList)]),
+    [date, sections, speakersList],
   );
-
-  const getAllSubEvents = useCallback(
-    () =>
-      // Speakers first: the day list needs them to name each session's speakers.
-      SpeakerService.speakersList()
-        .then((speakersAnswer) => {
-          update({ speakersList: asList<SpeakerRecord>(fieldOf(speakersAnswer, 'speakerList')) });
-          return AgendaService.eventSessionList();
-        })
-        .then((sessionsAnswer) => {
-          // An answer without the programme is a failed load: the spinner stays.
-          if (!hasField(sessionsAnswer, 'eventSessionList')) return;
-          const eventSessionList = asList<SessionRecord>(
-            fieldOf(sessionsAnswer, 'eventSessionList'),
-          );
-          const sections = massageData(eventSessionList);
-          update({
-            loaded: true,
-            massageData: sections,
-            originalList: sections,
-            showList: sections,
-            eventSessionList,
-            markedDates: buildMarkedDates(sections),
-          });
-          // The agenda opens on the first session's day, not on today.
-          const firstDate = firstSessionDate(eventSessionList);
-          if (firstDate !== undefined) getAgendaByDate(firstDate);
-        })
-        .catch(() => {
-          // The web service client has already shown its toast; the spinner stays.
-        }),
-    [update, getAgendaByDate],
+  const showList = useMemo(
+    () => (state.searchText ? searchDay(originalList, state.searchText) : originalList),
+    [originalList, state.searchText],
   );
+  const view = loadViewOf(programme);
 
-  const onDateChanged = (date: string) => {
-    getAgendaByDate(date);
+  const getAgendaByDate = (chosen: string) => {
+    update({ chosenDate: chosen, searchText: '' });
+  };
+
+  const onDateChanged = (chosen: string) => {
+    getAgendaByDate(chosen);
   };
 
   const onChangeText = (text: string) => {
-    update((prev) =>
-      prev.originalList === undefined
-        ? { searchText: text }
-        : { searchText: text, showList: searchDay(prev.originalList, text) },
-    );
+    update({ searchText: text });
   };
 
   const addToMySchedule = async (id: string) => {
@@ -140,11 +106,6 @@ export default function AgendaScreen() {
     void openExternalLink(url);
   };
 
-  // The programme loads once per visit: the callback never changes.
-  useEffect(() => {
-    void getAllSubEvents();
-  }, [getAllSubEvents]);
-
   const renderItem = ({ item }: { item: AgendaEntry }) =>
     isEmptyDay(item) ? (
       <EmptyDayRow />
@@ -158,9 +119,16 @@ export default function AgendaScreen() {
       />
     );
 
+  const dayHasNoMatch =
+    !!state.searchText &&
+    showList.every((section) => section.data.length === 0) &&
+    originalList.some((section) => section.data.some((entry) => !isEmptyDay(entry)));
+
   const renderBody = () => {
-    if (!state.loaded) return <Spinner />;
-    if (state.eventSessionList.length === 0) {
+    if (!loaded) {
+      return view.error ? <LoadFailure view={view} subject="the agenda" /> : <Spinner />;
+    }
+    if (eventSessionList.length === 0) {
       return (
         <View style={styles.centred}>
           <MaterialCommunityIcons name="calendar-blank-outline" size={48} color="#a6acb1" />
@@ -170,31 +138,30 @@ export default function AgendaScreen() {
     }
     return (
       <AgendaWeekStrip
-        date={stripDate(state.showList[0]?.title, state.markedDates, dayjs().format('YYYY-MM-DD'))}
-        firstDay={firstWeekday(state.eventSessionList)}
-        markedDates={state.markedDates}
+        date={stripDate(showList[0]?.title, markedDates, dayjs().format('YYYY-MM-DD'))}
+        firstDay={firstWeekday(eventSessionList)}
+        markedDates={markedDates}
         onDateChanged={onDateChanged}
       >
-        {state.agendaLoaded ? (
-          <SectionList
-            // A new day starts a new list: the old one would first redraw the whole
-            // window it had grown to on the previous day.
-            key={state.showList[0]?.title}
-            windowSize={5}
-            sections={state.showList}
-            keyExtractor={(item, index) =>
-              isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
-            }
-            renderItem={renderItem}
-            renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
-            stickySectionHeadersEnabled={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-            testID="agenda-day-list"
-          />
-        ) : (
-          <Spinner />
-        )}
+        <SectionList
+          // A new day starts a new list: the old one would first redraw the whole
+          // window it had grown to on the previous day.
+          key={showList[0]?.title}
+          windowSize={5}
+          sections={showList}
+          keyExtractor={(item, index) =>
+            isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
+          }
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          testID="agenda-day-list"
+          ListFooterComponent={
+            dayHasNoMatch ? <EmptyState text={noMatchText(state.searchText ?? '')} /> : null
+          }
+        />
       </AgendaWeekStrip>
     );
   };
@@ -210,6 +177,7 @@ export default function AgendaScreen() {
         searchAccessibilityLabel="Search"
         clearAccessibilityLabel="Clear search"
       />
+      <OfflineBar view={view} subject="the agenda" />
       {renderBody()}
       <Snackbar
         visible={state.saveNotificationVisible}

@@ -1,49 +1,41 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
+import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { answerMessage } from '../../services/failureMessage';
+import { queryKeys } from '../../services/queryCache';
 import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
+import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';
-import {
-  groupByDate,
-  keepScheduled,
-  scheduledSessionIDs,
-  withoutSession,
-  type ScheduleDateGroup,
-} from './scheduleRules';
-import { asList, fieldOf, textOf } from './serviceData';
+import { groupByDate, keepScheduled, type ScheduleDateGroup } from './scheduleRules';
+import { textOf } from './serviceData';
 
-interface ScheduleState {
-  Schedules: SessionRecord[];
-}
-
-const INITIAL_STATE: ScheduleState = { Schedules: [] };
+export const EMPTY_SCHEDULE_TEXT = 'Tap ★ in the Agenda to add sessions';
 
 /** The delegate's scheduled sessions, one card per date in agenda order. */
 export function ScheduleList() {
-  const [state, setState] = useState<ScheduleState>(INITIAL_STATE);
+  const queryClient = useQueryClient();
+  // The web service keeps only the IDs, so the full programme supplies the sessions.
+  const schedule = useMySchedule();
+  const programme = useProgramme();
+  const view = loadViewOf(schedule, programme);
 
-  const getMySchedules = useCallback(() => {
-    let ids: unknown[] = [];
-    // The web service keeps only the IDs, so the full agenda supplies the sessions.
-    return AgendaService.getMySchedule()
-      .then((answer) => {
-        ids = scheduledSessionIDs(answer);
-        return AgendaService.eventAgendaList();
-      })
-      .then((agenda) => {
-        const sessions = asList<SessionRecord>(fieldOf(agenda, 'eventSessionList'));
-        setState({ Schedules: keepScheduled(sessions, ids) });
-      })
-      .catch(() => {
-        // The web service client has already shown its toast; the list stays empty.
-      });
-  }, []);
+  const Schedules = useMemo(
+    () =>
+      schedule.data && programme.data
+        ? keepScheduled(programme.data.eventSessionList, schedule.data)
+        : [],
+    [schedule.data, programme.data],
+  );
+
+  const getMySchedules = () => view.retry();
 
   const deleteSchedule = async (id: string) => {
     try {
@@ -54,7 +46,10 @@ export function ScheduleList() {
         showPlainAlert(answerMessage(answer));
         return;
       }
-      setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
+      // "12" and 12 name the same session here.
+      queryClient.setQueryData<unknown[]>(queryKeys.mySchedule(), (ids) =>
+        ids?.filter((entry) => String(entry) !== String(id)),
+      );
     } catch {
       // The toast has told the delegate; the session stays on the screen.
     }
@@ -65,15 +60,19 @@ export function ScheduleList() {
     if (description !== '') showPlainAlert(description);
   };
 
-  // The schedule loads once per visit; deletes change it locally.
-  useEffect(() => {
-    void getMySchedules();
-  }, [getMySchedules]);
-
-  return (
-    <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
+  const renderBody = () => {
+    if (!view.hasData) {
+      if (view.error)
+        return <LoadFailure view={{ ...view, retry: getMySchedules }} subject="your schedule" />;
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+        </View>
+      );
+    }
+    return (
       <FlatGrid<ScheduleDateGroup>
-        data={groupByDate(state.Schedules)}
+        data={groupByDate(Schedules)}
         itemDimension={WINDOW_WIDTH}
         maxItemsPerRow={1}
         spacing={12}
@@ -85,8 +84,16 @@ export function ScheduleList() {
             deleteSchedule={deleteSchedule}
           />
         )}
+        ListEmptyComponent={<EmptyState text={EMPTY_SCHEDULE_TEXT} testID="schedule-empty" />}
         contentContainerStyle={styles.grid}
       />
+    );
+  };
+
+  return (
+    <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
+      <OfflineBar view={view} subject="your schedule" />
+      {renderBody()}
     </ImageBackground>
   );
 }
@@ -94,4 +101,5 @@ export function ScheduleList() {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   grid: { paddingTop: 20 - 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

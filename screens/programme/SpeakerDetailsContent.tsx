@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig, profilePicUrl } from '../../app/EventConfig';
 import type { SpeakerRecord } from '../../app/routes';
 import { Images } from '../../assets';
 import { WINDOW_HEIGHT } from '../../components/metrics';
+import { LoadState, loadViewOf } from '../../components/LoadState';
 import { RemotePicture } from '../../components/RemotePicture';
-import { SpeakerService } from '../../services/SpeakerService';
-import { asList, fieldOf, textOf } from './serviceData';
+import { useSpeakerSlots } from './programmeData';
+import { textOf } from './serviceData';
 import { SlotList } from './SlotList';
 import type { SlotRecord, SpeakerAgendaRecord } from '../../services/SpeakerService';
 
@@ -19,38 +20,21 @@ interface Props {
   opensAgenda: boolean;
 }
 
-interface SpeakerDetailsState {
-  speaker: SpeakerAgendaRecord;
-  slots: SlotRecord[];
-}
-
-const INITIAL_STATE: SpeakerDetailsState = { speaker: {}, slots: [] };
+const NO_RECORD: SpeakerAgendaRecord = {};
+const NO_SLOTS: SlotRecord[] = [];
 
 const PICTURE_SIZE = WINDOW_HEIGHT / 5;
 
 /** Picture, name, further information and speaking slots of one speaker. */
 export function SpeakerDetailsContent({ speaker: params, opensAgenda }: Props) {
-  const [state, setState] = useState<SpeakerDetailsState>(INITIAL_STATE);
   const guestID = textOf(params?.guestID);
-
-  const getSpeakerAgendaDetails = useCallback(() => {
-    if (guestID === '') return Promise.resolve();
-    return SpeakerService.speakerAgendaList(guestID)
-      .then((answer) => {
-        const record = asList<SpeakerAgendaRecord>(fieldOf(answer, 'speakerList'))[0];
-        // No first record (a refusal, an empty list): keep what the route already shows.
-        if (!record) return;
-        setState({ speaker: record, slots: asList<SlotRecord>(record.sessionList) });
-      })
-      .catch(() => {
-        // The web service client has already shown its toast.
-      });
-  }, [guestID]);
-
-  // Loads once: the route's speaker never changes on this screen.
-  useEffect(() => {
-    void getSpeakerAgendaDetails();
-  }, [getSpeakerAgendaDetails]);
+  // No first record (a refusal, an empty list): the route's own record is all there is.
+  const agenda = useSpeakerSlots(guestID);
+  const state = {
+    speaker: agenda.data?.speaker ?? NO_RECORD,
+    slots: agenda.data?.slots ?? NO_SLOTS,
+  };
+  const view = loadViewOf(agenda);
 
   const infoRows: { icon: ComponentProps<typeof MaterialIcons>['name']; text: string }[] = [
     { icon: 'perm-identity', text: textOf(state.speaker.AddInfo) },
@@ -73,6 +57,7 @@ export function SpeakerDetailsContent({ speaker: params, opensAgenda }: Props) {
         <Text style={styles.detail}>{textOf(params?.guestPosition)}</Text>
         <Text style={styles.detail}>{textOf(params?.guestCompany)}</Text>
       </View>
+      <LoadState view={view} subject="this speaker's slots" />
       <ScrollView contentContainerStyle={styles.scroll}>
         {infoRows
           .filter((row) => row.text !== '')

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import { FlatGrid } from 'react-native-super-grid';
@@ -6,107 +6,101 @@ import { FlatGrid } from 'react-native-super-grid';
 import type { SpeakerRecord } from '../../app/routes';
 import { Images } from '../../assets';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
+import {
+  EmptyState,
+  LoadFailure,
+  loadViewOf,
+  noMatchText,
+  OfflineBar,
+  WebRefreshButton,
+} from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { filterBySearch } from '../../components/searchFilter';
-import { SpeakerService } from '../../services/SpeakerService';
+import { useSearchableList } from '../../components/useSearchableList';
+import { useSpeakers } from './programmeData';
 import { SpeakerCard } from './SpeakerCard';
-import { asList, fieldOf, textOf } from './serviceData';
-
-interface SpeakerListState {
-  speakersList: SpeakerRecord[];
-  showList: SpeakerRecord[];
-  loaded: boolean;
-  refreshing: boolean;
-  searchText: string;
-}
-
-const INITIAL_STATE: SpeakerListState = {
-  speakersList: [],
-  showList: [],
-  loaded: false,
-  refreshing: false,
-  searchText: '',
-};
+import { textOf } from './serviceData';
 
 const SEARCHED_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
+const NO_SPEAKERS: SpeakerRecord[] = [];
+
+const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
+  filterBySearch(list, text, SEARCHED_FIELDS);
 
 /** Search bar, loading card and the grid of speakers. */
 export function SpeakerList() {
-  const [state, setState] = useState<SpeakerListState>(INITIAL_STATE);
-  const update = useCallback(
-    (
-      changes: Partial<SpeakerListState> | ((prev: SpeakerListState) => Partial<SpeakerListState>),
-    ) =>
-      setState((prev) => ({
-        ...prev,
-        ...(typeof changes === 'function' ? changes(prev) : changes),
-      })),
-    [],
+  const speakers = useSpeakers();
+  const speakersList = speakers.data ?? NO_SPEAKERS;
+  const loaded = speakers.data !== undefined;
+  const { searchText, showList, onChangeText, clearSearch } = useSearchableList(
+    speakersList,
+    searchSpeakers,
+    speakers.dataUpdatedAt,
   );
+  const [refreshing, setRefreshing] = useState(false);
+  const view = loadViewOf(speakers);
 
-  const getSpeakersData = useCallback(
-    () =>
-      SpeakerService.speakersList()
-        .then((answer) => {
-          // An answer without a list (a refusal, say) is a load all the same: an empty grid.
-          const speakersList = asList<SpeakerRecord>(fieldOf(answer, 'speakerList'));
-          update({ speakersList, showList: speakersList, loaded: true });
-        })
-        .catch(() => {
-          // The web service client has already shown its toast; a pull tries again.
-        }),
-    [update],
-  );
+  const getSpeakersData = useCallback(() => {
+    void speakers.refetch();
+  }, [speakers]);
 
   const refreshList = () => {
-    update({ refreshing: true, searchText: '' });
-    void getSpeakersData();
+    setRefreshing(true);
+    clearSearch();
+    getSpeakersData();
     // The grid keeps what it shows until the new list arrives, so no indicator waits.
-    update({ refreshing: false });
+    setRefreshing(false);
   };
 
-  const onChangeText = (text: string) => {
-    update((prev) => ({
-      searchText: text,
-      showList: filterBySearch(prev.speakersList, text, SEARCHED_FIELDS),
-    }));
-  };
-
-  const renderCardPlaceHolder = () => (
-    <View style={state.loaded ? undefined : styles.placeholder}>
-      <CardPlaceholder onReady={state.loaded} />
-    </View>
-  );
-
-  // Loads once when the list is first shown; afterwards only a pull reloads.
-  useEffect(() => {
-    void getSpeakersData();
-  }, [getSpeakersData]);
+  const renderCardPlaceHolder = () =>
+    view.error && !loaded ? null : (
+      <View style={loaded ? undefined : styles.placeholder}>
+        <CardPlaceholder onReady={loaded} />
+      </View>
+    );
 
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
       <Searchbar
         placeholder="Search"
-        value={state.searchText}
+        value={searchText}
         onChangeText={onChangeText}
         style={styles.search}
         accessibilityLabel="Search"
         searchAccessibilityLabel="Search"
         clearAccessibilityLabel="Clear search"
       />
+      <OfflineBar view={view} subject="the speakers" />
+      {loaded ? (
+        <WebRefreshButton
+          list="speakers"
+          onRefresh={refreshList}
+          refreshing={speakers.isFetching}
+        />
+      ) : null}
       {renderCardPlaceHolder()}
-      <FlatGrid<SpeakerRecord>
-        data={state.showList}
-        itemDimension={WINDOW_WIDTH / 3}
-        spacing={10}
-        keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
-        renderItem={({ item }) => <SpeakerCard Speaker={item} />}
-        refreshing={state.refreshing}
-        onRefresh={refreshList}
-        keyboardShouldPersistTaps="handled"
-        style={styles.grid}
-        testID="speaker-grid"
-      />
+      <LoadFailure view={view} subject="the speakers" />
+      {loaded ? (
+        <FlatGrid<SpeakerRecord>
+          data={showList as SpeakerRecord[]}
+          itemDimension={WINDOW_WIDTH / 3}
+          spacing={10}
+          keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
+          renderItem={({ item }) => <SpeakerCard Speaker={item} />}
+          refreshing={refreshing}
+          onRefresh={refreshList}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            searchText !== '' && speakersList.length > 0 ? (
+              <EmptyState text={noMatchText(searchText)} />
+            ) : (
+              <EmptyState text="No speakers have been announced yet." />
+            )
+          }
+          style={styles.grid}
+          testID="speaker-grid"
+        />
+      ) : null}
     </ImageBackground>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { Snackbar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { SessionStore } from '../../../services/SessionStore';
 import { SpeakerService } from '../../../services/SpeakerService';
 import AgendaScreen from '../AgendaScreen';
 import { SESSIONS, SPEAKERS, session } from './fixtures';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
@@ -39,7 +40,7 @@ function answers({
 }
 
 async function openAgenda() {
-  render(<AgendaScreen />);
+  renderWithData(<AgendaScreen />);
   await screen.findByTestId('agenda-calendar');
 }
 
@@ -91,7 +92,7 @@ describe('loading', () => {
 
   test('speakers come first; when they fail the sessions are not asked for', async () => {
     speakers.speakersList.mockRejectedValue(new Error('Network Error'));
-    render(<AgendaScreen />);
+    renderWithData(<AgendaScreen />);
     await waitFor(() => expect(speakers.speakersList).toHaveBeenCalled());
     await act(async () => undefined);
     expect(agenda.eventSessionList).not.toHaveBeenCalled();
@@ -101,7 +102,7 @@ describe('loading', () => {
   test('a failed programme request leaves the spinner', async () => {
     speakers.speakersList.mockResolvedValue({ speakerList: SPEAKERS } as never);
     agenda.eventSessionList.mockRejectedValue(new Error('timeout'));
-    render(<AgendaScreen />);
+    renderWithData(<AgendaScreen />);
     await waitFor(() => expect(agenda.eventSessionList).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByTestId('agenda-calendar')).toBeNull();
@@ -111,7 +112,7 @@ describe('loading', () => {
   test('an answer without a programme leaves the spinner too', async () => {
     speakers.speakersList.mockResolvedValue({ speakerList: SPEAKERS } as never);
     agenda.eventSessionList.mockResolvedValue({ result: '0', message: 'No' } as never);
-    render(<AgendaScreen />);
+    renderWithData(<AgendaScreen />);
     await waitFor(() => expect(agenda.eventSessionList).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByTestId('agenda-calendar')).toBeNull();
@@ -119,7 +120,7 @@ describe('loading', () => {
 
   test('an empty programme says so, without a strip', async () => {
     answers({ eventSessionList: [] });
-    render(<AgendaScreen />);
+    renderWithData(<AgendaScreen />);
     expect(await screen.findByText('No sessions have been published yet.')).toBeTruthy();
     expect(screen.queryByTestId('agenda-calendar')).toBeNull();
   });
@@ -173,7 +174,7 @@ describe('search', () => {
 
   test('typing before the programme has arrived only changes the bar', async () => {
     speakers.speakersList.mockReturnValue(new Promise(() => undefined));
-    render(<AgendaScreen />);
+    renderWithData(<AgendaScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'key');
     expect(screen.getByPlaceholderText('Search').props.value).toBe('key');
   });

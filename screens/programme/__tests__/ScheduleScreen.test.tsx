@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showPlainAlert } from '../../../components/AppAlert';
 import { AgendaService } from '../../../services/AgendaService';
 import ScheduleScreen from '../ScheduleScreen';
 import { session } from './fixtures';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
     getMySchedule: jest.fn(),
-    eventAgendaList: jest.fn(),
+    eventSessionList: jest.fn(),
     removeFromMySchedule: jest.fn(),
   },
+}));
+jest.mock('../../../services/SpeakerService', () => ({
+  SpeakerService: { speakersList: jest.fn(async () => ({ result: '1', speakerList: [] })) },
 }));
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
@@ -37,12 +41,12 @@ function scheduleOf(ids: unknown[]) {
     result: '1',
     eventGuestSessionList: ids.map((EventSessionID) => ({ EventSessionID })),
   } as never);
-  agenda.eventAgendaList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
+  agenda.eventSessionList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
 }
 
 async function openSchedule() {
-  render(<ScheduleScreen />);
-  await waitFor(() => expect(agenda.eventAgendaList).toHaveBeenCalled());
+  renderWithData(<ScheduleScreen />);
+  await waitFor(() => expect(agenda.eventSessionList).toHaveBeenCalled());
   // Lets the grid finish its batched first layout inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 }
@@ -71,21 +75,26 @@ test('IDs are matched exactly: a text ID never finds a number ID, unknown IDs sh
   expect(screen.queryByText('Numbered')).toBeNull();
 });
 
-test('an empty schedule, or an answer without one, shows only the background', async () => {
+test('an empty schedule, or an answer without one, says how to add sessions', async () => {
   agenda.getMySchedule.mockResolvedValue({ result: '0', message: 'No' });
-  agenda.eventAgendaList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
+  agenda.eventSessionList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
   await openSchedule();
   expect(headings()).toEqual([]);
   expect(screen.queryByLabelText('Delete from My Schedule')).toBeNull();
+  expect(screen.getByText('Tap ★ in the Agenda to add sessions')).toBeTruthy();
 });
 
-test('a failed load leaves the schedule empty', async () => {
-  agenda.getMySchedule.mockRejectedValue(new Error('Network Error'));
-  render(<ScheduleScreen />);
-  await waitFor(() => expect(agenda.getMySchedule).toHaveBeenCalled());
-  await act(async () => undefined);
-  expect(agenda.eventAgendaList).not.toHaveBeenCalled();
+test('a failed load shows its reason and "Try again", which loads the schedule', async () => {
+  scheduleOf(['101']);
+  agenda.getMySchedule.mockRejectedValueOnce(new Error('Network Error'));
+  renderWithData(<ScheduleScreen />);
+  await screen.findByText('Network Error');
   expect(headings()).toEqual([]);
+  expect(screen.queryByText('Tap ★ in the Agenda to add sessions')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByLabelText('Try again to load your schedule')));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  expect(headings()).toEqual(['Tuesday, Oct 08']);
+  expect(agenda.getMySchedule).toHaveBeenCalledTimes(2);
 });
 
 test('deleting the last session of a date removes its card at once, without asking', async () => {

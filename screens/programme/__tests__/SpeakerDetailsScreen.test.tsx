@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { SpeakerRecord } from '../../../app/routes';
@@ -11,6 +11,7 @@ import { SpeakerService } from '../../../services/SpeakerService';
 import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
 import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakerAgendaList: jest.fn() },
@@ -58,7 +59,7 @@ type Screen = typeof SpeakerDetailsScreen | typeof SpeakerDetails2Screen;
 async function open(Details: Screen = SpeakerDetailsScreen, params = SPEAKERS[0]) {
   // Only the route's parameters are read; the navigation handle is not.
   const Frame = Details as unknown as ComponentType<{ route: { params: SpeakerRecord } }>;
-  render(<Frame route={{ params }} />);
+  renderWithData(<Frame route={{ params }} />);
   await waitFor(() => expect(speakerService.speakerAgendaList).toHaveBeenCalled());
   await act(async () => undefined);
 }

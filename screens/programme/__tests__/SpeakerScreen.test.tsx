@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { SpeakerService } from '../../../services/SpeakerService';
 import SpeakerScreen from '../SpeakerScreen';
 import { SPEAKERS } from './fixtures';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn() },
@@ -17,7 +18,7 @@ const shownNames = () =>
   screen.queryAllByLabelText(/^More info about /).map((b) => b.props.accessibilityLabel.slice(16));
 
 async function openSpeakers() {
-  render(<SpeakerScreen />);
+  renderWithData(<SpeakerScreen />);
   await waitFor(() => expect(screen.queryByTestId('card-placeholder')).toBeNull());
 }
 
@@ -67,13 +68,15 @@ test('pull-to-refresh clears the search, ends at once and shows the reloaded lis
   expect(speakers.speakersList).toHaveBeenCalledTimes(2);
 });
 
-test('a failed load keeps the placeholder; a pull tries again', async () => {
+test('a failed load shows its reason and "Try again", which loads the list', async () => {
   speakers.speakersList.mockRejectedValueOnce(new Error('Network Error'));
-  render(<SpeakerScreen />);
+  renderWithData(<SpeakerScreen />);
   await waitFor(() => expect(speakers.speakersList).toHaveBeenCalled());
   await act(async () => undefined);
-  expect(screen.getByTestId('card-placeholder')).toBeTruthy();
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.queryByTestId('card-placeholder')).toBeNull();
+  expect(screen.getByText('Network Error')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Try again to load the speakers')));
+  expect(screen.queryByTestId('load-failure')).toBeNull();
   expect(screen.queryByTestId('card-placeholder')).toBeNull();
   expect(shownNames()).toHaveLength(3);
 });

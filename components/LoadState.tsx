@@ -1,0 +1,206 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventConfig } from '../app/EventConfig';
+import { isConnectionFailure, loadFailureText } from '../services/loadFailure';
+
+/** Where a screen's reads stand, taken together. */
+export interface LoadView {
+  /** Every read has data to show (kept from before, or fresh). */
+  hasData: boolean;
+  /** The failure of a read that failed last time it was tried, if any. */
+  error: unknown;
+  /** A read is under way. */
+  isFetching: boolean;
+  /** When the oldest data shown was received (ms), 0 when there is none. */
+  receivedAt: number;
+  /** Tries the failed reads again (all of them when none failed). */
+  retry: () => void;
+}
+
+type AnyQuery = Pick<
+  UseQueryResult<unknown>,
+  'data' | 'error' | 'isError' | 'isFetching' | 'dataUpdatedAt' | 'refetch'
+>;
+
+/** One view of a screen's reads: data when all have it, the first failure, the oldest time. */
+export function loadViewOf(...queries: AnyQuery[]): LoadView {
+  const failed = queries.filter((query) => query.isError);
+  const withData = queries.filter((query) => query.data !== undefined);
+  return {
+    hasData: withData.length === queries.length,
+    error: failed[0]?.error ?? null,
+    isFetching: queries.some((query) => query.isFetching),
+    receivedAt: withData.length > 0 ? Math.min(...withData.map((q) => q.dataUpdatedAt)) : 0,
+    retry: () => {
+      for (const query of failed.length > 0 ? failed : queries) void query.refetch();
+    },
+  };
+}
+
+/** The bar's text: the time of the kept data when the connection failed, else the reason. */
+export function offlineBarText(error: unknown, receivedAt: number): string {
+  if (isConnectionFailure(error)) {
+    return `Offline — showing what was loaded at ${dayjs(receivedAt).format('HH:mm')}`;
+  }
+  return loadFailureText(error);
+}
+
+interface StateProps {
+  view: LoadView;
+  /** What the screen loads, in the words of the "Try again" button's name ("the agenda"). */
+  subject: string;
+}
+
+function TryAgainButton({ view, subject, compact }: StateProps & { compact?: boolean }) {
+  return (
+    <Pressable
+      onPress={view.retry}
+      disabled={view.isFetching}
+      accessibilityRole="button"
+      accessibilityLabel={`Try again to load ${subject}`}
+      accessibilityState={{ busy: view.isFetching, disabled: view.isFetching }}
+      style={({ pressed }) => [
+        compact ? styles.barButton : styles.button,
+        pressed ? styles.pressed : null,
+      ]}
+      testID="load-try-again"
+    >
+      {view.isFetching ? (
+        <ActivityIndicator color={compact ? EventConfig.BASE_COLOR : '#fff'} />
+      ) : (
+        <Text style={compact ? styles.barButtonText : styles.buttonText}>Try again</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The small bar over kept data whose refresh failed; nothing otherwise. */
+export function OfflineBar({ view, subject }: StateProps) {
+  if (!view.hasData || !view.error) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="alert" testID="offline-bar">
+      <Text style={styles.barText}>{offlineBarText(view.error, view.receivedAt)}</Text>
+      <TryAgainButton view={view} subject={subject} compact />
+    </View>
+  );
+}
+
+/** Shown in place of the screen's content when a read failed and nothing is kept. */
+export function LoadFailure({ view, subject }: StateProps) {
+  if (view.hasData || !view.error) return null;
+  return (
+    <View style={styles.failure} testID="load-failure">
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {loadFailureText(view.error)}
+      </Text>
+      <TryAgainButton view={view} subject={subject} />
+    </View>
+  );
+}
+
+/** Both of the above: the bar over kept data, or the reason in place of nothing. */
+export function LoadState(props: StateProps) {
+  return (
+    <>
+      <OfflineBar {...props} />
+      <LoadFailure {...props} />
+    </>
+  );
+}
+
+/** A line that says why a list is empty and what to do about it. */
+export function EmptyState({ text, testID = 'empty-state' }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The search found nothing: said with the words typed. */
+export function noMatchText(searchText: string): string {
+  return `Nothing matches “${searchText}”. Check the spelling or try another word.`;
+}
+
+interface RefreshProps {
+  /** What is refreshed, as the button names it ("participants"). */
+  list: string;
+  onRefresh: () => void;
+  refreshing: boolean;
+}
+
+/**
+ * The browser's refresh control: react-native-web draws no pull-to-refresh, so the lists
+ * that refresh on a pull get a button there instead. On a phone the pull does it.
+ */
+export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      onPress={onRefresh}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityLabel={`Refresh ${list}`}
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
+      testID="web-refresh"
+    >
+      {refreshing ? (
+        <ActivityIndicator color={EventConfig.BASE_COLOR} />
+      ) : (
+        <Text style={styles.refreshText}>↻ Refresh {list}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff4d6',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0c36c',
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 48,
+  },
+  barText: { flex: 1, fontSize: 13, color: '#4a3b00', paddingVertical: 6 },
+  barButton: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barButtonText: { fontSize: 14, fontWeight: 'bold', color: EventConfig.BASE_COLOR },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, color: '#20303c', textAlign: 'center', marginBottom: 16 },
+  button: {
+    minHeight: 48,
+    minWidth: 140,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: EventConfig.BASE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
+  pressed: { opacity: 0.7 },
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: '#3a4650', textAlign: 'center' },
+  refresh: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 44,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#ffffffdd',
+  },
+  refreshText: { fontSize: 14, fontWeight: 'bold', color: EventConfig.BASE_COLOR },
+});

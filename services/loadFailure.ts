@@ -1,0 +1,42 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { MESSAGES } from './ApiClient';
+import { CloudDatabaseError } from './CloudDatabase';
+import { failureMessage } from './failureMessage';
+import { isHttpError } from './HttpClient';
+
+/** An answer that came but cannot be shown: a refusal, or a shape the screen cannot read. */
+export class AnswerError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'unreadable',
+  ) {
+    super(message);
+    this.name = 'AnswerError';
+  }
+}
+
+/** Whether a read failed for want of a connection rather than because of its answer. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (isHttpError(error)) return !error.response && error.sent;
+  if (error instanceof CloudDatabaseError) return error.unreachable;
+  return !onlineManager.isOnline();
+}
+
+export const LOAD_TEXTS = {
+  unreachable: 'No connection to the event service. Check your connection and try again.',
+} as const;
+
+/** The reason a read failed, in words a delegate can act on. */
+export function loadFailureText(error: unknown): string {
+  if (isConnectionFailure(error)) return LOAD_TEXTS.unreachable;
+  if (isHttpError(error)) {
+    const data = error.response?.data;
+    const message =
+      data && typeof data === 'object' && 'message' in data
+        ? (data as { message?: unknown }).message
+        : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message : MESSAGES.unknown;
+  }
+  return failureMessage(error);
+}

@@ -1,0 +1,13 @@
+import NetInfo from '@react-native-community/netinfo';
+import { onlineManager } from '@tanstack/react-query';
+
+import type { WireConnectionState } from './ConnectionState.types';
+
+// A phone has no browser events for this: the connection's own state says when it is back.
+export const wireConnectionState: WireConnectionState = () => {
+  onlineManager.setEventListener((setOnline) =>
+    NetInfo.addEventListener((state) => {
+      setOnline(state.isConnected !== false);
+    }),
+  );
+};

@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import { wireConnectionState } from './platform/ConnectionState';
+import { SessionStore } from './SessionStore';
+
+/**
+ * The device's copy of what the screens last loaded, so a screen opens on it at once and
+ * stays useful without a connection. It belongs to one delegate: it is dropped at logout
+ * and at another delegate's sign-in, and a copy made for someone else is never restored.
+ */
+
+/** How long what was loaded is kept, in memory and on the device. */
+export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The storage key of the kept copy (browser localStorage, Android app-private storage). */
+export const CACHE_STORAGE_KEY = 'kelvaneQueryCache';
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      // A failure shows at once with its reason and "Try again"; nothing retries behind it.
+      retry: false,
+      // Requests go out whatever the connection state says, so a time-out or a refusal
+      // ends like any failure instead of waiting paused for a connection.
+      networkMode: 'always',
+      // Every open fetches afresh behind the kept data, as the screens always have.
+      staleTime: 0,
+      gcTime: CACHE_MAX_AGE_MS,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: true,
+    },
+    mutations: { networkMode: 'always', retry: false },
+  },
+});
+
+wireConnectionState();
+
+/**
+ * What is written to the device: the queries that hold data, each as a plain success
+ * with its time received, so a failure of the last visit does not greet the next start.
+ */
+function keptState(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries
+    .filter((query) => query.state.data !== undefined)
+    .map((query) => ({
+      ...query,
+      state: {
+        ...query.state,
+        status: 'success' as const,
+        fetchStatus: 'idle' as const,
+        error: null,
+        fetchFailureReason: null,
+        fetchFailureCount: 0,
+        isInvalidated: false,
+      },
+    }));
+  return { ...client, clientState: { ...client.clientState, mutations: [], queries } };
+}
+
+const persister = createAsyncStoragePersister({
+  storage: AsyncStorage,
+  key: CACHE_STORAGE_KEY,
+  throttleTime: 1000,
+  serialize: (client) => JSON.stringify(keptState(client)),
+});
+
+/** Whose data the cache holds: a delegate's guest ID, or "guest" when nobody is signed in. */
+let scope: string | null = null;
+let restoring: Promise<void> | null = null;
+let stopPersisting: (() => void) | null = null;
+
+/** The delegate the cached queries belong to; the first part of every query key. */
+export function currentScope(): string {
+  return scope ?? 'guest';
+}
+
+async function readScope(): Promise<string> {
+  try {
+    const guestInfo = await SessionStore.readRecord('guestInfo');
+    const id = guestInfo?.guestID;
+    if (typeof id === 'string' && id !== '') return id;
+    if (typeof id === 'number') return String(id);
+  } catch {
+    // An unreadable record is nobody's: the screens say so when they need it.
+  }
+  return 'guest';
+}
+
+/**
+ * Puts the kept copy of the signed-in delegate into memory, once per sign-in. A copy
+ * kept for anyone else (the buster is the owner's ID) is thrown away instead.
+ */
+export function restoreDelegateCache(): Promise<void> {
+  if (!restoring) {
+    restoring = (async () => {
+      const owner = await readScope();
+      if (scope !== owner) {
+        stopPersisting?.();
+        queryClient.clear();
+        scope = owner;
+        await persistQueryClientRestore({
+          queryClient,
+          persister,
+          maxAge: CACHE_MAX_AGE_MS,
+          buster: owner,
+        }).catch(() => undefined);
+        stopPersisting = persistQueryClientSubscribe({
+          queryClient,
+          persister,
+          buster: owner,
+          dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
+        });
+      }
+    })();
+  }
+  return restoring;
+}
+
+/** Whether the kept copy is in memory, so a screen can draw it in its first frame. */
+export function isCacheRestored(): boolean {
+  return restoring !== null && scope !== null;
+}
+
+/**
+ * Drops everything the screens loaded, in memory and on the device. Called at logout and
+ * when a delegate signs in, so nobody ever sees the previous delegate's schedule or contacts.
+ */
+export async function clearDelegateData(): Promise<void> {
+  stopPersisting?.();
+  stopPersisting = null;
+  scope = null;
+  restoring = null;
+  await queryClient.cancelQueries();
+  queryClient.clear();
+  await persister.removeClient();
+}
+
+/** The key of a cached resource: the owner first, so no two delegates share an entry. */
+export function scopedKey(...parts: readonly unknown[]): QueryKey {
+  return [currentScope(), ...parts];
+}
+
+/** The keys of every cached resource, for the screens and for the writers that update them. */
+export const queryKeys = {
+  programme: () => scopedKey('programme'),
+  mySchedule: () => scopedKey('mySchedule'),
+  speakers: () => scopedKey('speakers'),
+  speakerSlots: (guestID: string) => scopedKey('speakerSlots', guestID),
+  guestList: () => scopedKey('guestList'),
+  myContacts: () => scopedKey('myContacts'),
+  partnerList: (list: 'Sponsors' | 'Partners' | 'Exhibitors') => scopedKey('partners', list),
+} as const;
