@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { MESSAGES } from './ApiClient';
-import { CloudDatabaseError } from './CloudDatabase';
+import type { CloudDatabaseError } from './CloudDatabase';
 import { failureMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
 
@@ -19,7 +19,9 @@ export class AnswerError extends Error {
 /** Whether a read failed for want of a connection rather than because of its answer. */
 export function isConnectionFailure(error: unknown): boolean {
   if (isHttpError(error)) return !error.response && error.sent;
-  if (error instanceof CloudDatabaseError) return error.unreachable;
+  if (error instanceof Error && error.name === 'CloudDatabaseError') {
+    return (error as CloudDatabaseError).unreachable === true;
+  }
   return !onlineManager.isOnline();
 }
 

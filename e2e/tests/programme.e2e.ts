@@ -237,7 +237,7 @@ describe('agenda without a programme', () => {
     await app.screenshot('agenda-no-programme');
   });
 
-  test('when the speakers fail, the programme is not asked for and the spinner stays', async () => {
+  test('when the speakers fail, the programme is not asked for; "Try again" loads it', async () => {
     app = await openApp({ signedInAs: delegate });
     await events.fault({ action: 'speakerList' }, { kind: 'destroy' });
     await events.clearRequests();
@@ -248,6 +248,11 @@ describe('agenda without a programme', () => {
     assert.ok(actions.includes('speakerList'));
     assert.ok(!actions.includes('eventAgenda'), 'no programme request');
     assert.equal(await agenda(app.page).strip().count(), 0);
+    // The reason instead of an endless spinner, and a way out.
+    await app.page.getByText('No connection to the event service.', { exact: false }).waitFor();
+    await events.clearFaults();
+    await app.page.getByRole('button', { name: 'Try again to load the agenda' }).click();
+    await agenda(app.page).waitUntilLoaded();
   });
 });
 

@@ -1,103 +1,79 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '../../app/routes';
-import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
+import {
+  EmptyState,
+  LoadFailure,
+  loadViewOf,
+  noMatchText,
+  OfflineBar,
+  WebRefreshButton,
+} from '../../components/LoadState';
 import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
-import { answerMessage } from '../../services/failureMessage';
-import { GuestService } from '../../services/GuestService';
-import { isRefusal } from '../../services/WebServiceForm';
+import { useReadAlert } from '../../components/useReadAlert';
+import { useSearchableList } from '../../components/useSearchableList';
 import { AttendeeCard } from './AttendeeCard';
-import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { guestListOf } from './guestRows';
 import { SearchBar } from './SearchBar';
-import { searchGuests, searchIndexOf } from './searchIndex';
-import { useStateRecord } from './useStateRecord';
+import { guestListAlertText, useGuestList } from './networkingData';
+import { searchGuests } from './searchIndex';
 
-interface AttendeeState {
-  loaded: boolean;
-  guestList: GuestRow[];
-  showList: GuestRow[];
-  searchText: string;
-  refreshing: boolean;
-}
-
-const initialState: AttendeeState = {
-  loaded: false,
-  guestList: [],
-  showList: [],
-  searchText: '',
-  refreshing: false,
-};
+const NO_GUESTS: GuestRow[] = [];
 
 const keyOf = (guest: GuestRow) => guest.guestID;
 const renderGuest: ListRenderItem<GuestRow> = ({ item }) => <AttendeeCard guest={item} />;
 
 export default function AttendeeScreen() {
-  const [state, setState] = useStateRecord(initialState);
-
-  const getGuestList = useCallback(async () => {
-    let answer: unknown;
-    try {
-      answer = await GuestService.guestList();
-    } catch (error) {
-      setState({ loaded: true });
-      // A failed request has had the client's toast; a record missing on the device has not.
-      if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
-      return;
-    }
-    if (isRefusal(answer)) {
-      setState({ loaded: true });
-      showPlainAlert(answerMessage(answer));
-      return;
-    }
-    const guestList = guestListOf(answer);
-    if (guestList === null) {
-      setState({ loaded: true });
-      showPlainAlert(FAILURE_TEXTS.guestListUnreadable);
-      return;
-    }
-    // Lower-case the searched fields now, once per load, so that typing stays quick.
-    searchIndexOf(guestList);
-    setState({ loaded: true, guestList, showList: guestList });
-  }, [setState]);
-
-  useEffect(() => {
-    getGuestList();
-  }, [getGuestList]);
-
-  const onChangeText = useCallback(
-    (searchText: string) => {
-      // The text and the rows change in one render: the filter takes a millisecond or
-      // two even at 10,000 rows, and a result put off for later costs a frame of its own
-      // (the text alone) before the rows show.
-      setState((current) => ({
-        searchText,
-        showList: searchGuests(current.guestList, searchText),
-      }));
-    },
-    [setState],
+  // The one guest list of the app, kept on the device and shared with the other screens.
+  const guests = useGuestList();
+  const guestList = guests.data ?? NO_GUESTS;
+  const loaded = guests.data !== undefined;
+  const view = loadViewOf(guests);
+  useReadAlert(guests.error, guests.errorUpdatedAt, guestListAlertText);
+  // The text and the rows change in one render: the filter takes a millisecond or two even
+  // at 10,000 rows, and a result put off for later costs a frame of its own before the rows.
+  const { searchText, showList, onChangeText, clearSearch } = useSearchableList(
+    guestList,
+    searchGuests,
+    guests.dataUpdatedAt,
   );
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getGuestList = useCallback(() => {
+    void guests.refetch();
+  }, [guests]);
 
   const refreshList = useCallback(() => {
-    setState({ refreshing: true, searchText: '' });
+    setRefreshing(true);
+    clearSearch();
     getGuestList();
-    setState({ refreshing: false });
-  }, [getGuestList, setState]);
+    setRefreshing(false);
+  }, [clearSearch, getGuestList]);
 
   return (
     <ScreenBackground>
-      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="attendee-search" />
-      <View style={styles.placeholder}>
-        <CardPlaceholder onReady={state.loaded} />
-      </View>
-      {state.loaded ? (
+      <SearchBar value={searchText} onChangeText={onChangeText} testID="attendee-search" />
+      <OfflineBar view={view} subject="the participants" />
+      {loaded ? (
+        <WebRefreshButton
+          list="participants"
+          onRefresh={refreshList}
+          refreshing={guests.isFetching}
+        />
+      ) : null}
+      {view.error && !loaded ? null : (
+        <View style={styles.placeholder}>
+          <CardPlaceholder onReady={loaded} />
+        </View>
+      )}
+      <LoadFailure view={view} subject="the participants" />
+      {loaded ? (
         <View style={styles.list}>
           <FlashList
-            data={state.showList}
+            data={showList as GuestRow[]}
             renderItem={renderGuest}
             keyExtractor={keyOf}
             // Rows drawn beyond the window, each of them again on every keystroke. With
@@ -106,8 +82,17 @@ export default function AttendeeScreen() {
             drawDistance={200}
             // A new search result starts at its top, not where the previous one was.
             maintainVisibleContentPosition={{ disabled: true }}
-            refreshing={state.refreshing}
+            refreshing={refreshing}
             onRefresh={refreshList}
+            ListEmptyComponent={
+              <EmptyState
+                text={
+                  searchText !== '' && guestList.length > 0
+                    ? noMatchText(searchText)
+                    : 'No participants are registered yet.'
+                }
+              />
+            }
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
             testID="attendee-list"

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
 import { guestRowOf } from './guestRows';
+import { keptGuestList } from './networkingData';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactDetails'>;
 
@@ -16,7 +18,15 @@ const text = (value: string | undefined) => value ?? '';
 
 /** One contact's details, all taken from the row the list handed over. */
 export default function ContactDetailsScreen({ route }: Props) {
-  const item = guestRowOf(route.params?.item) ?? { guestID: '' };
+  const queryClient = useQueryClient();
+  const given = guestRowOf(route.params?.item);
+  // A link may name the contact by ID alone; the kept guest list then says who it is.
+  const linkedID = (route.params as { guestID?: unknown } | undefined)?.guestID;
+  const wantedID = given?.guestID ?? (typeof linkedID === 'string' ? linkedID : '');
+  const kept = wantedID
+    ? keptGuestList(queryClient)?.find((row) => row.guestID === wantedID)
+    : undefined;
+  const item = given ?? kept ?? { guestID: '' };
   const rows = [
     {
       icon: 'perm-identity',

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
@@ -6,155 +7,115 @@ import { openRoute } from '../../app/navigation';
 import type { GuestRow } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
+import {
+  EmptyState,
+  LoadFailure,
+  loadViewOf,
+  noMatchText,
+  OfflineBar,
+  WebRefreshButton,
+} from '../../components/LoadState';
 import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { filterBySearch } from '../../components/searchFilter';
+import { useReadAlert } from '../../components/useReadAlert';
 import { CloudDatabase } from '../../services/CloudDatabase';
-import { answerMessage } from '../../services/failureMessage';
-import { GuestService } from '../../services/GuestService';
-import { isRefusal } from '../../services/WebServiceForm';
 import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, guestListOf, idText, SEARCH_FIELDS } from './guestRows';
-import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { contactRows, idText, SEARCH_FIELDS } from './guestRows';
+import {
+  guestListAlertText,
+  updateKeptContacts,
+  useGuestList,
+  useMyContacts,
+} from './networkingData';
+import { contactsPath } from './ownGuestID';
 import { SearchBar } from './SearchBar';
-import { useStateRecord } from './useStateRecord';
 
-interface ContactState {
-  loaded: boolean;
-  guestID: string;
-  contactList: GuestRow[];
-  showList: GuestRow[];
-  searchText: string;
-  refreshing: boolean;
-}
+export const EMPTY_CONTACTS_TEXT = 'Scan a badge to add a contact';
 
-const initialState: ContactState = {
-  loaded: false,
-  guestID: '',
-  contactList: [],
-  showList: [],
-  searchText: '',
-  refreshing: false,
-};
-
-/** Where each contact of the last loading stood, so a row whose delete failed goes back there. */
-type Placement = Map<string, number>;
-
-function placeRow(list: GuestRow[], row: GuestRow, placement: Placement): GuestRow[] {
-  if (list.some((entry) => entry.guestID === row.guestID)) return list;
-  const place = placement.get(row.guestID) ?? Number.POSITIVE_INFINITY;
-  const at = list.findIndex(
-    (entry) => (placement.get(entry.guestID) ?? Number.POSITIVE_INFINITY) > place,
-  );
-  const next = list.slice();
-  next.splice(at < 0 ? next.length : at, 0, row);
-  return next;
-}
+const NO_GUESTS: GuestRow[] = [];
+const NO_IDS: string[] = [];
 
 const keyOf = (guest: GuestRow) => guest.guestID;
 const CLICK_AFTER_SWIPE_MS = 400;
 
+/** What a failed read of the delegate's own contacts entry says. */
+function contactsAlertText(error: unknown): string {
+  return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
+}
+
 export default function ContactScreen() {
-  const [state, setState] = useStateRecord(initialState);
-  const placementRef = useRef<Placement>(new Map());
+  const queryClient = useQueryClient();
+  // The cloud keeps only the contacts' IDs; the shared guest list says who they are.
+  const contacts = useMyContacts();
+  const guests = useGuestList();
+  const view = loadViewOf(contacts, guests);
+  const loaded = view.hasData;
+  const guestID = contacts.data?.guestID ?? '';
+  const contactIDs = contacts.data?.contactIDs ?? NO_IDS;
+  const guestList = guests.data ?? NO_GUESTS;
+  const contactList = useMemo(() => contactRows(guestList, contactIDs), [guestList, contactIDs]);
+  const [searchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // A contact deleted under a search goes from the shown rows as from the full list.
+  const showList = useMemo(
+    () => filterBySearch(contactList, searchText, SEARCH_FIELDS),
+    [contactList, searchText],
+  );
 
-  const getMyContacts = useCallback(async () => {
-    let ownID: string;
-    try {
-      ownID = await readOwnGuestID();
-    } catch (error) {
-      showPlainAlert(recordFailureText(error));
-      return;
-    }
-    // The two reads do not depend on each other; the guest list is the long one.
-    const [contacts, guests] = await Promise.allSettled([
-      CloudDatabase.get(contactsPath(ownID)).then((value) => CloudDatabase.contactIDs(value)),
-      GuestService.guestList(),
-    ]);
-    if (contacts.status === 'rejected') {
-      console.log('error ', contacts.reason);
-      showPlainAlert(FAILURE_TEXTS.contactsUnread);
-      return;
-    }
-    if (guests.status === 'rejected') {
-      showPlainAlert(
-        isRecordFailure(guests.reason)
-          ? recordFailureText(guests.reason)
-          : FAILURE_TEXTS.guestListUnloaded,
-      );
-      return;
-    }
-    if (isRefusal(guests.value)) {
-      showPlainAlert(answerMessage(guests.value));
-      return;
-    }
-    const guestList = guestListOf(guests.value);
-    if (guestList === null) {
-      showPlainAlert(FAILURE_TEXTS.guestListUnreadable);
-      return;
-    }
-    const contactList = contactRows(guestList, contacts.value);
-    placementRef.current = new Map(contactList.map((row, place) => [row.guestID, place]));
-    setState({ contactList, showList: contactList, guestID: ownID, loaded: true });
-  }, [setState]);
+  useReadAlert(contacts.error, contacts.errorUpdatedAt, (error) => {
+    console.log('error ', error);
+    return contactsAlertText(error);
+  });
+  const hasGuests = guests.data !== undefined;
+  useReadAlert(
+    guests.error,
+    guests.errorUpdatedAt,
+    (error) =>
+      // Kept rows still name the contacts: the bar says the list is not the latest.
+      guestListAlertText(error) ?? (hasGuests ? null : FAILURE_TEXTS.guestListUnloaded),
+  );
 
-  useEffect(() => {
-    getMyContacts();
-  }, [getMyContacts]);
+  const getMyContacts = useCallback(() => {
+    void contacts.refetch();
+    void guests.refetch();
+  }, [contacts, guests]);
 
   const deleteContact = useCallback(
     async (contactID: string) => {
-      const ownID = state.guestID;
-      const placement = placementRef.current;
-      const removed = state.contactList.find((row) => row.guestID === contactID);
-      setState((current) => ({
-        contactList: current.contactList.filter((row) => row.guestID !== contactID),
-        showList: current.showList.filter((row) => row.guestID !== contactID),
-      }));
+      if (guestID === '') return;
+      updateKeptContacts(queryClient, (ids) => ids.filter((id) => id !== contactID));
       try {
-        const children = await CloudDatabase.ref(contactsPath(ownID)).orderByValue().once();
+        const children = await CloudDatabase.ref(contactsPath(guestID)).orderByValue().once();
         // A contact scanned twice is stored twice: every child with its ID goes.
         const outcomes = await Promise.allSettled(
           children
             .filter((child) => idText(child.value) === contactID)
-            .map((child) => CloudDatabase.delete(contactsPath(ownID, child.key))),
+            .map((child) => CloudDatabase.delete(contactsPath(guestID, child.key))),
         );
         const failed = outcomes.find((outcome) => outcome.status === 'rejected');
         if (failed) throw failed.reason;
       } catch (error) {
         console.log('error ', error);
-        // The contact is still stored, so it must still be listed.
-        if (removed) {
-          setState((current) => ({
-            contactList: placeRow(current.contactList, removed, placement),
-            showList:
-              filterBySearch([removed], current.searchText, SEARCH_FIELDS).length > 0
-                ? placeRow(current.showList, removed, placement)
-                : current.showList,
-          }));
-        }
+        // The contact is still stored, so it must still be listed, in its place.
+        updateKeptContacts(queryClient, (ids) =>
+          ids.includes(contactID) ? ids : [...ids, contactID],
+        );
         showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
       }
     },
-    [setState, state.guestID, state.contactList],
+    [queryClient, guestID],
   );
 
-  const onChangeText = useCallback(
-    (searchText: string) => {
-      setState((current) => ({
-        searchText,
-        showList: filterBySearch(current.contactList, searchText, SEARCH_FIELDS),
-      }));
-    },
-    [setState],
-  );
+  const onChangeText = useCallback((text: string) => setSearchText(text), []);
 
   const refreshList = useCallback(() => {
-    setState({ refreshing: true, searchText: '' });
+    setRefreshing(true);
+    setSearchText('');
     getMyContacts();
-    setState({ refreshing: false });
-  }, [getMyContacts, setState]);
+    setRefreshing(false);
+  }, [getMyContacts]);
 
   // In a browser a swipe made with the mouse ends in a click on the row it dragged:
   // that click belongs to the swipe and must not open the contact.
@@ -170,30 +131,46 @@ export default function ContactScreen() {
 
   return (
     <ScreenBackground>
-      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="contact-search" />
-      <View style={styles.placeholder}>
-        <CardPlaceholder onReady={state.loaded} />
-      </View>
-      <SwipeListView<GuestRow>
-        data={state.showList}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
-        renderHiddenItem={({ item }) => (
-          <DeleteContactButton guest={item} onDelete={deleteContact} />
-        )}
-        rightOpenValue={-DELETE_BUTTON_WIDTH}
-        stopRightSwipe={-DELETE_BUTTON_WIDTH}
-        disableRightSwipe
-        swipeGestureEnded={swipeGestureEnded}
-        // The same click would otherwise close the row the mouse has just opened.
-        closeOnRowPress={Platform.OS !== 'web'}
-        useNativeDriver={Platform.OS !== 'web'}
-        refreshing={state.refreshing}
-        onRefresh={refreshList}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        testID="contact-list"
-      />
+      <SearchBar value={searchText} onChangeText={onChangeText} testID="contact-search" />
+      <OfflineBar view={view} subject="your contacts" />
+      {loaded ? (
+        <WebRefreshButton list="contacts" onRefresh={refreshList} refreshing={view.isFetching} />
+      ) : null}
+      {view.error && !loaded ? null : (
+        <View style={styles.placeholder}>
+          <CardPlaceholder onReady={loaded} />
+        </View>
+      )}
+      <LoadFailure view={view} subject="your contacts" />
+      {view.error && !loaded ? null : (
+        <SwipeListView<GuestRow>
+          data={loaded ? showList : NO_GUESTS}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+          renderHiddenItem={({ item }) => (
+            <DeleteContactButton guest={item} onDelete={deleteContact} />
+          )}
+          rightOpenValue={-DELETE_BUTTON_WIDTH}
+          stopRightSwipe={-DELETE_BUTTON_WIDTH}
+          disableRightSwipe
+          swipeGestureEnded={swipeGestureEnded}
+          // The same click would otherwise close the row the mouse has just opened.
+          closeOnRowPress={Platform.OS !== 'web'}
+          useNativeDriver={Platform.OS !== 'web'}
+          refreshing={refreshing}
+          onRefresh={refreshList}
+          ListEmptyComponent={
+            !loaded ? null : contactList.length === 0 ? (
+              <EmptyState text={EMPTY_CONTACTS_TEXT} testID="contacts-empty" />
+            ) : (
+              <EmptyState text={noMatchText(searchText)} />
+            )
+          }
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          testID="contact-list"
+        />
+      )}
     </ScreenBackground>
   );
 }

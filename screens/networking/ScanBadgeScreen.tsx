@@ -4,6 +4,7 @@ import {
   type BarcodeScanningResult,
   type CameraViewProps,
 } from 'expo-camera';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,24 +12,25 @@ import { Button } from 'react-native-paper';
 import { EventConfig } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
+import { LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
+import { useReadAlert } from '../../components/useReadAlert';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { GuestService } from '../../services/GuestService';
+import { isConnectionFailure } from '../../services/loadFailure';
 import { isRefusal } from '../../services/WebServiceForm';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
 import { prepareBarcodeReader } from './barcodeReader';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
-import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { keptGuestList, updateKeptContacts, useMyContacts } from './networkingData';
+import { contactsPath } from './ownGuestID';
 import { useStateRecord } from './useStateRecord';
 
 prepareBarcodeReader();
 
 interface ScanBadgeState {
-  loaded: boolean;
-  guestID: string;
-  contactList: string[];
   visible: boolean;
   badgeInfo: Partial<GuestRow>;
   added: boolean;
@@ -37,9 +39,6 @@ interface ScanBadgeState {
 }
 
 const initialState: ScanBadgeState = {
-  loaded: false,
-  guestID: '',
-  contactList: [],
   visible: false,
   badgeInfo: {},
   added: false,
@@ -50,8 +49,26 @@ const SCANNER_SETTINGS: CameraViewProps['barcodeScannerSettings'] = { barcodeTyp
 // A badge whose lookup could not reach the web service may be read again after this.
 const RETRY_AFTER_MS = 3000;
 
+const NO_IDS: string[] = [];
+
 export default function ScanBadgeScreen() {
   const [state, setState] = useStateRecord(initialState);
+  const queryClient = useQueryClient();
+  // The scanner needs the contacts read first, so that a known badge is never added twice;
+  // the kept list serves when there is no connection.
+  const contacts = useMyContacts();
+  const loaded = contacts.data !== undefined;
+  const guestID = contacts.data?.guestID ?? '';
+  const contactList = contacts.data?.contactIDs ?? NO_IDS;
+  const contactListRef = useRef(contactList);
+  useEffect(() => {
+    contactListRef.current = contactList;
+  }, [contactList]);
+  const view = loadViewOf(contacts);
+  useReadAlert(contacts.error, contacts.errorUpdatedAt, (error) => {
+    console.log('error ', error);
+    return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
+  });
   const [permission, requestPermission] = useCameraPermissions();
   // The scanner reports a code again and again while it stays in view: each text is
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
@@ -60,23 +77,7 @@ export default function ScanBadgeScreen() {
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const askedForCamera = useRef(false);
 
-  const getMyContacts = useCallback(async () => {
-    try {
-      const guestID = await readOwnGuestID();
-      const stored = await CloudDatabase.get(contactsPath(guestID));
-      setState({ guestID, contactList: CloudDatabase.contactIDs(stored), loaded: true });
-    } catch (error) {
-      console.log('error ', error);
-      showPlainAlert(
-        isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread,
-      );
-    }
-  }, [setState]);
-
-  useEffect(() => {
-    getMyContacts();
-    return () => clearTimeout(retryTimer.current);
-  }, [getMyContacts]);
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedForCamera.current) {
@@ -119,6 +120,19 @@ export default function ScanBadgeScreen() {
       try {
         answer = await GuestService.guestInfo(payload.guestID, payload.ticketID);
       } catch (error) {
+        // Without a connection the kept guest list still knows who the badge belongs to.
+        const kept = isConnectionFailure(error)
+          ? keptGuestList(queryClient)?.find((row) => row.guestID === payload.guestID)
+          : undefined;
+        if (kept) {
+          setState({
+            badgeInfo: kept,
+            added: contactListRef.current.includes(kept.guestID),
+            adding: false,
+            visible: true,
+          });
+          return;
+        }
         busy.current = false;
         // The client has shown its toast for a failed request; a missing record has none.
         if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
@@ -133,14 +147,14 @@ export default function ScanBadgeScreen() {
         busy.current = false;
         return;
       }
-      setState((current) => ({
+      setState({
         badgeInfo,
-        added: current.contactList.includes(badgeInfo.guestID),
+        added: contactListRef.current.includes(badgeInfo.guestID),
         adding: false,
         visible: true,
-      }));
+      });
     },
-    [refuse, setState],
+    [refuse, setState, queryClient],
   );
 
   const closeDialog = useCallback(() => {
@@ -156,25 +170,29 @@ export default function ScanBadgeScreen() {
     setState({ adding: true });
     const stillShowing = (current: ScanBadgeState) => current.badgeInfo.guestID === contactID;
     try {
-      await CloudDatabase.push(contactID, contactsPath(state.guestID));
+      await CloudDatabase.push(contactID, contactsPath(guestID));
     } catch (error) {
       console.log('error ', error);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
       showPlainAlert(FAILURE_TEXTS.contactNotSaved);
       return;
     }
-    setState((current) => ({
-      contactList: current.contactList.includes(contactID)
-        ? current.contactList
-        : [...current.contactList, contactID],
-      ...(stillShowing(current) ? { added: true, adding: false } : {}),
-    }));
-  }, [setState, state.adding, state.badgeInfo.guestID, state.guestID]);
+    // My Contacts shows the new contact from the kept list without asking again.
+    updateKeptContacts(queryClient, (ids) => (ids.includes(contactID) ? ids : [...ids, contactID]));
+    setState((current) => (stillShowing(current) ? { added: true, adding: false } : {}));
+  }, [setState, state.adding, state.badgeInfo.guestID, guestID, queryClient]);
 
-  if (!state.loaded) return <View style={styles.screen} />;
+  if (!loaded) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure view={view} subject="your contacts" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
+      <OfflineBar view={view} subject="your contacts" />
       {state.visible ? null : !permission ? null : permission.granted ? (
         <View style={styles.scanner}>
           <CameraView

@@ -1,29 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Searchbar } from 'react-native-paper';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { EventConfig } from '../../app/EventConfig';
 import type { PartnerRecord } from '../../app/routes';
-import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
+import {
+  EmptyState,
+  LoadFailure,
+  loadViewOf,
+  noMatchText,
+  OfflineBar,
+  WebRefreshButton,
+} from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { filterBySearch } from '../../components/searchFilter';
-import { CloudDatabase } from '../../services/CloudDatabase';
+import { useReadAlert } from '../../components/useReadAlert';
 import { failureMessage } from '../../services/failureMessage';
-import { asPartnerList } from '../../services/PartnerService';
 import { PartnerCard } from './PartnerCard';
+import { usePartnerList } from './partnerData';
 
 const initialState = {
-  sponsorsList: [] as PartnerRecord[],
-  partnersList: [] as PartnerRecord[],
-  exhibitorsList: [] as PartnerRecord[],
-  sponsorsShowList: [] as PartnerRecord[],
-  partnersShowList: [] as PartnerRecord[],
-  exhibitorsShowList: [] as PartnerRecord[],
-  loadedSponsors: false,
-  loadedPartners: false,
-  loadedExhibitors: false,
   showSponsors: true,
   showPartners: true,
   showExhibitors: true,
@@ -40,93 +38,98 @@ interface GridSection {
 }
 
 const SEARCHED_FIELDS = ['Name'] as const;
+const NO_PARTNERS: PartnerRecord[] = [];
+
+/**
+ * A list as shown: whole when it arrived after the last change of the search text, else
+ * filtered by that text. A read that returns after typing shows its list whole while the
+ * bar keeps the text; the filter applies again at the next change of the text.
+ */
+function shownList(list: PartnerRecord[], searchedOver: PartnerRecord[] | null, text: string) {
+  return list !== searchedOver ? list : filterBySearch(list, text, SEARCHED_FIELDS);
+}
+
+/**
+ * The last change of the search text: the text, and the lists it filtered. A pull empties
+ * the bar at once, but the rows shown stay until their reads return.
+ */
+type SearchedOver = Record<'sponsors' | 'partners' | 'exhibitors', PartnerRecord[] | null> & {
+  text: string;
+};
 
 /** Search bar, section check boxes, and the sponsors, partners and exhibitors as one grid. */
 export function PartnerDirectory() {
-  const [state, setState] = useState<DirectoryState>(initialState);
+  const [state, setState] = useState<DirectoryState & { searchedOver: SearchedOver }>({
+    ...initialState,
+    searchedOver: { sponsors: null, partners: null, exhibitors: null, text: '' },
+  });
 
   const update = useCallback(
-    (patch: (current: DirectoryState) => Partial<DirectoryState>) =>
-      setState((current) => ({ ...current, ...patch(current) })),
+    (
+      patch: (current: DirectoryState) => Partial<DirectoryState & { searchedOver: SearchedOver }>,
+    ) => setState((current) => ({ ...current, ...patch(current) })),
     [],
   );
 
-  // A read replaces the whole list and shows it unfiltered, even under typed text:
-  // the filter applies again at the next change of the search text.
-  const getPartnersList = useCallback(
-    () =>
-      CloudDatabase.get('Partners/').then((value) => {
-        const list = asPartnerList(value);
-        update(() => ({ partnersList: list, partnersShowList: list, loadedPartners: true }));
-      }),
-    [update],
-  );
+  // Each list is its own read: a failed one keeps what its section had.
+  const partners = usePartnerList('Partners');
+  const exhibitors = usePartnerList('Exhibitors', partners);
+  const sponsors = usePartnerList('Sponsors', exhibitors);
+  const view = loadViewOf(partners, exhibitors, sponsors);
+  // Only the sponsors say why their read failed, as the directory always has.
+  useReadAlert(sponsors.error, sponsors.errorUpdatedAt, failureMessage);
 
-  const getExhibitorsList = useCallback(
-    () =>
-      CloudDatabase.get('Exhibitors/').then((value) => {
-        const list = asPartnerList(value);
-        update(() => ({ exhibitorsList: list, exhibitorsShowList: list, loadedExhibitors: true }));
-      }),
-    [update],
-  );
+  const sponsorsList = sponsors.data ?? NO_PARTNERS;
+  const partnersList = partners.data ?? NO_PARTNERS;
+  const exhibitorsList = exhibitors.data ?? NO_PARTNERS;
+  const loadedSponsors = sponsors.data !== undefined;
+  const loadedPartners = partners.data !== undefined;
+  const loadedExhibitors = exhibitors.data !== undefined;
+  const over = state.searchedOver;
+  const text = over.text;
+  const sponsorsShowList = shownList(sponsorsList, over.sponsors, text);
+  const partnersShowList = shownList(partnersList, over.partners, text);
+  const exhibitorsShowList = shownList(exhibitorsList, over.exhibitors, text);
 
-  const getSponsorsList = useCallback(
-    () =>
-      CloudDatabase.get('Sponsors/').then((value) => {
-        const list = asPartnerList(value);
-        update(() => ({ sponsorsList: list, sponsorsShowList: list, loadedSponsors: true }));
-      }),
-    [update],
-  );
-
-  // One read after the other, each whatever became of the one before. A failed read
-  // keeps what the section had; only the sponsors, the first section, say why.
-  const firstLoad = useCallback(
-    () =>
-      getPartnersList()
-        .catch(() => undefined)
-        .then(() => getExhibitorsList().catch(() => undefined))
-        .then(() =>
-          getSponsorsList().catch((error: unknown) => showPlainAlert(failureMessage(error))),
-        ),
-    [getPartnersList, getExhibitorsList, getSponsorsList],
-  );
-
-  useEffect(() => {
-    void firstLoad();
-  }, [firstLoad]);
+  // The exhibitors follow the partners and the sponsors the exhibitors by themselves.
+  const firstLoad = () => {
+    void partners.refetch();
+  };
 
   const refreshList = () => {
     update(() => ({ searchText: '', refreshing: true }));
-    void firstLoad();
+    firstLoad();
     // The indicator ends at once; the sections fill in as their reads return.
     update(() => ({ refreshing: false }));
   };
 
   // Always filters the full lists, hidden sections included, so deleting characters
   // widens the result and a box ticked again shows its section already filtered.
-  const onChangeText = (text: string) =>
-    update((current) => ({
-      searchText: text,
-      sponsorsShowList: filterBySearch(current.sponsorsList, text, SEARCHED_FIELDS),
-      partnersShowList: filterBySearch(current.partnersList, text, SEARCHED_FIELDS),
-      exhibitorsShowList: filterBySearch(current.exhibitorsList, text, SEARCHED_FIELDS),
+  const onChangeText = (typed: string) =>
+    update(() => ({
+      searchText: typed,
+      searchedOver: {
+        sponsors: sponsorsList,
+        partners: partnersList,
+        exhibitors: exhibitorsList,
+        text: typed,
+      },
     }));
 
-  const allLoaded = state.loadedSponsors && state.loadedPartners && state.loadedExhibitors;
+  const allLoaded = loadedSponsors && loadedPartners && loadedExhibitors;
 
-  const renderCardPlaceHolder = () => <CardPlaceholder onReady={allLoaded} />;
+  const renderCardPlaceHolder = () =>
+    view.error && !allLoaded ? null : <CardPlaceholder onReady={allLoaded} />;
 
   const sections: GridSection[] = [];
   if (state.showSponsors) {
-    sections.push({ key: 'Sponsors', title: 'Sponsors', data: state.sponsorsShowList });
+    sections.push({ key: 'Sponsors', title: 'Sponsors', data: sponsorsShowList });
   }
   if (state.showPartners) {
-    sections.push({ key: 'Partners', title: 'Partners', data: state.partnersShowList });
+    sections.push({ key: 'Partners', title: 'Partners', data: partnersShowList });
   }
   if (state.showExhibitors) {
-    sections.push({ key: 'Exhibitors', title: 'Exhibitors', data: state.exhibitorsShowList });
+    sections.push({ key: 'Exhibitors', title: 'Exhibitors', data: exhibitorsShowList });
   }
 
   return (
@@ -158,15 +161,27 @@ export function PartnerDirectory() {
             onPress={() => update((current) => ({ showExhibitors: !current.showExhibitors }))}
           />
         </View>
+        {allLoaded ? (
+          <WebRefreshButton list="partners" onRefresh={refreshList} refreshing={view.isFetching} />
+        ) : null}
         {renderCardPlaceHolder()}
       </View>
+      <OfflineBar view={view} subject="the partners" />
+      <LoadFailure view={view} subject="the partners" />
       {allLoaded ? (
         <SectionGrid<PartnerRecord>
           itemDimension={130}
           sections={sections}
           stickySectionHeadersEnabled={false}
           renderItem={({ item }) => <PartnerCard Sponsor={item} />}
-          renderSectionHeader={({ section }) => <SectionHeader title={section.title ?? ''} />}
+          renderSectionHeader={({ section }) => (
+            <>
+              <SectionHeader title={section.title ?? ''} />
+              {state.searchText !== '' && section.data.length === 0 ? (
+                <EmptyState text={noMatchText(state.searchText)} />
+              ) : null}
+            </>
+          )}
           refreshing={state.refreshing}
           onRefresh={refreshList}
           style={styles.grid}

@@ -55,7 +55,12 @@ export async function getSpeakersData(): Promise<SpeakerRecord[]> {
 }
 
 export function useSpeakers() {
-  return useQuery({ queryKey: queryKeys.speakers(), queryFn: getSpeakersData });
+  return useQuery({
+    queryKey: queryKeys.speakers(),
+    queryFn: getSpeakersData,
+    // A list read again is a new list: the grid shows it whole, as every load does.
+    structuralSharing: false,
+  });
 }
 
 /** A speaker's further information and slots; null when the answer holds no record. */

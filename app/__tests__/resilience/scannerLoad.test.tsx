@@ -5,8 +5,9 @@
  * time, never look up two badges at once, and still open the dialog for a valid badge
  * afterwards.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 import type { AlertButton } from '../../../components/AppAlert.types';
 import { BadgeDialog } from '../../../screens/networking/BadgeDialog';
@@ -168,11 +169,7 @@ test('thousands of codes in a row: no crash, one alert or dialog at a time, a ba
     }
   });
 
-  render(
-    <PaperProvider>
-      <ScanBadgeScreen />
-    </PaperProvider>,
-  );
+  renderWithData(<ScanBadgeScreen />);
   await screen.findByTestId('camera');
 
   const fed = codes(3000, rand);
@@ -234,11 +231,7 @@ test('thousands of codes in a row: no crash, one alert or dialog at a time, a ba
 }, 120_000);
 
 test('two refused codes in view take turns: one alert, and nothing more until it is answered', async () => {
-  render(
-    <PaperProvider>
-      <ScanBadgeScreen />
-    </PaperProvider>,
-  );
+  renderWithData(<ScanBadgeScreen />);
   await screen.findByTestId('camera');
   for (let frame = 0; frame < 500; frame++) {
     await act(async () => {

@@ -6,7 +6,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 import AuthLoadingScreen from '../../AuthLoadingScreen';
 import { switchTo } from '../../navigation';
@@ -88,7 +88,7 @@ function storedNow(): Record<string, string | undefined> {
 }
 
 function renderInApp(element: ReactElement) {
-  return render(<PaperProvider>{element}</PaperProvider>);
+  return renderWithData(element);
 }
 
 let post: jest.SpyInstance;

@@ -180,10 +180,15 @@ describe('my contacts', () => {
       () => clearStore(),
       'Your sign-in details are missing on this device. Please log in again.',
     ],
-  ])('when %s, an alert says so and the placeholder stays', async (_name, arrange, text) => {
-    arrange();
-    renderScreen(<ContactScreen />);
-    await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith(text));
-    expect(screen.getByTestId('card-placeholder')).toBeTruthy();
-  });
+  ])(
+    'when %s, an alert says so and "Try again" replaces the placeholder',
+    async (_name, arrange, text) => {
+      arrange();
+      renderScreen(<ContactScreen />);
+      await waitFor(() => expect(showPlainAlert).toHaveBeenCalledWith(text));
+      expect(showPlainAlert).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('card-placeholder')).toBeNull();
+      expect(screen.getByLabelText('Try again to load your contacts')).toBeTruthy();
+    },
+  );
 });

@@ -1,13 +1,12 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 import { SessionStore, type BadgeInfo } from '../../../services/SessionStore';
 import { keyValueStore } from '../../../services/platform/KeyValueStore';
 
-/** Renders a screen inside the provider the signed-in part of the app has at its root. */
+/** Renders a screen inside the providers the signed-in part of the app has at its root. */
 export function renderScreen(screen: ReactElement) {
-  return render(<PaperProvider>{screen}</PaperProvider>);
+  return renderWithData(screen);
 }
 
 /** The device's store, emptied between tests. */

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 import { openRoute } from '../../../app/navigation';
 import { showPlainAlert } from '../../../components/AppAlert';
@@ -33,7 +35,7 @@ function databaseWith(values: Record<string, unknown>) {
 }
 
 async function renderLoaded() {
-  render(<PartnerScreen />);
+  renderWithData(<PartnerScreen />);
   await screen.findByTestId('partner-grid');
 }
 
@@ -73,7 +75,7 @@ describe('loading the three lists', () => {
           pending[path] = { resolve, reject };
         }),
     );
-    render(<PartnerScreen />);
+    renderWithData(<PartnerScreen />);
     expect(get.mock.calls.map(([path]) => path)).toEqual(['Partners/']);
 
     await act(async () => pending['Partners/'].resolve(PARTNERS));
@@ -85,15 +87,26 @@ describe('loading the three lists', () => {
     expect(get.mock.calls.map(([path]) => path)).toEqual(['Partners/', 'Exhibitors/', 'Sponsors/']);
 
     await act(async () => pending['Sponsors/'].resolve(SPONSORS));
-    // Exhibitors never loaded: the placeholder stays and no grid is shown.
-    expect(screen.getByTestId('card-placeholder')).toBeTruthy();
+    // Exhibitors never loaded: no grid, but the reason and a way out instead of a placeholder.
+    expect(screen.queryByTestId('card-placeholder')).toBeNull();
     expect(screen.queryByTestId('partner-grid')).toBeNull();
+    expect(screen.getByText('offline')).toBeTruthy();
     expect(showPlainAlert).not.toHaveBeenCalled();
+    get.mockResolvedValue(EXHIBITORS);
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again to load the partners')));
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      'Partners/',
+      'Exhibitors/',
+      'Sponsors/',
+      'Exhibitors/',
+      'Sponsors/',
+    ]);
+    expect(screen.getByTestId('partner-grid')).toBeTruthy();
   });
 
   it('shows the placeholder until all three lists are read, then the grid alone', async () => {
     databaseWith({ 'Partners/': PARTNERS, 'Exhibitors/': EXHIBITORS, 'Sponsors/': SPONSORS });
-    render(<PartnerScreen />);
+    renderWithData(<PartnerScreen />);
     expect(screen.getByTestId('card-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('partner-grid')).toBeNull();
     await screen.findByTestId('partner-grid');
@@ -114,13 +127,15 @@ describe('loading the three lists', () => {
       'Exhibitors/': EXHIBITORS,
       'Sponsors/': new Error('The cloud database could not be reached to read "Sponsors".'),
     });
-    render(<PartnerScreen />);
+    renderWithData(<PartnerScreen />);
     await act(async () => undefined);
     expect(showPlainAlert).toHaveBeenCalledTimes(1);
     expect(showPlainAlert).toHaveBeenCalledWith(
       'The cloud database could not be reached to read "Sponsors".',
     );
-    expect(screen.getByTestId('card-placeholder')).toBeTruthy();
+    // The reason and a way out in place of a placeholder that would never end.
+    expect(screen.queryByTestId('card-placeholder')).toBeNull();
+    expect(screen.getByLabelText('Try again to load the partners')).toBeTruthy();
   });
 
   it.each([['Partners/'], ['Exhibitors/']])(
@@ -132,7 +147,7 @@ describe('loading the three lists', () => {
         'Sponsors/': SPONSORS,
         [failing]: new Error('offline'),
       });
-      render(<PartnerScreen />);
+      renderWithData(<PartnerScreen />);
       await act(async () => undefined);
       expect(get).toHaveBeenCalledTimes(3);
       expect(showPlainAlert).not.toHaveBeenCalled();
@@ -220,7 +235,7 @@ describe('a read that returns after typing', () => {
           pending[path] = { resolve, reject };
         }),
     );
-    render(<PartnerScreen />);
+    renderWithData(<PartnerScreen />);
     await act(async () => pending['Partners/'].resolve(PARTNERS));
     await act(async () => pending['Exhibitors/'].resolve(EXHIBITORS));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'civic');
