@@ -18,14 +18,7 @@ import type { Page } from 'playwright-core';
 import { agent, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import { pushKeys, putCloud } from '../lib/webService';
-import {
-  openHome,
-  profiled,
-  tapAndWait,
-  waitForSelector,
-  waitForText,
-  type BenchContext,
-} from './context';
+import { openHome, profiled, tapAndWait, waitForText, type BenchContext } from './context';
 
 /** Contacts of the bench delegate for this measure (one screenful and more). */
 const CONTACTS = 50;
