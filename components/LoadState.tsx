@@ -1,5 +1,6 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import dayjs from 'dayjs';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../app/EventConfig';
@@ -39,9 +40,16 @@ export function loadViewOf(...queries: AnyQuery[]): LoadView {
   };
 }
 
+const isOnline = () => onlineManager.isOnline();
+
+/** Whether the device has a connection, as the data layer knows it. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), isOnline, isOnline);
+}
+
 /** The bar's text: the time of the kept data when the connection failed, else the reason. */
 export function offlineBarText(error: unknown, receivedAt: number): string {
-  if (isConnectionFailure(error)) {
+  if (!error || isConnectionFailure(error)) {
     return `Offline — showing what was loaded at ${dayjs(receivedAt).format('HH:mm')}`;
   }
   return loadFailureText(error);
@@ -76,9 +84,10 @@ function TryAgainButton({ view, subject, compact }: StateProps & { compact?: boo
   );
 }
 
-/** The small bar over kept data whose refresh failed; nothing otherwise. */
+/** The small bar over kept data whose refresh failed, or while there is no connection. */
 export function OfflineBar({ view, subject }: StateProps) {
-  if (!view.hasData || !view.error) return null;
+  const online = useOnline();
+  if (!view.hasData || (!view.error && online)) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert" testID="offline-bar">
       <Text style={styles.barText}>{offlineBarText(view.error, view.receivedAt)}</Text>

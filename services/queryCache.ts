@@ -111,6 +111,9 @@ export function restoreDelegateCache(): Promise<void> {
           maxAge: CACHE_MAX_AGE_MS,
           buster: owner,
         }).catch(() => undefined);
+        // What an earlier run loaded is shown at once but fetched afresh at the next open,
+        // even where a list is otherwise kept fresh for a while (the guest list).
+        await queryClient.invalidateQueries({ refetchType: 'none' });
         stopPersisting = persistQueryClientSubscribe({
           queryClient,
           persister,

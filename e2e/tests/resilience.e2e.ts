@@ -16,6 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { encodePng } from '../../dev-backend/images';
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
@@ -33,6 +35,7 @@ import { agenda, home } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
 import { myContacts, networkingHome, participants, profile, scanner } from '../robots/networking';
+import { dropKeptData, loadState } from '../robots/loadState';
 import { partnerDirectory } from '../robots/partners';
 import {
   askWebService,
@@ -337,12 +340,25 @@ async function openDrawer({ page }: AppPage): Promise<void> {
 }
 
 /** Opens a tile from the home screen, as a fresh visit of that screen. */
+/** Home, with nothing kept from the cells before: the screen's open is a first one. */
+async function homeAfresh(app: AppPage): Promise<void> {
+  await backHome(app);
+  await dropKeptData(app);
+}
+
 function freshVisit(open: (app: AppPage) => Promise<void>) {
   return {
-    prepare: backHome,
+    prepare: homeAfresh,
     act: open,
     restore: backHome,
   };
+}
+
+/** A first load that failed shows its reason and "Try again" instead of a spinner. */
+async function assertWayOut(page: Page, shown: boolean): Promise<void> {
+  if (shown) await loadState(page).tryAgain().first().waitFor();
+  assert.equal((await loadState(page).tryAgain().count()) > 0, shown, '"Try again"');
+  if (shown) assert.equal(await spinner(page).count(), 0, 'no endless spinner');
 }
 
 const starButtons = (app: AppPage) =>
@@ -365,7 +381,7 @@ const agendaGroup: ScreenGroup = {
         check: async (app) => {
           if (requestFails(fault)) {
             assert.equal(await agenda(app.page).strip().count(), 0, 'no programme');
-            assert.ok((await spinner(app.page).count()) > 0, 'the indicator stays');
+            await assertWayOut(app.page, true);
           } else {
             // No speakers is a load all the same: the programme shows, unnamed.
             await agenda(app.page).waitUntilLoaded(5000);
@@ -385,7 +401,8 @@ const agendaGroup: ScreenGroup = {
         alerts: [],
         check: async (app) => {
           assert.equal(await agenda(app.page).strip().count(), 0, 'no programme');
-          assert.ok((await spinner(app.page).count()) > 0, 'the indicator stays');
+          // An answer without the programme is a failed load too.
+          await assertWayOut(app.page, true);
         },
       }),
     },
@@ -444,6 +461,9 @@ const scheduleGroup: ScreenGroup = {
         alerts: [],
         check: async (app) => {
           assert.deepEqual(await scheduledNames(app), [], 'the schedule stays empty');
+          // A schedule answer without its list is an empty schedule; a programme without
+          // sessions is a failed load.
+          await assertWayOut(app.page, action === 'eventAgenda' || requestFails(fault));
         },
       }),
     })),
@@ -490,9 +510,9 @@ const speakersGroup: ScreenGroup = {
         check: async ({ page }) => {
           const cards = page.getByRole('button', { name: /^More info about / });
           assert.equal(await cards.count(), 0, 'no speaker cards');
-          // A failed load keeps the placeholder; an answer without a list is an empty load.
-          const placeholder = await speakerList(page).placeholder().count();
-          assert.equal(placeholder > 0, requestFails(fault), 'the placeholder');
+          // A failed load says why; an answer without a list is an empty load.
+          await assertWayOut(page, requestFails(fault));
+          assert.equal(await speakerList(page).placeholder().count(), 0, 'no endless placeholder');
         },
       }),
     },
@@ -500,7 +520,7 @@ const speakersGroup: ScreenGroup = {
 };
 
 async function openSpeakerList(app: AppPage): Promise<void> {
-  await backHome(app);
+  await homeAfresh(app);
   await home(app.page).open('Speakers');
   await speakerList(app.page).waitUntilLoaded();
 }
@@ -525,6 +545,7 @@ const speakerDetailsGroup: ScreenGroup = {
           await speakerDetails(page).name().waitFor();
           assert.equal(await speakerDetails(page).name().textContent(), firstSpeaker);
           assert.equal(await speakerDetails(page).slotTitle().count(), 0);
+          await assertWayOut(page, requestFails(fault));
         },
       }),
     },
@@ -576,6 +597,7 @@ const participantsGroup: ScreenGroup = {
               : [],
         check: async ({ page }) => {
           assert.deepEqual(await participants(page).shownIDs(), [], 'the list stays empty');
+          await assertWayOut(page, true);
         },
       }),
     },
@@ -583,7 +605,7 @@ const participantsGroup: ScreenGroup = {
 };
 
 async function openScanner(app: AppPage): Promise<void> {
-  await backHome(app);
+  await homeAfresh(app);
   await networkingHome(app.page).open('Scan Badge');
   await scanner(app.page).waitForDialog();
 }
@@ -606,6 +628,7 @@ const scanGroup: ScreenGroup = {
         check: async ({ page }) => {
           if (fault === 'refuse') await scanner(page).waitForDialog();
           else assert.equal(await scanner(page).marker().count(), 0, 'no scanner');
+          await assertWayOut(page, fault !== 'refuse');
         },
       }),
     },
@@ -667,7 +690,7 @@ let contactsBefore: string[] = [];
 const sortedNames = async (app: AppPage) => (await myContacts(app.page).names()).sort();
 
 async function openContacts(app: AppPage): Promise<void> {
-  await backHome(app);
+  await homeAfresh(app);
   await networkingHome(app.page).open('My Contacts');
   await myContacts(app.page).waitUntilLoaded();
   await eventually(async () => assert.ok((await myContacts(app.page).names()).length > 0));
@@ -689,9 +712,9 @@ const contactsGroup: ScreenGroup = {
         alerts: fault === 'refuse' ? [] : [alertOf(TEXT.contactsUnread)],
         check: async (app) => {
           assert.deepEqual(await myContacts(app.page).names(), []);
-          // Only a read that went through ends the placeholder.
-          const placeholder = await myContacts(app.page).placeholder().count();
-          assert.equal(placeholder > 0, fault !== 'refuse', 'the placeholder');
+          // Only a read that went through shows the list; a failed one says why.
+          await assertWayOut(app.page, fault !== 'refuse');
+          assert.equal(await myContacts(app.page).placeholder().count(), 0, 'no placeholder');
         },
       }),
     },
@@ -714,7 +737,8 @@ const contactsGroup: ScreenGroup = {
         ],
         check: async (app) => {
           assert.deepEqual(await myContacts(app.page).names(), []);
-          assert.ok((await myContacts(app.page).placeholder().count()) > 0, 'the placeholder');
+          await assertWayOut(app.page, true);
+          assert.equal(await myContacts(app.page).placeholder().count(), 0, 'no placeholder');
         },
       }),
     },
@@ -774,7 +798,8 @@ const partnersGroup: ScreenGroup = {
           assert.deepEqual(await directory.cardNamesIn(list), []);
         } else {
           assert.equal(await directory.grid().count(), 0, 'no grid');
-          assert.ok((await directory.placeholder().count()) > 0, 'the placeholder stays');
+          await assertWayOut(page, true);
+          assert.equal(await directory.placeholder().count(), 0, 'no endless placeholder');
         }
       },
     }),

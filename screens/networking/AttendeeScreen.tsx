@@ -32,7 +32,7 @@ export default function AttendeeScreen() {
   const guestList = guests.data ?? NO_GUESTS;
   const loaded = guests.data !== undefined;
   const view = loadViewOf(guests);
-  useReadAlert(guests.error, guests.errorUpdatedAt, guestListAlertText);
+  useReadAlert(guests.error, guests.errorUpdatedAt, guestListAlertText, loaded);
   // The text and the rows change in one render: the filter takes a millisecond or two even
   // at 10,000 rows, and a result put off for later costs a frame of its own before the rows.
   const { searchText, showList, onChangeText, clearSearch } = useSearchableList(

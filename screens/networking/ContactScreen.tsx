@@ -64,10 +64,15 @@ export default function ContactScreen() {
     [contactList, searchText],
   );
 
-  useReadAlert(contacts.error, contacts.errorUpdatedAt, (error) => {
-    console.log('error ', error);
-    return contactsAlertText(error);
-  });
+  useReadAlert(
+    contacts.error,
+    contacts.errorUpdatedAt,
+    (error) => {
+      console.log('error ', error);
+      return contactsAlertText(error);
+    },
+    contacts.data !== undefined,
+  );
   const hasGuests = guests.data !== undefined;
   useReadAlert(
     guests.error,

@@ -65,10 +65,15 @@ export default function ScanBadgeScreen() {
     contactListRef.current = contactList;
   }, [contactList]);
   const view = loadViewOf(contacts);
-  useReadAlert(contacts.error, contacts.errorUpdatedAt, (error) => {
-    console.log('error ', error);
-    return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
-  });
+  useReadAlert(
+    contacts.error,
+    contacts.errorUpdatedAt,
+    (error) => {
+      console.log('error ', error);
+      return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
+    },
+    loaded,
+  );
   const [permission, requestPermission] = useCameraPermissions();
   // The scanner reports a code again and again while it stays in view: each text is
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.

@@ -77,7 +77,12 @@ export function PartnerDirectory() {
   const sponsors = usePartnerList('Sponsors', exhibitors);
   const view = loadViewOf(partners, exhibitors, sponsors);
   // Only the sponsors say why their read failed, as the directory always has.
-  useReadAlert(sponsors.error, sponsors.errorUpdatedAt, failureMessage);
+  useReadAlert(
+    sponsors.error,
+    sponsors.errorUpdatedAt,
+    failureMessage,
+    sponsors.data !== undefined,
+  );
 
   const sponsorsList = sponsors.data ?? NO_PARTNERS;
   const partnersList = partners.data ?? NO_PARTNERS;

@@ -1,0 +1,310 @@
+/**
+ * At the venue: every data screen keeps what it last loaded, says so when the network
+ * goes (the browser offline, or the services refusing), and gets back with "Try again";
+ * a first open without a network gives the reason and a way out; the badge scanner finds
+ * a delegate in the kept guest list; one delegate never sees another's data.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
+import {
+  cloud,
+  delegateRecords,
+  DEMO_DELEGATES,
+  events,
+  eventually,
+  navigateByName,
+  openApp,
+  openSignedIn,
+  takeAlert,
+  type AppPage,
+} from '../harness';
+import { agenda, home } from '../robots/agenda';
+import { drawerMenu, homeScreen } from '../robots/home';
+import { dropKeptData, loadState } from '../robots/loadState';
+import { myContacts, networkingHome, participants, scanner } from '../robots/networking';
+import { partnerDirectory } from '../robots/partners';
+import { backHome } from '../robots/resilience';
+import { login, preLogin } from '../robots/signin';
+import { speakerList } from '../robots/speakers';
+
+const ana = DEMO_DELEGATES[0];
+const ben = DEMO_DELEGATES[1];
+
+const OFFLINE_BAR = /^Offline — showing what was loaded at \d{2}:\d{2}/;
+const CACHE_KEY = 'kelvaneQueryCache';
+
+/** One data screen: how to open it, and what it shows once its data is there. */
+interface DataScreen {
+  name: string;
+  open: (app: AppPage) => Promise<void>;
+  /** Waits until the screen shows its data (kept or fresh). */
+  shown: (app: AppPage) => Promise<void>;
+}
+
+const scheduleRows = (app: AppPage) =>
+  app.page.getByRole('button', { name: 'Delete from My Schedule', exact: true });
+
+const SCREENS: DataScreen[] = [
+  {
+    name: 'agenda',
+    open: (app) => home(app.page).open('Agenda'),
+    shown: (app) => agenda(app.page).waitUntilLoaded(),
+  },
+  {
+    name: 'my schedule',
+    open: (app) => home(app.page).open('My Schedule'),
+    shown: (app) => scheduleRows(app).first().waitFor(),
+  },
+  {
+    name: 'speakers',
+    open: (app) => home(app.page).open('Speakers'),
+    shown: (app) => speakerList(app.page).waitUntilLoaded(),
+  },
+  {
+    name: 'participants',
+    open: (app) => networkingHome(app.page).open('Participants'),
+    shown: (app) => participants(app.page).waitUntilLoaded(),
+  },
+  {
+    name: 'my contacts',
+    open: (app) => networkingHome(app.page).open('My Contacts'),
+    shown: (app) =>
+      eventually(async () => assert.ok((await myContacts(app.page).names()).length > 0)),
+  },
+  {
+    name: 'partners',
+    open: (app) => navigateByName(app, 'Partner'),
+    shown: (app) => partnerDirectory(app.page).waitUntilLoaded(),
+  },
+];
+
+async function visitEach(app: AppPage): Promise<void> {
+  for (const screen of SCREENS) {
+    await screen.open(app);
+    await screen.shown(app);
+    await backHome(app);
+  }
+}
+
+let app: AppPage | undefined;
+
+beforeEach(async () => {
+  await events.reset();
+  await cloud.reset();
+});
+
+afterEach(async () => {
+  await events.clearFaults();
+  await cloud.clearFaults();
+  await app?.close();
+  app = undefined;
+});
+
+describe('kept data at the venue', () => {
+  test('with the browser offline, each screen shows what it loaded and the offline bar; "Try again" recovers', async () => {
+    app = await openSignedIn(ana);
+    await visitEach(app);
+    await app.context.setOffline(true);
+    for (const screen of SCREENS) {
+      await screen.open(app);
+      await screen.shown(app);
+      const bar = loadState(app.page);
+      await bar
+        .offlineBar()
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`No offline bar on ${screen.name}`);
+        });
+      assert.match(await bar.barText(), OFFLINE_BAR, `the bar on ${screen.name}`);
+      if (screen.name === 'agenda' || screen.name === 'participants') {
+        await app.screenshot(`offline-${screen.name.replace(' ', '-')}`);
+      }
+      await backHome(app);
+    }
+    // With the network back, "Try again" loads afresh and the bar goes.
+    await app.context.setOffline(false);
+    await home(app.page).open('Speakers');
+    await speakerList(app.page).waitUntilLoaded();
+    const bar = loadState(app.page);
+    if ((await bar.offlineBar().count()) > 0) await bar.tryAgain().first().click();
+    await bar.offlineBar().waitFor({ state: 'detached' });
+    await speakerList(app.page).waitUntilLoaded();
+  });
+
+  test('with the services refusing, a restarted app shows the kept data and the failure’s text', async () => {
+    app = await openSignedIn(ana);
+    await visitEach(app);
+    // The copy on the device is written at most once a second.
+    await app.page.waitForTimeout(1500);
+    // The reads refuse; the start-up sign-in still goes through.
+    for (const action of ['eventAgenda', 'eventGuestAgenda', 'speakerList', 'guestList']) {
+      await events.fault(
+        { action },
+        { kind: 'status', status: 503, body: { message: 'Service paused' } },
+      );
+    }
+    await cloud.fault({ method: 'GET' }, { kind: 'status', status: 503 });
+    // Reloading puts the kept copy back from the browser's storage.
+    await app.page.reload();
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
+    for (const screen of SCREENS) {
+      await screen.open(app);
+      await screen.shown(app);
+      const bar = loadState(app.page);
+      await bar
+        .offlineBar()
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`No bar on ${screen.name}`);
+        });
+      assert.doesNotMatch(await bar.barText(), OFFLINE_BAR, 'not a connection failure');
+      if (screen.name === 'agenda') {
+        assert.match(await bar.barText(), /Service paused/);
+        await app.screenshot('refused-agenda');
+      }
+      await backHome(app);
+    }
+    await events.clearFaults();
+    await cloud.clearFaults();
+    await home(app.page).open('Agenda');
+    await loadState(app.page).tryAgain().first().click();
+    await loadState(app.page).offlineBar().waitFor({ state: 'detached' });
+    await agenda(app.page).waitUntilLoaded();
+  });
+
+  test('a first open without a network gives the reason and "Try again", never a spinner', async () => {
+    app = await openSignedIn(ben);
+    // The screen's code is loaded once online (keeping files offline is the service
+    // worker's part); what it loaded is then dropped, so the next open is a first one.
+    await home(app.page).open('Speakers');
+    await speakerList(app.page).waitUntilLoaded();
+    await backHome(app);
+    await dropKeptData(app);
+    await app.context.setOffline(true);
+    await home(app.page).open('Speakers');
+    const state = loadState(app.page);
+    await state.failure().waitFor();
+    assert.match(await state.failure().innerText(), /No connection to the event service/);
+    await app.screenshot('offline-first-open');
+    await app.context.setOffline(false);
+    await state.tryAgain().click();
+    await speakerList(app.page).waitUntilLoaded();
+    assert.equal(await state.failure().count(), 0);
+  });
+});
+
+describe('the browser’s refresh control', () => {
+  test('each list that refreshes on a pull has a "Refresh" button that loads it afresh', async () => {
+    app = await openSignedIn(ana);
+    const lists: [DataScreen, string, string][] = [
+      [SCREENS[2], 'speakers', 'speakerList'],
+      [SCREENS[3], 'participants', 'guestList'],
+      [SCREENS[4], 'contacts', 'guestList'],
+    ];
+    for (const [screen, list, action] of lists) {
+      await screen.open(app);
+      await screen.shown(app);
+      await events.clearRequests();
+      await loadState(app.page).refreshButton(list).click();
+      await eventually(async () =>
+        assert.ok((await events.requests()).some((request) => request.action === action)),
+      );
+      await backHome(app);
+    }
+    await navigateByName(app, 'Partner');
+    await partnerDirectory(app.page).waitUntilLoaded();
+    await cloud.clearRequests();
+    await loadState(app.page).refreshButton('partners').click();
+    await eventually(async () => assert.ok((await cloud.requests()).length >= 3));
+    await app.screenshot('partners-refresh-button');
+  });
+});
+
+describe('badge scanning offline', () => {
+  const work = fs.mkdtempSync(path.join(process.env.E2E_WORK_DIR ?? os.tmpdir(), 'offline-'));
+  let badgeVideo = '';
+
+  before(async () => {
+    // The badge as the web service hands it out: the test scans the real picture.
+    const records = await delegateRecords(ana);
+    const ticketQR = (JSON.parse(records.badgeInfo) as { ticketQR: string }).ticketQR;
+    badgeVideo = writeBadgeVideo(ticketQR, path.join(work, 'ana-badge.y4m'));
+  });
+
+  after(() => fs.rmSync(work, { recursive: true, force: true }));
+
+  test('the scanned delegate is found in the kept guest list, so the dialog still opens', async () => {
+    app = await openApp({
+      signedInAs: ben,
+      chromiumArgs: fakeCameraArgs(badgeVideo),
+      permissions: ['camera'],
+    });
+    await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
+    // Participants keeps the guest list; one visit to the scanner keeps the contacts.
+    await networkingHome(app.page).open('Participants');
+    await participants(app.page).waitUntilLoaded();
+    await backHome(app);
+    await networkingHome(app.page).open('Scan Badge');
+    await scanner(app.page).waitForDialog();
+    await scanner(app.page).cancel();
+    await backHome(app);
+
+    await app.context.setOffline(true);
+    await networkingHome(app.page).open('Scan Badge');
+    await scanner(app.page).waitForDialog();
+    await app.page.getByText(ana.guestName, { exact: true }).waitFor();
+    await app.screenshot('offline-scan-dialog');
+  });
+});
+
+describe('one delegate’s data', () => {
+  test('after logout and another delegate’s sign-in, none of the first one’s data shows', async () => {
+    app = await openSignedIn(ana);
+    for (const screen of [SCREENS[1], SCREENS[4]]) {
+      await screen.open(app);
+      await screen.shown(app);
+      await backHome(app);
+    }
+    const anaContacts = await (async () => {
+      await networkingHome(app!.page).open('My Contacts');
+      const names = await myContacts(app!.page).names();
+      await backHome(app!);
+      return names;
+    })();
+    assert.ok(anaContacts.length > 0);
+    const kept = await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
+    assert.ok(kept && kept.includes(anaContacts[0]), 'the contacts are kept while signed in');
+
+    await homeScreen(app.page).openMenu();
+    await drawerMenu(app.page).waitForOpen();
+    await app.page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await preLogin(app.page).waitFor();
+    const afterLogout = await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
+    assert.ok(!afterLogout || !afterLogout.includes(ana.guestID), 'dropped at logout');
+
+    await preLogin(app.page).logInAsUser();
+    await login(app.page).signIn(ben.email, ben.ticketID);
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
+    // Offline, so only what is kept on the device could show.
+    await app.context.setOffline(true);
+    await networkingHome(app.page).open('My Contacts');
+    await loadState(app.page).failure().waitFor();
+    assert.deepEqual(await takeAlert(app.page), {
+      title: '',
+      message: 'Your contacts could not be read. Please check your connection and try again.',
+    });
+    assert.deepEqual(await myContacts(app.page).names(), []);
+    await backHome(app);
+    await home(app.page).open('My Schedule');
+    await loadState(app.page).failure().waitFor();
+    assert.equal(await scheduleRows(app).count(), 0);
+    await app.screenshot('second-delegate-offline');
+    const keptNow = (await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)) ?? '';
+    for (const name of anaContacts) assert.ok(!keptNow.includes(name), `${name} is not kept`);
+  });
+});

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  CACHE_STORAGE_KEY,
+  clearDelegateData,
+  currentScope,
+  queryClient,
+  queryKeys,
+  restoreDelegateCache,
+} from '../queryCache';
+import { SessionStore } from '../SessionStore';
+
+/** A copy as the app leaves it on the device, kept for `owner`. */
+function keptCopy(owner: string, key: readonly unknown[], data: unknown, timestamp = Date.now()) {
+  return JSON.stringify({
+    buster: owner,
+    timestamp,
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey: key,
+          queryHash: JSON.stringify(key),
+          state: {
+            data,
+            dataUpdateCount: 1,
+            dataUpdatedAt: timestamp - 1000,
+            error: null,
+            errorUpdateCount: 0,
+            errorUpdatedAt: 0,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+            fetchMeta: null,
+            isInvalidated: false,
+            status: 'success',
+            fetchStatus: 'idle',
+          },
+        },
+      ],
+    },
+  });
+}
+
+async function signedInAs(guestID: string | null) {
+  if (guestID === null) await SessionStore.remove('guestInfo');
+  else await SessionStore.writeRecord('guestInfo', { guestID });
+}
+
+beforeEach(async () => {
+  await clearDelegateData();
+  await AsyncStorage.clear();
+});
+
+describe('restoring the kept copy', () => {
+  test.each<[string, string | null, string, boolean]>([
+    ['the same delegate gets it back', '1001', '1001', true],
+    ['another delegate never sees it', '1002', '1001', false],
+    ['a guest never sees a delegate’s copy', null, '1001', false],
+    ['a guest gets a guest’s copy back', null, 'guest', true],
+  ])('%s', async (_case, signedIn, owner, restored) => {
+    await signedInAs(signedIn);
+    const key = [owner, 'mySchedule'];
+    await AsyncStorage.setItem(CACHE_STORAGE_KEY, keptCopy(owner, key, ['201', '305']));
+    await restoreDelegateCache();
+    expect(currentScope()).toBe(signedIn ?? 'guest');
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toEqual(
+      restored ? ['201', '305'] : undefined,
+    );
+    // A copy for someone else is thrown away, not kept for later.
+    if (!restored) expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
+  });
+
+  test('a copy older than the keeping time is dropped', async () => {
+    await signedInAs('1001');
+    const old = Date.now() - 8 * 24 * 60 * 60 * 1000;
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      keptCopy('1001', ['1001', 'mySchedule'], ['201'], old),
+    );
+    await restoreDelegateCache();
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toBeUndefined();
+  });
+
+  test('restored data is fetched afresh at the next open, with its time received kept', async () => {
+    await signedInAs('1001');
+    const at = Date.now() - 60_000;
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      keptCopy('1001', ['1001', 'guestList'], [{ guestID: '1' }], at),
+    );
+    await restoreDelegateCache();
+    const state = queryClient.getQueryState(queryKeys.guestList());
+    expect(state?.isInvalidated).toBe(true);
+    expect(state?.dataUpdatedAt).toBe(at - 1000);
+  });
+
+  test('text on the device that is not a kept copy is dropped, and the screens load afresh', async () => {
+    await signedInAs('1001');
+    await AsyncStorage.setItem(CACHE_STORAGE_KEY, '{not json');
+    await expect(restoreDelegateCache()).resolves.toBeUndefined();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('keeping and dropping', () => {
+  test('data is written to the device as a plain success, a failure after it left out', async () => {
+    await signedInAs('1001');
+    await restoreDelegateCache();
+    queryClient.setQueryData(queryKeys.myContacts(), { guestID: '1001', contactIDs: ['1002'] });
+    // The last refresh failed: the data stays, and the next start must not open on the failure.
+    await queryClient
+      .fetchQuery({
+        queryKey: queryKeys.myContacts(),
+        queryFn: () => Promise.reject(new Error('offline')),
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const kept = JSON.parse((await AsyncStorage.getItem(CACHE_STORAGE_KEY)) ?? '{}');
+    expect(kept.buster).toBe('1001');
+    const [query] = kept.clientState.queries;
+    expect(query.queryKey).toEqual(['1001', 'myContacts']);
+    expect(query.state).toMatchObject({
+      data: { contactIDs: ['1002'] },
+      status: 'success',
+      error: null,
+    });
+  });
+
+  test('clearDelegateData drops memory and device alike', async () => {
+    await signedInAs('1001');
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      keptCopy('1001', ['1001', 'mySchedule'], ['201']),
+    );
+    await restoreDelegateCache();
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toEqual(['201']);
+    await clearDelegateData();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
+    // The next sign-in reads whose data it is afresh.
+    await signedInAs('1002');
+    await restoreDelegateCache();
+    expect(currentScope()).toBe('1002');
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toBeUndefined();
+  });
+});
