@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Searchbar, Snackbar } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
-import type { SpeakerRecord } from '../../app/routes';
+import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
@@ -27,6 +28,7 @@ import {
 } from './agendaRules';
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
+import { isDateKey } from './programmeDates';
 import { asList, fieldOf, hasField, textOf } from './serviceData';
 
 interface AgendaState {
@@ -57,6 +59,12 @@ const INITIAL_STATE: AgendaState = {
 
 /** The programme, one day at a time, under a week strip. */
 export default function AgendaScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'Agenda'>>();
+  // The day a link or a speaking slot asked for; the first session's day otherwise.
+  const askedDate = route.params?.date;
+  const asked = useRef(askedDate);
+  asked.current = askedDate !== undefined && isDateKey(askedDate) ? askedDate : undefined;
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const update = useCallback(
     (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
@@ -101,8 +109,8 @@ export default function AgendaScreen() {
             eventSessionList,
             markedDates: buildMarkedDates(sections),
           });
-          // The agenda opens on the first session's day, not on today.
-          const firstDate = firstSessionDate(eventSessionList);
+          // The agenda opens on the day asked for, else on the first session's day, not on today.
+          const firstDate = asked.current ?? firstSessionDate(eventSessionList);
           if (firstDate !== undefined) getAgendaByDate(firstDate);
         })
         .catch(() => {
@@ -113,7 +121,19 @@ export default function AgendaScreen() {
 
   const onDateChanged = (date: string) => {
     getAgendaByDate(date);
+    // The address names the day shown, so a reload or a shared link opens on it.
+    if (date !== askedDate && isDateKey(date)) navigation.setParams({ date } as never);
   };
+
+  // Asked for another day while open (the same agenda returned to from a speaking slot).
+  const shownDate = state.showList[0]?.title;
+  useEffect(() => {
+    if (state.loaded && asked.current !== undefined && asked.current !== shownDate) {
+      getAgendaByDate(asked.current);
+    }
+    // Only a new asked day moves the list; the delegate's own choice stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [askedDate, state.loaded]);
 
   const onChangeText = (text: string) => {
     update((prev) =>
