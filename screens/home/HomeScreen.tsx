@@ -46,12 +46,11 @@ export default function HomeScreen() {
   // shows the tile's own notice, and a link that led nowhere says so. Each shows once.
   useEffect(() => {
     if (!gate && !linkNotice) return undefined;
-    if (gate) setState({ visible: true, title: gate });
-    if (linkNotice) showLongToast(linkNotice);
-    const timer = setTimeout(
-      () => navigation.setParams({ gate: undefined, linkNotice: undefined }),
-      0,
-    );
+    const timer = setTimeout(() => {
+      if (gate) setState({ visible: true, title: gate });
+      if (linkNotice) showLongToast(linkNotice);
+      navigation.setParams({ gate: undefined, linkNotice: undefined });
+    }, 0);
     return () => clearTimeout(timer);
   }, [navigation, gate, linkNotice]);
 

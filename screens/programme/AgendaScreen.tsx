@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -58,13 +58,16 @@ const INITIAL_STATE: AgendaState = {
 };
 
 /** The programme, one day at a time, under a week strip. */
-export default function AgendaScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'Agenda'>>();
+export default function AgendaScreen({
+  route,
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
   // The day a link or a speaking slot asked for; the first session's day otherwise.
-  const askedDate = route.params?.date;
+  const askedDate = validDate(route?.params?.date);
   const asked = useRef(askedDate);
-  asked.current = askedDate !== undefined && isDateKey(askedDate) ? askedDate : undefined;
+  useEffect(() => {
+    asked.current = askedDate;
+  }, [askedDate]);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const update = useCallback(
     (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
@@ -122,18 +125,19 @@ export default function AgendaScreen() {
   const onDateChanged = (date: string) => {
     getAgendaByDate(date);
     // The address names the day shown, so a reload or a shared link opens on it.
-    if (date !== askedDate && isDateKey(date)) navigation.setParams({ date } as never);
+    if (date !== askedDate && isDateKey(date)) navigation?.setParams({ date });
   };
 
-  // Asked for another day while open (the same agenda returned to from a speaking slot).
-  const shownDate = state.showList[0]?.title;
-  useEffect(() => {
-    if (state.loaded && asked.current !== undefined && asked.current !== shownDate) {
-      getAgendaByDate(asked.current);
+  // Asked for another day while open (the same agenda returned to from a speaking
+  // slot, or by the browser's history): that day shows; the delegate's own choice
+  // otherwise stays.
+  const [seenAskedDate, setSeenAskedDate] = useState(askedDate);
+  if (seenAskedDate !== askedDate) {
+    setSeenAskedDate(askedDate);
+    if (askedDate !== undefined && state.loaded && askedDate !== state.showList[0]?.title) {
+      getAgendaByDate(askedDate);
     }
-    // Only a new asked day moves the list; the delegate's own choice stays.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [askedDate, state.loaded]);
+  }
 
   const onChangeText = (text: string) => {
     update((prev) =>
@@ -240,6 +244,10 @@ export default function AgendaScreen() {
       </Snackbar>
     </View>
   );
+}
+
+function validDate(date: string | undefined): string | undefined {
+  return date !== undefined && isDateKey(date) ? date : undefined;
 }
 
 function Spinner() {
