@@ -194,6 +194,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Wait for the first screen after start-up (default true). */
   waitForStart?: boolean;
+  /** The address to open the app at ("/agenda"), as a followed link would. */
+  path?: string;
 }
 
 const PHONE = { width: 412, height: 860 };
@@ -231,7 +233,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   try {
-    await page.goto(env.appUrl);
+    await page.goto(`${env.appUrl}${options.path ?? ''}`);
     if (options.waitForStart !== false) {
       await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
     }

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,26 +6,22 @@ import { profilePicUrl } from '../../app/EventConfig';
 import type { RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets';
 import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
+import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
 import { RemotePicture } from '../../components/RemotePicture';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
 import { guestRowOf } from './guestRows';
-import { keptGuestList } from './networkingData';
+import { findContact } from './linkedContact';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactDetails'>;
 
 const text = (value: string | undefined) => value ?? '';
 
-/** One contact's details, all taken from the row the list handed over. */
+/** One contact's details, from the row the list handed over (or, for a link, looked up). */
 export default function ContactDetailsScreen({ route }: Props) {
-  const queryClient = useQueryClient();
-  const given = guestRowOf(route.params?.item);
-  // A link may name the contact by ID alone; the kept guest list then says who it is.
-  const linkedID = (route.params as { guestID?: unknown } | undefined)?.guestID;
-  const wantedID = given?.guestID ?? (typeof linkedID === 'string' ? linkedID : '');
-  const kept = wantedID
-    ? keptGuestList(queryClient)?.find((row) => row.guestID === wantedID)
-    : undefined;
-  const item = given ?? kept ?? { guestID: '' };
+  const guestID = String(route.params?.guestID ?? '');
+  const contact = useLinkedRecord(guestRowOf(route.params?.item), () => findContact(guestID));
+  if (contact.status !== 'ready') return <LinkedRecordWait lookup={contact} what="this contact" />;
+  const item = contact.record;
   const rows = [
     {
       icon: 'perm-identity',

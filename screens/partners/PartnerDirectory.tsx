@@ -126,6 +126,17 @@ export function PartnerDirectory() {
   const renderCardPlaceHolder = () =>
     view.error && !allLoaded ? null : <CardPlaceholder onReady={allLoaded} />;
 
+  // A card's place in its whole list (not the filtered one) is what its address names.
+  const fullLists: Record<string, PartnerRecord[]> = {
+    Sponsors: sponsorsList,
+    Partners: partnersList,
+    Exhibitors: exhibitorsList,
+  };
+  const placeOf = (item: PartnerRecord, key: unknown) => {
+    const index = fullLists[String(key)]?.indexOf(item) ?? -1;
+    return index < 0 ? undefined : { list: String(key).toLowerCase(), index };
+  };
+
   const sections: GridSection[] = [];
   if (state.showSponsors) {
     sections.push({ key: 'Sponsors', title: 'Sponsors', data: sponsorsShowList });
@@ -178,7 +189,9 @@ export function PartnerDirectory() {
           itemDimension={130}
           sections={sections}
           stickySectionHeadersEnabled={false}
-          renderItem={({ item }) => <PartnerCard Sponsor={item} />}
+          renderItem={({ item, section }) => (
+            <PartnerCard Sponsor={item} place={placeOf(item, section.key)} />
+          )}
           renderSectionHeader={({ section }) => (
             <>
               <SectionHeader title={section.title ?? ''} />

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +7,7 @@ import { Searchbar, Snackbar } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
-import type { SpeakerRecord } from '../../app/routes';
+import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import {
   EmptyState,
@@ -31,6 +32,7 @@ import {
 } from './agendaRules';
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
+import { isDateKey } from './programmeDates';
 import { useProgramme } from './programmeData';
 import { textOf } from './serviceData';
 
@@ -51,7 +53,12 @@ const NO_SPEAKERS: SpeakerRecord[] = [];
 const NO_SESSIONS: SessionRecord[] = [];
 
 /** The programme, one day at a time, under a week strip. */
-export default function AgendaScreen() {
+export default function AgendaScreen({
+  route,
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
+  // The day a link or a speaking slot asked for; the first session's day otherwise.
+  const askedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const update = useCallback(
     (changes: Partial<AgendaState>) => setState((prev) => ({ ...prev, ...changes })),
@@ -65,8 +72,8 @@ export default function AgendaScreen() {
   const eventSessionList = programme.data?.eventSessionList ?? NO_SESSIONS;
   const sections = useMemo(() => massageData(eventSessionList), [eventSessionList]);
   const markedDates = useMemo(() => buildMarkedDates(sections), [sections]);
-  // The agenda opens on the first session's day, not on today.
-  const date = state.chosenDate ?? firstSessionDate(eventSessionList);
+  // The agenda opens on the day asked for, else on the first session's day, not on today.
+  const date = state.chosenDate ?? askedDate ?? firstSessionDate(eventSessionList);
   const originalList = useMemo(
     () => (date === undefined ? sections : [daySection(sections, date, speakersList)]),
     [date, sections, speakersList],
@@ -79,7 +86,20 @@ export default function AgendaScreen() {
 
   const getAgendaByDate = (chosen: string) => {
     update({ chosenDate: chosen, searchText: '' });
+    // The address names the day shown, so a reload or a shared link opens on it.
+    if (chosen !== askedDate && isDateKey(chosen)) navigation?.setParams({ date: chosen });
   };
+
+  // Asked for another day while open (the same agenda returned to from a speaking
+  // slot, or by the browser's history): that day shows; the delegate's own choice
+  // otherwise stays.
+  const [seenAskedDate, setSeenAskedDate] = useState(askedDate);
+  if (seenAskedDate !== askedDate) {
+    setSeenAskedDate(askedDate);
+    if (askedDate !== undefined && askedDate !== date) {
+      update({ chosenDate: askedDate, searchText: '' });
+    }
+  }
 
   const onDateChanged = (chosen: string) => {
     getAgendaByDate(chosen);
@@ -205,3 +225,7 @@ const styles = StyleSheet.create({
   nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center', marginTop: 12 },
   list: { flex: 1, backgroundColor: '#fff' },
 });
+
+function validDate(date: string | undefined): string | undefined {
+  return date !== undefined && isDateKey(date) ? date : undefined;
+}
