@@ -169,9 +169,10 @@ describe('kept data at the venue', () => {
       }
       await backHome(app);
     }
+    await home(app.page).open('Agenda');
+    await loadState(app.page).offlineBar().waitFor();
     await events.clearFaults();
     await cloud.clearFaults();
-    await home(app.page).open('Agenda');
     await loadState(app.page).tryAgain().first().click();
     await loadState(app.page).offlineBar().waitFor({ state: 'detached' });
     await agenda(app.page).waitUntilLoaded();
@@ -191,8 +192,12 @@ describe('kept data at the venue', () => {
     await state.failure().waitFor();
     assert.match(await state.failure().innerText(), /No connection to the event service/);
     await app.screenshot('offline-first-open');
-    await app.context.setOffline(false);
+    // Still offline: "Try again" tries, and says why again.
     await state.tryAgain().click();
+    await state.failure().waitFor();
+    assert.match(await state.failure().innerText(), /No connection to the event service/);
+    // The connection back: the screen loads by itself.
+    await app.context.setOffline(false);
     await speakerList(app.page).waitUntilLoaded();
     assert.equal(await state.failure().count(), 0);
   });

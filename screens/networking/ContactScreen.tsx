@@ -64,22 +64,30 @@ export default function ContactScreen() {
     [contactList, searchText],
   );
 
+  // One alert for the two reads, once both have ended: the contacts entry's failure first,
+  // as only one of them can be the reason the list is missing.
+  const contactsFailed = contacts.isError && !contacts.isFetching;
+  const guestsFailed = guests.isError && !guests.isFetching;
+  const settled = !contacts.isFetching && !guests.isFetching;
+  const failure = !settled
+    ? null
+    : contactsFailed
+      ? { error: contacts.error, kept: contacts.data !== undefined, text: contactsAlertText }
+      : guestsFailed
+        ? {
+            error: guests.error,
+            kept: guests.data !== undefined,
+            text: (error: unknown) => guestListAlertText(error) ?? FAILURE_TEXTS.guestListUnloaded,
+          }
+        : null;
   useReadAlert(
-    contacts.error,
-    contacts.errorUpdatedAt,
+    failure?.error ?? null,
+    Math.max(contacts.errorUpdatedAt, guests.errorUpdatedAt),
     (error) => {
-      console.log('error ', error);
-      return contactsAlertText(error);
+      if (failure?.text === contactsAlertText) console.log('error ', error);
+      return failure ? failure.text(error) : null;
     },
-    contacts.data !== undefined,
-  );
-  const hasGuests = guests.data !== undefined;
-  useReadAlert(
-    guests.error,
-    guests.errorUpdatedAt,
-    (error) =>
-      // Kept rows still name the contacts: the bar says the list is not the latest.
-      guestListAlertText(error) ?? (hasGuests ? null : FAILURE_TEXTS.guestListUnloaded),
+    failure?.kept ?? false,
   );
 
   const getMyContacts = useCallback(() => {
