@@ -1,25 +1,22 @@
 import type { GuestRow } from '../../app/routes';
-import { CloudDatabase } from '../../services/CloudDatabase';
-import { answerMessage } from '../../services/failureMessage';
-import { GuestService } from '../../services/GuestService';
-import { isRefusal } from '../../services/WebServiceForm';
-import { FAILURE_TEXTS } from './failureTexts';
-import { contactRows, guestListOf } from './guestRows';
-import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { queryClient, queryKeys } from '../../services/queryCache';
+import { contactRows } from './guestRows';
+import { getGuestList, getMyContacts, GUEST_LIST_FRESH_MS } from './networkingData';
 
 /**
  * The contact a link names by guest ID: only one the delegate has collected, so that a
- * link never shows anyone else's telephone and address; null when there is none.
+ * link never shows anyone else's telephone and address; null when there is none. Both
+ * lists come from the shared cache (the guest list is not fetched again for one contact).
  */
 export async function findContact(guestID: string): Promise<GuestRow | null> {
-  const ownID = await readOwnGuestID();
-  const [ids, answer] = await Promise.all([
-    CloudDatabase.get(contactsPath(ownID)).then((value) => CloudDatabase.contactIDs(value)),
-    GuestService.guestList(),
+  const [contacts, guests] = await Promise.all([
+    queryClient.fetchQuery({ queryKey: queryKeys.myContacts(), queryFn: getMyContacts }),
+    queryClient.fetchQuery({
+      queryKey: queryKeys.guestList(),
+      queryFn: getGuestList,
+      staleTime: GUEST_LIST_FRESH_MS,
+    }),
   ]);
-  if (!ids.includes(guestID)) return null;
-  if (isRefusal(answer)) throw new Error(answerMessage(answer));
-  const guests = guestListOf(answer);
-  if (guests === null) throw new Error(FAILURE_TEXTS.guestListUnreadable);
+  if (!contacts.contactIDs.includes(guestID)) return null;
   return contactRows(guests, [guestID])[0] ?? null;
 }

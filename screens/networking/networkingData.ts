@@ -14,7 +14,7 @@ import { searchIndexOf } from './searchIndex';
 
 // Ten thousand rows are worth one request per few minutes, not one per screen opened:
 // Participants, My Contacts, Scan Badge and the contact details share the one list.
-const GUEST_LIST_FRESH_MS = 5 * 60 * 1000;
+export const GUEST_LIST_FRESH_MS = 5 * 60 * 1000;
 
 /** Every guest of the event; a refusal or an answer without a list is a failed read. */
 export async function getGuestList(): Promise<GuestRow[]> {
