@@ -10,6 +10,7 @@ module.exports = {
     '/bench/',
     '/dev-backend/',
     '/dist/',
+    '/dist-android/',
     '/.scratch/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
