@@ -145,6 +145,7 @@ async function main(): Promise<number> {
     E2E_CLOUD_URL: standIns.cloudUrl,
     E2E_ARTIFACTS: artifacts,
     E2E_WORK_DIR: work,
+    E2E_DIST_DIR: dist,
     E2E_SETTINGS: JSON.stringify(env),
   };
   console.log(`e2e: app ${app.url}, web service ${standIns.eventsUrl}, cloud ${standIns.cloudUrl}`);
