@@ -104,6 +104,8 @@ const config: ExpoConfig = {
   slug: 'kelvane-ostrel2019',
   version: '1.0.0',
   orientation: 'portrait',
+  // Android opens kelvane://agenda and the other screens' links in the app.
+  scheme: 'kelvane',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {

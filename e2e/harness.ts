@@ -200,6 +200,8 @@ export interface OpenAppOptions {
   waitForStart?: boolean;
   /** Where the app is served, when not the run's own server. */
   url?: string;
+  /** The address to open the app at ("/agenda"), as a followed link would. */
+  path?: string;
 }
 
 const PHONE = { width: 412, height: 860 };
@@ -237,7 +239,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   try {
-    await page.goto(options.url ?? env.appUrl);
+    await page.goto(`${options.url ?? env.appUrl}${options.path ?? ''}`);
     if (options.waitForStart !== false) {
       await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
     }
