@@ -110,8 +110,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.kelvane.ostrel2019',
-    // The kept copy of a delegate's schedule and contacts must not travel in a backup.
-    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#0f0ffb',
       foregroundImage: './assets/images/android-icon-foreground.png',
