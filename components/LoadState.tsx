@@ -89,8 +89,10 @@ export function OfflineBar({ view, subject }: StateProps) {
   const online = useOnline();
   if (!view.hasData || (!view.error && online)) return null;
   return (
-    <View style={styles.bar} accessibilityRole="alert" testID="offline-bar">
-      <Text style={styles.barText}>{offlineBarText(view.error, view.receivedAt)}</Text>
+    <View style={styles.bar} testID="offline-bar">
+      <Text style={styles.barText} accessibilityRole="alert">
+        {offlineBarText(view.error, view.receivedAt)}
+      </Text>
       <TryAgainButton view={view} subject={subject} compact />
     </View>
   );

@@ -91,6 +91,7 @@ export function EmptyDayRow() {
   return (
     <View style={styles.emptyRow}>
       <Text style={styles.emptyText}>No Events Planned</Text>
+      <Text style={styles.emptyHint}>Choose a day with a dot to see its sessions.</Text>
     </View>
   );
 }
@@ -123,7 +124,8 @@ const styles = StyleSheet.create({
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
   buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
   emptyRow: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
     justifyContent: 'center',
     paddingLeft: 20,
     backgroundColor: '#fff',
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d6d9dc',
   },
   emptyText: { fontSize: 14, color: '#8a8a8a' },
+  emptyHint: { fontSize: 13, color: '#5d6b76', marginTop: 2 },
   heading: {
     paddingHorizontal: 12,
     paddingVertical: 10,

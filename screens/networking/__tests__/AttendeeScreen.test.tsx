@@ -64,6 +64,18 @@ describe('participants', () => {
     expect(screen.getByText('Ben Okafor')).toBeTruthy();
   });
 
+  test('a search that matches nobody says so with the words typed', async () => {
+    guestList.mockResolvedValue({ result: '1', guestList: GUESTS });
+    renderScreen(<AttendeeScreen />);
+    await screen.findByText('Ana Moreau');
+    search('zebra');
+    expect(
+      await screen.findByText('Nothing matches “zebra”. Check the spelling or try another word.'),
+    ).toBeTruthy();
+    search('');
+    expect(await screen.findByText('Ana Moreau')).toBeTruthy();
+  });
+
   test('a search in capitals finds the same participants', async () => {
     guestList.mockResolvedValue({ result: '1', guestList: GUESTS });
     renderScreen(<AttendeeScreen />);

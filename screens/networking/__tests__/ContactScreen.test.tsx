@@ -75,11 +75,12 @@ describe('my contacts', () => {
     expect(screen.queryByText('Chiara Rossi')).toBeNull();
   });
 
-  test('a delegate with no contacts sees an empty list and no message', async () => {
+  test('a delegate with no contacts is told how to add one, and no alert', async () => {
     db.get.mockResolvedValue(null);
     renderScreen(<ContactScreen />);
     await waitFor(() => expect(screen.queryByTestId('card-placeholder')).toBeNull());
     expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Scan a badge to add a contact')).toBeTruthy();
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 

@@ -145,6 +145,7 @@ describe('choosing a day', () => {
     chooseDay('2019-10-11');
     expect(screen.getByText('Friday, Oct 11')).toBeTruthy();
     expect(screen.getByText('No Events Planned')).toBeTruthy();
+    expect(screen.getByText('Choose a day with a dot to see its sessions.')).toBeTruthy();
     expect(screen.queryByLabelText('Add to My Schedule')).toBeNull();
   });
 });
@@ -160,6 +161,19 @@ describe('search', () => {
     expect(screen.queryByText('Welcome keynote')).toBeNull();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('KEYNOTE');
     expect(screen.getByText('Wednesday, Oct 09')).toBeTruthy();
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a word no session of the day has', 'zebra', true],
+    ['a word a session of the day has', 'coffee', false],
+  ])('typing %s says so only when nothing matches', async (_case, text, says) => {
+    answers();
+    await openAgenda();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+    expect(
+      screen.queryByText(`Nothing matches “${text}”. Check the spelling or try another word.`) !==
+        null,
+    ).toBe(says);
   });
 
   test('a change of day clears the search and shows that day in full', async () => {
