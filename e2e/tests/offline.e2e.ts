@@ -282,8 +282,11 @@ describe('one delegate’s data', () => {
       return names;
     })();
     assert.ok(anaContacts.length > 0);
-    const kept = await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
-    assert.ok(kept && kept.includes(anaContacts[0]), 'the contacts are kept while signed in');
+    // The copy on the device is written at most once a second.
+    await eventually(async () => {
+      const kept = await app!.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
+      assert.ok(kept && kept.includes(anaContacts[0]), 'the contacts are kept while signed in');
+    });
 
     await homeScreen(app.page).openMenu();
     await drawerMenu(app.page).waitForOpen();
