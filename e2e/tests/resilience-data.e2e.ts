@@ -23,6 +23,7 @@ import { agenda, home, mySchedule } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
 import { myContacts, networkingHome, participants } from '../robots/networking';
+import { loadState } from '../robots/loadState';
 import { partnerDirectory } from '../robots/partners';
 import {
   askWebService,
@@ -230,7 +231,10 @@ const BAD_INPUTS: BadInput[] = [
       await home(app.page).open('Agenda');
       await sleep(1500);
       assert.equal(await agenda(app.page).strip().count(), 0);
-      assert.ok((await spinner(app.page).count()) > 0, 'the indicator stays');
+      // Not an endless spinner: what went wrong, and a way out.
+      await loadState(app.page).tryAgain().waitFor();
+      assert.match(await loadState(app.page).failure().innerText(), /could not be read/);
+      assert.equal(await spinner(app.page).count(), 0, 'no endless spinner');
     },
   },
   {
@@ -508,7 +512,13 @@ describe('stored records that are not JSON', () => {
       await backHome(app);
       await networkingHome(page).open('My Contacts');
       assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
-      assert.ok((await myContacts(page).placeholder().count()) > 0);
+      assert.equal(
+        await myContacts(page)
+          .names()
+          .then((names) => names.length),
+        0,
+      );
+      await loadState(page).tryAgain().waitFor();
       await backHome(app);
 
       // Business matching cannot sign in without it: the page stays blank, and says why.
