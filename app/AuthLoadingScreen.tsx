@@ -88,8 +88,12 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the event's logo in the middle of the picture, above where toasts show.
   failure: {
-    marginHorizontal: 24,
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: '18%',
     padding: 20,
     borderRadius: 8,
     alignItems: 'center',
