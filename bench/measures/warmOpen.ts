@@ -10,8 +10,8 @@
  * data. The kinds take turns run by run so that drift hits all alike.
  *
  * Whether the rows really came from kept data is checked once per screen: the same
- * steps with the network taken away before the tap. A screen that shows nothing then
- * had nothing kept, and its figure is a fetch at each open.
+ * steps with the services out of reach from the tap on. A screen that shows no rows
+ * then had nothing kept, and its figure is a fetch at each open.
  */
 import type { Page } from 'playwright-core';
 
@@ -25,7 +25,7 @@ const CONTACTS = 50;
 /** How long the device storage must stay unchanged to count as written. */
 const STORAGE_QUIET_MS = 1500;
 const STORAGE_MAX_WAIT_MS = 10000;
-/** How long an offline open may take to show kept rows (CPU not slowed). */
+/** How long an open without the services may take to show kept rows (CPU not slowed). */
 const OFFLINE_PROBE_MS = 8000;
 
 const ABOUT_ITEM = 'About Kelvane Ostrel2019';
@@ -107,21 +107,25 @@ async function restartAtHome(bp: BenchPage, app: string): Promise<void> {
 
 /**
  * One load: open the screen once, let its data be kept, start again, then time the
- * tap with the CPU slowed. With `offline`, the network is gone before the tap and the
- * result says only whether the screen showed anything (CPU not slowed).
+ * tap with the CPU slowed. With `servicesDown`, the services cannot be reached from the tap
+ * on and the result says only whether the screen showed its rows (CPU not slowed).
  */
 async function warmLoad(
   ctx: BenchContext,
   kind: Kind,
-  options: { offline?: boolean; profile?: boolean } = {},
+  options: { servicesDown?: boolean; profile?: boolean } = {},
 ): Promise<number> {
   const bp = await openHome(ctx);
   try {
     await kind.open(bp.page);
     await storageSettled(bp.page);
     await restartAtHome(bp, ctx.urls.app!);
-    if (options.offline) {
-      await bp.context.setOffline(true);
+    if (options.servicesDown) {
+      // Only the services go away: the screens' code still loads as it would from a
+      // service worker, so what is checked is the data alone.
+      for (const base of [ctx.urls.events, ctx.urls.cloud]) {
+        await bp.context.route(`${base}/**`, (route) => route.abort('internetdisconnected'));
+      }
       return await Promise.race([
         kind.open(bp.page),
         bp.page.waitForTimeout(OFFLINE_PROBE_MS).then(() => NaN),
@@ -177,7 +181,7 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
   ];
 
   try {
-    // Which screens show kept rows with no network; also the warm-up loads, not counted.
+    // Which screens show kept rows without the services; also the warm-up, not counted.
     const kept: Record<string, boolean> = {};
     for (const kind of kinds) {
       if (kind.id === 'about') {
@@ -185,12 +189,12 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         continue;
       }
       try {
-        kept[kind.id] = Number.isFinite(await warmLoad(ctx, kind, { offline: true }));
+        kept[kind.id] = Number.isFinite(await warmLoad(ctx, kind, { servicesDown: true }));
       } catch {
         kept[kind.id] = false;
       }
     }
-    ctx.log(`warm open, rows shown offline: ${JSON.stringify(kept)}`);
+    ctx.log(`warm open, rows shown without the services: ${JSON.stringify(kept)}`);
 
     const samples: Record<string, number[]> = {};
     const failed = new Set<string>();
@@ -241,7 +245,7 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
     const cold = kinds.filter((k) => k.id !== 'about' && !kept[k.id]).map((k) => k.id);
     if (cold.length) {
       ctx.results.warn(
-        `Screens opened again: ${cold.join(', ')} showed no rows with the network gone after ` +
+        `Screens opened again: ${cold.join(', ')} showed no rows without the services after ` +
           'a first open, so nothing of theirs is kept on the device yet; their figures are ' +
           'a fetch at each open, not an open from kept data.',
       );
