@@ -141,10 +141,6 @@ function failureAlert(fault: FaultName): AlertExpectation {
 const signedIn = (delegate = ana, extra: Parameters<typeof openSignedIn>[1] = {}) =>
   openSignedIn(delegate, extra);
 
-async function onScreen(app: AppPage, testId: string): Promise<boolean> {
-  return (await app.page.getByTestId(testId).filter({ visible: true }).count()) > 0;
-}
-
 // ---------------------------------------------------------------- fixtures
 
 const work = fs.mkdtempSync(path.join(process.env.E2E_WORK_DIR ?? os.tmpdir(), 'resilience-'));
