@@ -12,6 +12,7 @@ interface SessionRowProps {
   agendaDetails: (session: SessionRecord) => void;
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
+  addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
 }
 
@@ -21,6 +22,7 @@ export function SessionRow({
   agendaDetails,
   goToSpeakerDetail,
   addToMySchedule,
+  addToCalendar,
   openLink,
 }: SessionRowProps) {
   const name = textOf(session.Name);
@@ -52,6 +54,11 @@ export function SessionRow({
           icon="star"
           accessibilityLabel="Add to My Schedule"
           onPress={() => addToMySchedule(textOf(session.ID))}
+        />
+        <RoundIconButton
+          icon="event"
+          accessibilityLabel={`Add ${name} to calendar`}
+          onPress={() => addToCalendar(session)}
         />
         {mapLink !== '' ? (
           <RoundIconButton
@@ -121,7 +128,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
-  buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
+  // Two buttons to a line, so the session's name keeps its width.
+  buttons: {
+    width: 76,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 8,
+  },
   emptyRow: {
     height: 52,
     justifyContent: 'center',

@@ -13,6 +13,7 @@ import { openLink as openExternalLink } from '../../components/openLink';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { SpeakerService } from '../../services/SpeakerService';
 import { addSessionToSchedule } from './addToSchedule';
+import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
   daySection,
@@ -178,6 +179,7 @@ export default function AgendaScreen({
         agendaDetails={agendaDetails}
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
+        addToCalendar={addSessionToCalendar}
         openLink={openLink}
       />
     );
