@@ -12,6 +12,9 @@ interface SessionRowProps {
   agendaDetails: (session: SessionRecord) => void;
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
+  /** Whether the session is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  removeFromMySchedule: (session: SessionRecord) => void;
   addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
 }
@@ -22,6 +25,8 @@ export function SessionRow({
   agendaDetails,
   goToSpeakerDetail,
   addToMySchedule,
+  scheduled,
+  removeFromMySchedule,
   addToCalendar,
   openLink,
 }: SessionRowProps) {
@@ -51,9 +56,12 @@ export function SessionRow({
       </View>
       <View style={styles.buttons}>
         <RoundIconButton
-          icon="star"
-          accessibilityLabel="Add to My Schedule"
-          onPress={() => addToMySchedule(textOf(session.ID))}
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          selected={scheduled}
+          onPress={() =>
+            scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
+          }
         />
         <RoundIconButton
           icon="event"
