@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { openRoute } from '../../app/navigation';
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow, RootStackParamList } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
@@ -21,6 +22,7 @@ import { filterBySearch } from '../../components/searchFilter';
 import { useReadAlert } from '../../components/useReadAlert';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
+import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, idText, SEARCH_FIELDS } from './guestRows';
 import {
@@ -45,7 +47,12 @@ function contactsAlertText(error: unknown): string {
   return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
 }
 
-export default function ContactScreen() {
+export default function ContactScreen({
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
+  useLayoutEffect(() => {
+    navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
+  }, [navigation]);
   const queryClient = useQueryClient();
   // The cloud keeps only the contacts' IDs; the shared guest list says who they are.
   const contacts = useMyContacts();

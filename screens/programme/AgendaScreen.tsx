@@ -18,7 +18,7 @@ import {
 } from '../../components/LoadState';
 import { openLink as openExternalLink } from '../../components/openLink';
 import type { SessionRecord } from '../../services/AgendaService';
-import { addSessionToSchedule } from './addToSchedule';
+import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
   daySection,
@@ -34,6 +34,7 @@ import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
 import { useProgramme } from './programmeData';
+import { useScheduleStar } from './scheduleStar';
 import { textOf } from './serviceData';
 
 interface AgendaState {
@@ -109,8 +110,14 @@ export default function AgendaScreen({
     update({ searchText: text });
   };
 
+  const star = useScheduleStar();
+
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) update({ saveNotificationVisible: true });
+    if (await star.add(id)) update({ saveNotificationVisible: true });
+  };
+
+  const removeFromMySchedule = (session: SessionRecord) => {
+    star.askToRemove(textOf(session.ID), textOf(session.Name));
   };
 
   const agendaDetails = (session: SessionRecord) => {
@@ -135,6 +142,9 @@ export default function AgendaScreen({
         agendaDetails={agendaDetails}
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
+        scheduled={star.isScheduled(textOf(item.ID))}
+        removeFromMySchedule={removeFromMySchedule}
+        addToCalendar={addSessionToCalendar}
         openLink={openLink}
       />
     );

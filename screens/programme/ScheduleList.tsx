@@ -8,10 +8,9 @@ import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
-import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { answerMessage } from '../../services/failureMessage';
+import type { SessionRecord } from '../../services/AgendaService';
 import { queryKeys } from '../../services/queryCache';
-import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
+import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import { groupByDate, keepScheduled, type ScheduleDateGroup } from './scheduleRules';
@@ -38,20 +37,12 @@ export function ScheduleList() {
   const getMySchedules = () => view.retry();
 
   const deleteSchedule = async (id: string) => {
-    try {
-      const answer = await AgendaService.removeFromMySchedule(id);
-      // A refusal, or an answer that cannot be read, used to pass for a success and hid a
-      // session that was still booked.
-      if (isRefusedOrUnreadable(answer)) {
-        showPlainAlert(answerMessage(answer));
-        return;
-      }
+    // A refusal or a failed request leaves the session on the screen, with its reason.
+    if (await removeSessionFromSchedule(id)) {
       // "12" and 12 name the same session here.
       queryClient.setQueryData<unknown[]>(queryKeys.mySchedule(), (ids) =>
         ids?.filter((entry) => String(entry) !== String(id)),
       );
-    } catch {
-      // The toast has told the delegate; the session stays on the screen.
     }
   };
 

@@ -45,8 +45,8 @@ export async function getMySchedule(): Promise<unknown[]> {
   return scheduledSessionIDs(await AgendaService.getMySchedule());
 }
 
-export function useMySchedule() {
-  return useQuery({ queryKey: queryKeys.mySchedule(), queryFn: getMySchedule });
+export function useMySchedule(enabled = true) {
+  return useQuery({ queryKey: queryKeys.mySchedule(), queryFn: getMySchedule, enabled });
 }
 
 /** Every speaker, unsorted; an answer without a list (a refusal, say) is an empty list. */
