@@ -28,7 +28,7 @@ import { drawerMenu, homeScreen } from '../robots/home';
 import { dropKeptData, loadState } from '../robots/loadState';
 import { myContacts, networkingHome, participants, scanner } from '../robots/networking';
 import { partnerDirectory } from '../robots/partners';
-import { backHome } from '../robots/resilience';
+import { backHome, dismissAlerts } from '../robots/resilience';
 import { login, preLogin } from '../robots/signin';
 import { speakerList } from '../robots/speakers';
 
@@ -134,6 +134,37 @@ describe('kept data at the venue', () => {
     if ((await bar.offlineBar().count()) > 0) await bar.tryAgain().first().click();
     await bar.offlineBar().waitFor({ state: 'detached' });
     await speakerList(app.page).waitUntilLoaded();
+  });
+
+  test('a reload with the browser offline reaches Home, and each screen shows its kept data', async () => {
+    app = await openSignedIn(ana);
+    // The web build's service worker keeps the app's files for a start without a network.
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await visitEach(app);
+    // The copy on the device is written at most once a second.
+    await app.page.waitForTimeout(1500);
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    // Start-up has said why it could not sign in; its message is not this test's subject.
+    await dismissAlerts(app.page);
+    for (const screen of SCREENS) {
+      await screen.open(app);
+      await screen.shown(app);
+      const bar = loadState(app.page);
+      await bar
+        .offlineBar()
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`No offline bar on ${screen.name} after an offline reload`);
+        });
+      assert.match(await bar.barText(), OFFLINE_BAR);
+      if (screen.name === 'my contacts') await app.screenshot('offline-reload-contacts');
+      await backHome(app);
+    }
+    await app.context.setOffline(false);
   });
 
   test('with the services refusing, a restarted app shows the kept data and the failure’s text', async () => {
