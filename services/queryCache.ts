@@ -3,10 +3,12 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
+  removeOldestQuery,
   persistQueryClientSubscribe,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
+import { packTables, unpackTables } from './cacheTables';
 import { wireConnectionState } from './platform/ConnectionState';
 import { SessionStore } from './SessionStore';
 
@@ -68,7 +70,10 @@ const persister = createAsyncStoragePersister({
   storage: AsyncStorage,
   key: CACHE_STORAGE_KEY,
   throttleTime: 1000,
-  serialize: (client) => JSON.stringify(keptState(client)),
+  serialize: (client) => JSON.stringify(packTables(keptState(client))),
+  deserialize: (text) => unpackTables(JSON.parse(text)) as PersistedClient,
+  // When the storage is full, the oldest list goes first and the rest is kept.
+  retry: removeOldestQuery,
 });
 
 /** Whose data the cache holds: a delegate's guest ID, or "guest" when nobody is signed in. */
