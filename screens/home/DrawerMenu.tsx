@@ -1,5 +1,8 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +12,14 @@ import { openRoute, switchTo } from '../../app/navigation';
 import type { RootRouteName } from '../../app/routes';
 import { Icons, Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { PictureBackground } from '../../components/PictureBackground';
 import { RemotePicture } from '../../components/RemotePicture';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
 import { SessionStore } from '../../services/SessionStore';
 import { isSuccess } from '../../services/WebServiceForm';
+import { useDrawerFocus } from './drawerFocus';
 import { DRAWER_ITEMS } from './drawerItems';
 
 interface HeaderRecord {
@@ -39,13 +44,23 @@ const itemTheme = {
 
 function itemIcon(source: ImageSourcePropType) {
   function ItemIcon({ size }: { size: number }) {
-    return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+    return (
+      <Image
+        source={source}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        {...hiddenFromReaders}
+      />
+    );
   }
   return ItemIcon;
 }
 
 /** The drawer's content: who is signed in, the pages, and the way out. */
-export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export default function DrawerMenu({
+  navigation,
+  state: drawerState,
+}: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState({
     isGuest: false,
@@ -53,6 +68,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     badgeInfo: {} as HeaderRecord,
   });
   const { isGuest, activeItemKey, badgeInfo } = state;
+  const menu = useRef<ScrollView>(null);
+  useDrawerFocus(menu, !!drawerState && getDrawerStatusFromState(drawerState) === 'open');
 
   // Read once, when the signed-in part is entered: a guest is whoever has no badge.
   useEffect(() => {
@@ -96,6 +113,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
   return (
     <ScrollView
+      ref={menu}
+      role="navigation"
+      aria-label="Menu"
       style={styles.container}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       testID="drawer-menu"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 
@@ -17,6 +18,8 @@ interface CardProps {
 /** One contact: the picture, and beside it the lines that open the contact's details. */
 export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProps) {
   const name = guest.guestName ?? '';
+  // The name read out holds every line the card shows, in the order shown.
+  const shown = [guest.guestPosition, guest.guestCompany].filter((line) => !!line).join(', ');
   return (
     <View style={styles.card} testID={`contact-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
@@ -24,17 +27,11 @@ export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProp
         style={styles.lines}
         onPress={() => onOpen(guest)}
         accessibilityRole="button"
-        accessibilityLabel={`Open contact ${name}`}
+        accessibilityLabel={shown ? `Open contact ${name}, ${shown}` : `Open contact ${name}`}
       >
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestPosition ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestCompany ?? ''}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
+        <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
       </Pressable>
     </View>
   );
@@ -56,10 +53,15 @@ export const DeleteContactButton = memo(function DeleteContactButton({
         style={styles.delete}
         onPress={() => onDelete(guest.guestID)}
         accessibilityRole="button"
-        accessibilityLabel="Delete contact"
+        accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
         testID={`delete-contact-${guest.guestID}`}
       >
-        <MaterialCommunityIcons name="delete-forever" size={30} color="#fff" />
+        <MaterialCommunityIcons
+          name="delete-forever"
+          size={30}
+          color="#fff"
+          {...hiddenFromReaders}
+        />
       </Pressable>
     </View>
   );

@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
-import { datePart, timeLine } from './programmeDates';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { SpokenText } from '../../components/SpokenText';
+import { datePart, spokenTimeLine, timeLine } from './programmeDates';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
 
@@ -24,30 +26,49 @@ function edgeColour(color: unknown): string {
 /** One speaking slot: name, date, time and place, with the attend button. */
 export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
   const name = textOf(slot.Name);
+  const date = datePart(slot.StartDateTime);
+  const place = textOf(slot.AgendaMap);
+  // Read out as shown, with the times in words ("9:00 AM to 10:30 AM").
+  const spoken = [name, date, spokenTimeLine(slot.StartDateTime, slot.EndDateTime), place]
+    .filter((part) => part !== '')
+    .join(', ');
+  // The card and its attend button sit side by side: a button inside a button is one
+  // control to a screen reader, and the inner one cannot be reached.
   return (
-    <Pressable
-      onPress={onPressCard}
-      accessibilityRole={opensAgenda ? 'button' : undefined}
-      accessibilityLabel={opensAgenda ? `Open the agenda from ${name}` : undefined}
+    <View
       style={[styles.card, { borderLeftColor: edgeColour(slot.color) }]}
       testID={`slot-${textOf(slot.ID)}`}
     >
-      <View style={styles.left}>
+      <Pressable
+        onPress={onPressCard}
+        accessibilityRole={opensAgenda ? 'button' : undefined}
+        accessibilityLabel={opensAgenda ? `Open the agenda from ${spoken}` : undefined}
+        style={styles.left}
+      >
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.line}>{datePart(slot.StartDateTime)}</Text>
-        <Text style={styles.line}>{timeLine(slot.StartDateTime, slot.EndDateTime)}</Text>
-        <Text style={styles.line}>{textOf(slot.AgendaMap)}</Text>
-      </View>
+        <Text style={styles.line}>{date}</Text>
+        <SpokenText
+          shown={timeLine(slot.StartDateTime, slot.EndDateTime)}
+          spoken={spokenTimeLine(slot.StartDateTime, slot.EndDateTime)}
+          style={styles.line}
+        />
+        <Text style={styles.line}>{place}</Text>
+      </Pressable>
       <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Attend ${name}`}
           onPress={() => onAttend(textOf(slot.ID))}
         >
-          <Image source={Images.attendbutton} style={styles.attend} resizeMode="contain" />
+          <Image
+            source={Images.attendbutton}
+            style={styles.attend}
+            resizeMode="contain"
+            {...hiddenFromReaders}
+          />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -44,9 +44,14 @@ const STORED = { '-Ka': '1009', '-Kb': '1006', '-Kc': '1002', '-Kd': '1006', '-K
 const children = () => Object.entries(STORED).map(([key, value]) => ({ key, value }));
 
 function rowNames(): string[] {
-  return screen
-    .queryAllByLabelText(/^Open contact /)
-    .map((node) => String(node.props.accessibilityLabel).replace('Open contact ', ''));
+  return (
+    screen
+      .queryAllByLabelText(/^Open contact /)
+      // "Open contact <name>, <position>, <company>": the name is the first part.
+      .map(
+        (node) => String(node.props.accessibilityLabel).replace('Open contact ', '').split(', ')[0],
+      )
+  );
 }
 
 beforeEach(async () => {
@@ -99,7 +104,7 @@ describe('my contacts', () => {
 
   test('opens the details of a contact', async () => {
     await openList();
-    fireEvent.press(screen.getByLabelText('Open contact Ivo Petrov'));
+    fireEvent.press(screen.getByLabelText(/^Open contact Ivo Petrov\b/));
     expect(openRoute).toHaveBeenCalledWith('ContactDetails', { item: GUESTS[3] });
   });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { Snackbar } from 'react-native-paper';
 
 import { openRoute } from '../../../app/navigation';
@@ -43,11 +42,11 @@ async function openAgenda() {
   await screen.findByTestId('agenda-calendar');
 }
 
-/** Chooses a day as the strip does when a day is tapped. */
+/** Taps a day of the strip, turning to the week before first when the day is there. */
 function chooseDay(date: string) {
-  act(() => {
-    screen.UNSAFE_getByType(CalendarProvider).props.onDateChanged(date, 'dayPress');
-  });
+  const id = `agenda-calendar.day_${date}`;
+  if (!screen.queryByTestId(id)) fireEvent.press(screen.getByLabelText(/^Show the previous week/));
+  fireEvent.press(screen.getByTestId(id));
 }
 
 beforeEach(async () => {
@@ -80,13 +79,24 @@ describe('loading', () => {
   test('the strip starts its week on the first session’s weekday and dots the session days', async () => {
     answers();
     await openAgenda();
-    const strip = screen.UNSAFE_getByType(WeekCalendar);
-    expect(strip.props.firstDay).toBe(3);
-    expect(strip.props.markedDates).toEqual({
-      '2019-10-09': { marked: true },
-      '2019-10-08': { marked: true },
-    });
-    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-09');
+    // Wednesday 9 to Tuesday 15: the 8th, a session day too, is the week before.
+    const days = screen.getAllByTestId(/^agenda-calendar\.day_/);
+    expect(days.map((day) => day.props.testID.replace('agenda-calendar.day_', ''))).toEqual([
+      '2019-10-09',
+      '2019-10-10',
+      '2019-10-11',
+      '2019-10-12',
+      '2019-10-13',
+      '2019-10-14',
+      '2019-10-15',
+    ]);
+    expect(days.map((day) => day.props.accessibilityLabel)[0]).toBe(
+      'Wednesday 9 October, sessions planned',
+    );
+    expect(days[1].props.accessibilityLabel).toBe('Thursday 10 October, no sessions');
+    expect(days[0].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Show the previous week of the event')).toBeTruthy();
+    expect(screen.queryByLabelText('Show the next week of the event')).toBeNull();
   });
 
   test('speakers come first; when they fail the sessions are not asked for', async () => {
@@ -144,7 +154,7 @@ describe('choosing a day', () => {
     chooseDay('2019-10-11');
     expect(screen.getByText('Friday, Oct 11')).toBeTruthy();
     expect(screen.getByText('No Events Planned')).toBeTruthy();
-    expect(screen.queryByLabelText('Add to My Schedule')).toBeNull();
+    expect(screen.queryByLabelText(/^Add .+ to My Schedule$/)).toBeNull();
   });
 });
 
@@ -200,15 +210,15 @@ describe('a session row', () => {
   test('the map pin shows only with a map link, and opens it', async () => {
     answers();
     await openAgenda();
-    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Open map')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Open map'));
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Open the map for /)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText(/^Open the map for /));
     expect(openLink).toHaveBeenCalledWith('https://maps.example/hall-a');
   });
 });
 
 describe('adding to My Schedule', () => {
-  const star = () => screen.getAllByLabelText('Add to My Schedule')[0];
+  const star = () => screen.getAllByLabelText(/^Add .+ to My Schedule$/)[0];
 
   test('a guest is asked to log in and nothing is sent', async () => {
     answers();
@@ -282,8 +292,8 @@ describe('data the web service got wrong', () => {
     expect(screen.getByText('Tuesday, Oct 08')).toBeTruthy();
     expect(screen.getByText('Bare')).toBeTruthy();
     expect(screen.getByText('10:00AM')).toBeTruthy();
-    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
-    expect(screen.queryByLabelText('Open map')).toBeNull();
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.queryByLabelText(/^Open the map for /)).toBeNull();
   });
 
   test('a first session with an unreadable date opens its own group', async () => {
@@ -296,6 +306,8 @@ describe('data the web service got wrong', () => {
     await openAgenda();
     expect(screen.getByText('TBA')).toBeTruthy();
     expect(screen.getByText('Mystery')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-08');
+    expect(screen.getByTestId('agenda-calendar.day_2019-10-08').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });
