@@ -2,7 +2,7 @@
  * The accessibility checks every screen goes through in the browser: the axe-core rules,
  * the size of every control a finger or pointer can reach, and the smallest text shown.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 export const MIN_TARGET_PX = 44;

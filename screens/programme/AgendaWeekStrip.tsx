@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -41,22 +41,22 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
   const earlier = marked.filter((key) => key < week[0]);
   const later = marked.filter((key) => key > week[6]);
   const cells = useRef(new Map<string, { focus(): void }>());
-  const [keyboardMoved, setKeyboardMoved] = useState(false);
+  // Set by an arrow key: once the chosen day is drawn, the focus follows it to its cell.
+  const focusChosen = useRef(false);
 
-  // After an arrow key chose another day, the focus follows it to its cell.
   useEffect(() => {
-    if (!keyboardMoved) return;
+    if (!focusChosen.current) return;
+    focusChosen.current = false;
     cells.current.get(date)?.focus();
-    setKeyboardMoved(false);
-  }, [date, keyboardMoved]);
+  }, [date]);
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     const next = stripStep(date, event.key, marked, week);
     if (next === null) return;
     event.preventDefault();
-    setKeyboardMoved(true);
-    if (next !== date) onDateChanged(next);
-    else cells.current.get(date)?.focus();
+    if (next === date) return;
+    focusChosen.current = true;
+    onDateChanged(next);
   };
 
   const month = readDate(date)?.locale('en').format('MMMM YYYY') ?? '';
