@@ -6,3 +6,6 @@ import { Platform } from 'react-native';
  * the web, where the browser only hits the element's own box.
  */
 export const MIN_TARGET = Platform.OS === 'web' ? 44 : 48;
+
+/** The content style that brings the kit's text buttons up to the smallest target. */
+export const buttonTargetContent = { minHeight: MIN_TARGET };

@@ -104,14 +104,10 @@ export function myContacts(page: Page) {
       const labels = await openButtons().evaluateAll((nodes) =>
         nodes.map((node) => node.getAttribute('aria-label') ?? ''),
       );
-      // "Open contact <name>, <position>, <company>": the name is the first part.
-      return labels.map((label) => label.replace(/^Open contact /, '').split(', ')[0]);
+      return labels.map((label) => label.replace(/^Open contact /, ''));
     },
     async open(name: string): Promise<void> {
-      await page
-        .getByRole('button', { name: new RegExp(`^Open contact ${name}(,|$)`) })
-        .first()
-        .click();
+      await page.getByRole('button', { name: `Open contact ${name}`, exact: true }).click();
     },
     /** Drags the contact's row to the left with the mouse, as a finger would swipe it. */
     async swipeLeft(guestID: string, distance = 140): Promise<void> {

@@ -13,6 +13,7 @@ import { isRefusal } from '../../services/WebServiceForm';
 import { AttendeeCard } from './AttendeeCard';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
+import { scrollableByKeyboard } from '../../components/keyboardScroll';
 import { SearchBar } from '../../components/SearchBar';
 import { searchGuests, searchIndexOf } from './searchIndex';
 import { useStateRecord } from './useStateRecord';
@@ -116,6 +117,7 @@ export default function AttendeeScreen() {
             onRefresh={refreshList}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            {...scrollableByKeyboard('Participants')}
             testID="attendee-list"
           />
         </View>

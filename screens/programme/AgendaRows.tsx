@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d6d9dc',
   },
-  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 1 },
+  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 13 },
   middle: { flex: 5, paddingRight: 8 },
   // The name and speaker lines grow to a thumb's height; the text stays where it was.
   nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
+import { MIN_TARGET } from '../../components/targets';
 import { datePart, spokenTimeLine, timeLine } from './programmeDates';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
@@ -28,24 +29,30 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
   const name = textOf(slot.Name);
   const date = datePart(slot.StartDateTime);
   const place = textOf(slot.AgendaMap);
-  // Read out as shown, with the times in words ("9:00 AM to 10:30 AM").
-  const spoken = [name, date, spokenTimeLine(slot.StartDateTime, slot.EndDateTime), place]
-    .filter((part) => part !== '')
-    .join(', ');
-  // The card and its attend button sit side by side: a button inside a button is one
-  // control to a screen reader, and the inner one cannot be reached.
+  // A tap anywhere on the card opens the agenda, but to a screen reader and a keyboard
+  // the card is no control: its name is the button, beside the attend button, since a
+  // button inside a button is one control and the inner one cannot be reached.
   return (
-    <View
+    <Pressable
+      onPress={onPressCard}
+      accessible={false}
+      focusable={false}
       style={[styles.card, { borderLeftColor: edgeColour(slot.color) }]}
       testID={`slot-${textOf(slot.ID)}`}
     >
-      <Pressable
-        onPress={onPressCard}
-        accessibilityRole={opensAgenda ? 'button' : undefined}
-        accessibilityLabel={opensAgenda ? `Open the agenda from ${spoken}` : undefined}
-        style={styles.left}
-      >
-        <Text style={styles.name}>{name}</Text>
+      <View style={styles.left}>
+        {opensAgenda ? (
+          <Pressable
+            onPress={onPressCard}
+            accessibilityRole="button"
+            accessibilityLabel={`Open the agenda from ${name}`}
+            style={styles.nameButton}
+          >
+            <Text style={styles.name}>{name}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.name}>{name}</Text>
+        )}
         <Text style={styles.line}>{date}</Text>
         <SpokenText
           shown={timeLine(slot.StartDateTime, slot.EndDateTime)}
@@ -53,7 +60,7 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
           style={styles.line}
         />
         <Text style={styles.line}>{place}</Text>
-      </Pressable>
+      </View>
       <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
@@ -68,7 +75,7 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
           />
         </Pressable>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -83,6 +90,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   left: { flex: 5 },
+  nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
   right: { flex: 2, alignItems: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },

@@ -44,14 +44,9 @@ const STORED = { '-Ka': '1009', '-Kb': '1006', '-Kc': '1002', '-Kd': '1006', '-K
 const children = () => Object.entries(STORED).map(([key, value]) => ({ key, value }));
 
 function rowNames(): string[] {
-  return (
-    screen
-      .queryAllByLabelText(/^Open contact /)
-      // "Open contact <name>, <position>, <company>": the name is the first part.
-      .map(
-        (node) => String(node.props.accessibilityLabel).replace('Open contact ', '').split(', ')[0],
-      )
-  );
+  return screen
+    .queryAllByLabelText(/^Open contact /)
+    .map((node) => String(node.props.accessibilityLabel).replace('Open contact ', ''));
 }
 
 beforeEach(async () => {
@@ -104,7 +99,7 @@ describe('my contacts', () => {
 
   test('opens the details of a contact', async () => {
     await openList();
-    fireEvent.press(screen.getByLabelText(/^Open contact Ivo Petrov\b/));
+    fireEvent.press(screen.getByLabelText('Open contact Ivo Petrov'));
     expect(openRoute).toHaveBeenCalledWith('ContactDetails', { item: GUESTS[3] });
   });
 
