@@ -14,8 +14,7 @@ export function WebsiteCard({ entry, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      // What is read is what is seen: the title and the line under it.
-      accessibilityLabel={`Open ${entry.title}, ${entry.description}`}
+      // Named by what it shows, the title and the address under it, as read on screen.
       onPress={() => onPress(entry.website)}
       style={styles.pressable}
       testID={`website-card-${entry.id}`}
