@@ -12,6 +12,7 @@ import {
   askWebService,
   cloud,
   DEMO_DELEGATES,
+  env,
   events,
   navigateByName,
   openApp,
@@ -19,7 +20,7 @@ import {
   type AppPage,
 } from '../harness';
 import { drawerMenu, homeScreen } from '../robots/home';
-import { preLogin } from '../robots/signin';
+import { login, preLogin } from '../robots/signin';
 
 const STEP = { timeout: 60000 };
 
@@ -227,28 +228,35 @@ describe('every screen, as a guest', () => {
   });
   after(async () => app?.close());
 
+  // Each starts again from the first screen, so that one failure does not stop the rest.
+  const fromPreLogin = async () => {
+    await app.page.goto(env.appUrl);
+    await preLogin(app.page).waitFor();
+  };
+
   test('pre-login passes the accessibility checks', STEP, async () => {
     await checkScreen(app, 'prelogin', 'Kelvane Ostrel2019');
   });
 
   test('login passes the accessibility checks', STEP, async () => {
+    await fromPreLogin();
     await preLogin(app.page).logInAsUser();
-    await app.page.getByTestId('login-form').waitFor();
+    await login(app.page).formInPlace();
     await checkScreen(app, 'login', 'Log in');
-    await app.page.getByRole('button', { name: 'Go back', exact: true }).click();
   });
 
   test('register passes the accessibility checks', STEP, async () => {
+    await fromPreLogin();
     await preLogin(app.page).register();
     await checkScreen(app, 'register', 'Register');
-    await app.page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
-    await preLogin(app.page).waitFor();
-    await preLogin(app.page).logInAsGuest();
-    await homeScreen(app.page).waitFor();
   });
 
   for (const screen of GUEST_SCREENS) {
     test(`${screen.name} passes the accessibility checks`, STEP, async () => {
+      if (!(await homeScreen(app.page).screen().isVisible())) {
+        await fromPreLogin();
+        await preLogin(app.page).logInAsGuest();
+      }
       await backHome(app);
       await screen.open(app);
       await checkScreen(app, screen.name, screen.title);
