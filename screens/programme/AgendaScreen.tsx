@@ -13,6 +13,7 @@ import { openLink as openExternalLink } from '../../components/openLink';
 import { SearchBar } from '../../components/SearchBar';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { SpeakerService } from '../../services/SpeakerService';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { addSessionToSchedule } from './addToSchedule';
 import {
   buildMarkedDates,
@@ -188,7 +189,12 @@ export default function AgendaScreen({
     if (state.eventSessionList.length === 0) {
       return (
         <View style={styles.centred}>
-          <MaterialCommunityIcons name="calendar-blank-outline" size={48} color="#a6acb1" />
+          <MaterialCommunityIcons
+            name="calendar-blank-outline"
+            size={48}
+            color="#a6acb1"
+            {...hiddenFromReaders}
+          />
           <Text style={styles.nothingText}>No sessions have been published yet.</Text>
         </View>
       );
