@@ -134,12 +134,8 @@ export default function DrawerMenu({
             style={styles.picture}
             testID="drawer-picture"
           />
-          <Text style={styles.name} numberOfLines={1}>
-            {badgeInfo.guestName}
-          </Text>
-          <Text style={styles.position} numberOfLines={1}>
-            {badgeInfo.guestPosition}
-          </Text>
+          <Text style={styles.name}>{badgeInfo.guestName}</Text>
+          <Text style={styles.position}>{badgeInfo.guestPosition}</Text>
         </View>
       </PictureBackground>
       <View style={styles.items}>
@@ -181,8 +177,9 @@ export default function DrawerMenu({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 150, width: '100%', overflow: 'hidden' },
-  headerContent: { flex: 1, justifyContent: 'center' },
+  // Grows past its 150 when large text wraps the name, rather than cutting it.
+  header: { minHeight: 150, width: '100%', overflow: 'hidden' },
+  headerContent: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   picture: { marginLeft: 20, marginBottom: 6 },
   name: {
     marginLeft: 20,
