@@ -12,7 +12,16 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
-import { alertDialog, env, eventually, events, openApp, takeAlert, type AppPage } from '../harness';
+import {
+  alertDialog,
+  env,
+  eventually,
+  events,
+  openApp,
+  takeAlert,
+  toastText,
+  type AppPage,
+} from '../harness';
 import { homeScreen, drawerMenu } from '../robots/home';
 import { aboutScreen } from '../robots/info';
 import { preLogin } from '../robots/signin';
@@ -25,16 +34,21 @@ async function workerInControl(page: Page): Promise<void> {
   });
 }
 
-/** The addresses the worker keeps, as paths. */
-async function keptPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
+/** The addresses the worker keeps. */
+async function keptAddresses(page: Page): Promise<URL[]> {
+  const urls = await page.evaluate(async () => {
+    const found: string[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+      for (const request of await cache.keys()) found.push(request.url);
     }
-    return paths.sort();
+    return found;
   });
+  return urls.map((url) => new URL(url));
+}
+
+async function keptPaths(page: Page): Promise<string[]> {
+  return (await keptAddresses(page)).map((url) => url.pathname).sort();
 }
 
 function exportedScripts(dist: string): string[] {
@@ -72,7 +86,9 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    // The start-up screen, its toast and its alert are the app's own code, split or not.
+    // The start-up screen, its toast and its alert are the app's own code, split or not
+    // (the toast's code is loaded on first use).
+    assert.equal(await toastText(app.page), 'Network error!');
     await alertDialog(app.page).first().waitFor();
     await app.screenshot('offline-start-browser-offline');
     const alert = await takeAlert(app.page);
@@ -104,6 +120,11 @@ describe('the web build without a network', () => {
       .click();
     await aboutScreen(app.page).text().waitFor();
     await app.screenshot('offline-start-host-gone-about');
+    // The agenda's answers came from the web service; the worker kept none of them.
+    for (const url of await keptAddresses(app.page)) {
+      assert.equal(url.origin, server.url, `${url} is not a file of the app`);
+      assert.ok(fs.existsSync(path.join(env.distDir, url.pathname)), `${url} is in the export`);
+    }
     await app.close();
   });
 
@@ -151,9 +172,10 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    await takeAlert(app.page);
+    await alertDialog(app.page).first().waitFor();
     assert.equal(await secondBuild.count(), 1);
     await app.screenshot('offline-start-second-build');
+    await takeAlert(app.page);
     await app.close();
   });
 });

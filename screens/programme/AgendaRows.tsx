@@ -8,6 +8,7 @@ import { SpokenText } from '../../components/SpokenText';
 import { MIN_TARGET } from '../../components/targets';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
+import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
 
 interface SessionRowProps {
@@ -15,6 +16,10 @@ interface SessionRowProps {
   agendaDetails: (session: SessionRecord) => void;
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
+  /** Whether the session is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  removeFromMySchedule: (session: SessionRecord) => void;
+  addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
 }
 
@@ -24,6 +29,9 @@ export function SessionRow({
   agendaDetails,
   goToSpeakerDetail,
   addToMySchedule,
+  scheduled,
+  removeFromMySchedule,
+  addToCalendar,
   openLink,
 }: SessionRowProps) {
   const name = textOf(session.Name);
@@ -56,9 +64,17 @@ export function SessionRow({
       </View>
       <View style={styles.buttons}>
         <RoundIconButton
-          icon="star"
-          accessibilityLabel={`Add ${name || 'this session'} to My Schedule`}
-          onPress={() => addToMySchedule(textOf(session.ID))}
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={starLabel(name, scheduled)}
+          selected={scheduled}
+          onPress={() =>
+            scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
+          }
+        />
+        <RoundIconButton
+          icon="event"
+          accessibilityLabel={`Add ${name || 'this session'} to calendar`}
+          onPress={() => addToCalendar(session)}
         />
         {mapLink !== '' ? (
           <RoundIconButton
@@ -141,7 +157,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   speaker: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
-  buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
+  // Two buttons to a line, so the session's name keeps its width.
+  buttons: {
+    width: 2 * MIN_TARGET,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 8,
+  },
   emptyRow: {
     height: 52,
     justifyContent: 'center',

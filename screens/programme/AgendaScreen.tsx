@@ -15,6 +15,7 @@ import { AgendaService, type SessionRecord } from '../../services/AgendaService'
 import { SpeakerService } from '../../services/SpeakerService';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { addSessionToSchedule } from './addToSchedule';
+import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
   daySection,
@@ -31,6 +32,7 @@ import {
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
+import { useScheduleStar } from './scheduleStar';
 import { asList, fieldOf, hasField, textOf } from './serviceData';
 
 interface AgendaState {
@@ -149,8 +151,14 @@ export default function AgendaScreen({
     );
   };
 
+  const star = useScheduleStar();
+
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) update({ saveNotificationVisible: true });
+    if (await star.add(id)) update({ saveNotificationVisible: true });
+  };
+
+  const removeFromMySchedule = (session: SessionRecord) => {
+    star.askToRemove(textOf(session.ID), textOf(session.Name));
   };
 
   const agendaDetails = (session: SessionRecord) => {
@@ -180,6 +188,9 @@ export default function AgendaScreen({
         agendaDetails={agendaDetails}
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
+        scheduled={star.isScheduled(textOf(item.ID))}
+        removeFromMySchedule={removeFromMySchedule}
+        addToCalendar={addSessionToCalendar}
         openLink={openLink}
       />
     );
@@ -217,6 +228,8 @@ export default function AgendaScreen({
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
             }
             renderItem={renderItem}
+            // The stars change with the schedule, not with the sessions.
+            extraData={star.isScheduled}
             renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"

@@ -6,12 +6,17 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
 import { MIN_TARGET } from '../../components/targets';
 import { datePart, spokenTimeLine, timeLine } from './programmeDates';
+import { RoundIconButton } from './RoundIconButton';
+import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
 
 interface Props {
   slot: SlotRecord;
   onAttend: (id: string) => void;
+  /** Whether the slot is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  onStar: () => void;
   onPressCard: () => void;
   opensAgenda: boolean;
 }
@@ -25,7 +30,7 @@ function edgeColour(color: unknown): string {
 }
 
 /** One speaking slot: name, date, time and place, with the attend button. */
-export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
+export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opensAgenda }: Props) {
   const name = textOf(slot.Name);
   const date = datePart(slot.StartDateTime);
   const place = textOf(slot.AgendaMap);
@@ -62,6 +67,12 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
         <Text style={styles.line}>{place}</Text>
       </View>
       <View style={styles.right}>
+        <RoundIconButton
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={starLabel(name, scheduled)}
+          selected={scheduled}
+          onPress={onStar}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Attend ${name}`}
@@ -91,7 +102,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 5 },
   nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  right: { flex: 2, alignItems: 'flex-end' },
+  right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },
   attend: { width: 70, height: 70 },
