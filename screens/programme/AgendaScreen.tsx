@@ -9,12 +9,11 @@ import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { SearchBar } from '../../components/SearchBar';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { SpeakerService } from '../../services/SpeakerService';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { addSessionToSchedule } from './addToSchedule';
 import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
