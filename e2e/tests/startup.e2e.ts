@@ -8,6 +8,7 @@ import {
   eventually,
   events,
   openApp,
+  openSignedIn,
   sleep,
   takeAlert,
   toastText,
@@ -163,6 +164,23 @@ describe('start-up at the venue', () => {
       await app.screenshot(`startup-venue-${fault.kind}`);
     });
   }
+
+  test('with the browser offline a reload reaches Home; back online, the sign-in goes out', async () => {
+    app = await openSignedIn(ana);
+    // The app's files come from its service worker while there is no network.
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: 60000,
+    });
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await homeScreen(app.page).waitFor();
+    assert.equal(await app.page.getByRole('alertdialog').count(), 0, 'no alert');
+    await app.screenshot('startup-venue-offline-reload');
+
+    await events.clearRequests();
+    await app.context.setOffline(false);
+    await eventually(async () => assert.equal((await loginRequests()).length, 1));
+  });
 
   test('the organiser sign-in is sent again when the browser goes back online', async () => {
     app = await signedInWithLoginFault({ kind: 'destroy' });
