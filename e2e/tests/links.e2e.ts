@@ -226,7 +226,10 @@ describe('links', () => {
       app = await openApp({ signedInAs: delegate, path });
       await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
       assert.equal(await toastText(app.page), NOT_FOUND);
-      if (path === '/nowhere') await app.screenshot('link-not-found');
+      if (path === '/nowhere') {
+        await app.page.waitForTimeout(500); // the toast slides in
+        await app.screenshot('link-not-found');
+      }
       await eventually(async () => assert.equal(pathOf(app!.page), '/'));
     });
   }
