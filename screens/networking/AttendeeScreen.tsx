@@ -17,7 +17,8 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { useReadAlert } from '../../components/useReadAlert';
 import { useSearchableList } from '../../components/useSearchableList';
 import { AttendeeCard } from './AttendeeCard';
-import { SearchBar } from './SearchBar';
+import { scrollableByKeyboard } from '../../components/keyboardScroll';
+import { SearchBar } from '../../components/SearchBar';
 import { guestListAlertText, useGuestList } from './networkingData';
 import { searchGuests } from './searchIndex';
 
@@ -55,7 +56,13 @@ export default function AttendeeScreen() {
 
   return (
     <ScreenBackground>
-      <SearchBar value={searchText} onChangeText={onChangeText} testID="attendee-search" />
+      <SearchBar
+        value={searchText}
+        onChangeText={onChangeText}
+        what="participants"
+        style={styles.search}
+        testID="attendee-search"
+      />
       <OfflineBar view={view} subject="the participants" />
       {loaded ? (
         <WebRefreshButton
@@ -95,6 +102,7 @@ export default function AttendeeScreen() {
             }
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            {...scrollableByKeyboard('Participants')}
             testID="attendee-list"
           />
         </View>
@@ -104,6 +112,7 @@ export default function AttendeeScreen() {
 }
 
 const styles = StyleSheet.create({
+  search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

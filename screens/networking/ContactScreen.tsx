@@ -32,7 +32,7 @@ import {
   useMyContacts,
 } from './networkingData';
 import { contactsPath } from './ownGuestID';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../../components/SearchBar';
 
 export const EMPTY_CONTACTS_TEXT = 'Scan a badge to add a contact';
 
@@ -151,7 +151,13 @@ export default function ContactScreen({
 
   return (
     <ScreenBackground>
-      <SearchBar value={searchText} onChangeText={onChangeText} testID="contact-search" />
+      <SearchBar
+        value={searchText}
+        onChangeText={onChangeText}
+        what="contacts"
+        style={styles.search}
+        testID="contact-search"
+      />
       <OfflineBar view={view} subject="your contacts" />
       {loaded ? (
         <WebRefreshButton list="contacts" onRefresh={refreshList} refreshing={view.isFetching} />
@@ -196,6 +202,7 @@ export default function ContactScreen({
 }
 
 const styles = StyleSheet.create({
+  search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

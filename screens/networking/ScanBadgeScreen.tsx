@@ -14,6 +14,7 @@ import type { GuestRow } from '../../app/routes';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
+import { buttonTargetContent } from '../../components/targets';
 import { useReadAlert } from '../../components/useReadAlert';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { GuestService } from '../../services/GuestService';
@@ -216,6 +217,7 @@ export default function ScanBadgeScreen() {
             Scanning badges needs the camera. Allow camera access for this app to scan a badge.
           </Text>
           <Button
+            contentStyle={buttonTargetContent}
             mode="contained"
             buttonColor={EventConfig.BASE_COLOR}
             onPress={grantCameraAccess}

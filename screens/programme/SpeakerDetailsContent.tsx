@@ -12,6 +12,7 @@ import { useSpeakerSlots } from './programmeData';
 import { textOf } from './serviceData';
 import { SlotList } from './SlotList';
 import type { SlotRecord, SpeakerAgendaRecord } from '../../services/SpeakerService';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 interface Props {
   /** The route's speaker record; undefined only when a route was opened without one. */
@@ -80,7 +81,12 @@ function InfoRow({
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <MaterialIcons name={icon} size={18} color={EventConfig.BASE_COLOR} />
+        <MaterialIcons
+          name={icon}
+          size={18}
+          color={EventConfig.BASE_COLOR}
+          {...hiddenFromReaders}
+        />
       </View>
       <Text style={styles.infoText}>{text}</Text>
     </View>

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 import { FlatGrid } from 'react-native-super-grid';
 
 import type { SpeakerRecord } from '../../app/routes';
@@ -15,6 +14,7 @@ import {
   WebRefreshButton,
 } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
+import { SearchBar } from '../../components/SearchBar';
 import { filterBySearch } from '../../components/searchFilter';
 import { useSearchableList } from '../../components/useSearchableList';
 import { useSpeakers } from './programmeData';
@@ -61,14 +61,11 @@ export function SpeakerList() {
 
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
-      <Searchbar
-        placeholder="Search"
+      <SearchBar
         value={searchText}
         onChangeText={onChangeText}
+        what="speakers"
         style={styles.search}
-        accessibilityLabel="Search"
-        searchAccessibilityLabel="Search"
-        clearAccessibilityLabel="Clear search"
       />
       <OfflineBar view={view} subject="the speakers" />
       {loaded ? (
@@ -107,7 +104,7 @@ export function SpeakerList() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  search: { margin: 8, borderRadius: 8 },
+  search: { margin: 8 },
   placeholder: { marginHorizontal: 10, marginTop: 4 },
   grid: { flex: 1 },
 });

@@ -9,6 +9,12 @@ import { useMySchedule } from './programmeData';
 
 export const REMOVE_QUESTION = 'Remove from My Schedule?';
 
+/** What a star says it does, to which session: "Add Opening Keynote to My Schedule". */
+export function starLabel(name: string, scheduled: boolean): string {
+  const session = name || 'this session';
+  return scheduled ? `Remove ${session} from My Schedule` : `Add ${session} to My Schedule`;
+}
+
 const NO_IDS: ReadonlySet<string> = new Set();
 
 /**
