@@ -47,7 +47,7 @@ interface DataScreen {
 }
 
 const scheduleRows = (app: AppPage) =>
-  app.page.getByRole('button', { name: 'Delete from My Schedule', exact: true });
+  app.page.getByRole('button', { name: /^Remove .+ from My Schedule$/ });
 
 const SCREENS: DataScreen[] = [
   {
