@@ -40,6 +40,31 @@ interface Kind {
   open(page: Page): Promise<number>;
 }
 
+interface Sample {
+  ms: number;
+  /** An answer of the services (fetch or XHR) arrived between the tap and the paint. */
+  answeredFirst: boolean;
+}
+
+/** Forgets the resources seen so far, so that what follows the tap can be told apart. */
+async function clearResourceLog(page: Page): Promise<void> {
+  await page.evaluate(
+    'performance.setResourceTimingBufferSize(10000); performance.clearResourceTimings()',
+  );
+}
+
+/** Whether any answer of the services came in between the last tap and `ms` after it. */
+function servicesAnsweredWithin(page: Page, origins: string[], ms: number): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const down = window.__bench.lastPointerDownAt;
+    const origins = ${JSON.stringify(origins)};
+    return performance.getEntriesByType('resource').some((e) =>
+      (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') &&
+      origins.some((o) => e.name.startsWith(o)) &&
+      e.responseEnd >= down && e.responseEnd <= down + ${ms});
+  })()`) as Promise<boolean>;
+}
+
 /** A home tile's screen, done once its first row is painted. */
 function tileKind(id: Kind['id'], label: string, tile: string, firstRow: string): Kind {
   return {
@@ -114,7 +139,7 @@ async function warmLoad(
   ctx: BenchContext,
   kind: Kind,
   options: { servicesDown?: boolean; profile?: boolean } = {},
-): Promise<number> {
+): Promise<Sample> {
   const bp = await openHome(ctx);
   try {
     await kind.open(bp.page);
@@ -126,14 +151,20 @@ async function warmLoad(
       for (const base of [ctx.urls.events, ctx.urls.cloud]) {
         await bp.context.route(`${base}/**`, (route) => route.abort('internetdisconnected'));
       }
-      return await Promise.race([
+      const ms = await Promise.race([
         kind.open(bp.page),
         bp.page.waitForTimeout(OFFLINE_PROBE_MS).then(() => NaN),
       ]);
+      return { ms, answeredFirst: false };
     }
+    await clearResourceLog(bp.page);
     await setCpu(bp, PHONE_CPU);
     const tap = () => kind.open(bp.page);
-    return options.profile ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap) : await tap();
+    const ms = options.profile
+      ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap)
+      : await tap();
+    const origins = [ctx.urls.events, ctx.urls.cloud];
+    return { ms, answeredFirst: await servicesAnsweredWithin(bp.page, origins, ms) };
   } finally {
     await bp.close();
   }
@@ -189,7 +220,7 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         continue;
       }
       try {
-        kept[kind.id] = Number.isFinite(await warmLoad(ctx, kind, { servicesDown: true }));
+        kept[kind.id] = Number.isFinite((await warmLoad(ctx, kind, { servicesDown: true })).ms);
       } catch {
         kept[kind.id] = false;
       }
@@ -197,15 +228,17 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
     ctx.log(`warm open, rows shown without the services: ${JSON.stringify(kept)}`);
 
     const samples: Record<string, number[]> = {};
+    const answeredFirst: Record<string, number> = {};
     const failed = new Set<string>();
     for (let run = 0; run < ctx.runs; run++) {
       for (const kind of kinds) {
         if (failed.has(kind.id)) continue;
         try {
-          const ms = await warmLoad(ctx, kind, {
+          const sample = await warmLoad(ctx, kind, {
             profile: run === ctx.runs - 1 && kind.id !== 'about',
           });
-          (samples[kind.id] ??= []).push(ms);
+          (samples[kind.id] ??= []).push(sample.ms);
+          if (sample.answeredFirst) answeredFirst[kind.id] = (answeredFirst[kind.id] ?? 0) + 1;
         } catch (error) {
           failed.add(kind.id);
           ctx.results.fail(`warm open (${kind.id})`, error);
@@ -225,6 +258,12 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
       if (!values?.length) continue;
       const value = median(values);
       const isAbout = kind.id === 'about';
+      const fetchedFirst = answeredFirst[kind.id] ?? 0;
+      const note = !kept[kind.id]
+        ? 'nothing kept: fetched'
+        : fetchedFirst > 0
+          ? `an answer came first in ${fetchedFirst} of ${values.length} runs`
+          : undefined;
       ctx.results.add({
         id: `warm.${kind.id}`,
         group,
@@ -237,9 +276,12 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
               ratio: ratio(value, about),
               ratioOf: 'screen / About',
               target: { max: 1.5, on: 'ratio' as const },
-              note: kept[kind.id] ? undefined : 'nothing kept: fetched',
+              note,
             }),
-        details: { ...summary(values), keptOffline: isAbout ? undefined : kept[kind.id] },
+        details: {
+          ...summary(values),
+          ...(isAbout ? {} : { keptOffline: kept[kind.id], answeredFirst: fetchedFirst }),
+        },
       });
     }
     const cold = kinds.filter((k) => k.id !== 'about' && !kept[k.id]).map((k) => k.id);
