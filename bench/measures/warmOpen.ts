@@ -11,9 +11,11 @@
  *
  * Whether the rows really came from kept data is checked once per screen: the same
  * steps with the services out of reach from the tap on. A screen that shows no rows
- * then had nothing kept, and its figure is a fetch at each open.
+ * then had nothing kept, and its figure is a fetch at each open. For a screen that
+ * keeps its rows, the services' answers to the refetch are held until the rows are
+ * painted (see warmLoad).
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { agent, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
@@ -38,31 +40,6 @@ interface Kind {
   label: string;
   /** Opens the screen from a settled home screen; resolves with the ms of the tap. */
   open(page: Page): Promise<number>;
-}
-
-interface Sample {
-  ms: number;
-  /** An answer of the services (fetch or XHR) arrived between the tap and the paint. */
-  answeredFirst: boolean;
-}
-
-/** Forgets the resources seen so far, so that what follows the tap can be told apart. */
-async function clearResourceLog(page: Page): Promise<void> {
-  await page.evaluate(
-    'performance.setResourceTimingBufferSize(10000); performance.clearResourceTimings()',
-  );
-}
-
-/** Whether any answer of the services came in between the last tap and `ms` after it. */
-function servicesAnsweredWithin(page: Page, origins: string[], ms: number): Promise<boolean> {
-  return page.evaluate(`(() => {
-    const down = window.__bench.lastPointerDownAt;
-    const origins = ${JSON.stringify(origins)};
-    return performance.getEntriesByType('resource').some((e) =>
-      (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') &&
-      origins.some((o) => e.name.startsWith(o)) &&
-      e.responseEnd >= down && e.responseEnd <= down + ${ms});
-  })()`) as Promise<boolean>;
 }
 
 /** A home tile's screen, done once its first row is painted. */
@@ -138,8 +115,8 @@ async function restartAtHome(bp: BenchPage, app: string): Promise<void> {
 async function warmLoad(
   ctx: BenchContext,
   kind: Kind,
-  options: { servicesDown?: boolean; profile?: boolean } = {},
-): Promise<Sample> {
+  options: { servicesDown?: boolean; holdAnswers?: boolean; profile?: boolean } = {},
+): Promise<number> {
   const bp = await openHome(ctx);
   try {
     await kind.open(bp.page);
@@ -151,20 +128,34 @@ async function warmLoad(
       for (const base of [ctx.urls.events, ctx.urls.cloud]) {
         await bp.context.route(`${base}/**`, (route) => route.abort('internetdisconnected'));
       }
-      const ms = await Promise.race([
+      return await Promise.race([
         kind.open(bp.page),
         bp.page.waitForTimeout(OFFLINE_PROBE_MS).then(() => NaN),
       ]);
-      return { ms, answeredFirst: false };
     }
-    await clearResourceLog(bp.page);
+    // Over loopback the refetch behind the kept rows is answered within milliseconds,
+    // before a slowed CPU has drawn them, which no network at a venue does: its answers
+    // are held until the rows are painted, so the figure is that of the kept data.
+    const held: Route[] = [];
+    let holding = !!options.holdAnswers;
+    if (holding) {
+      for (const base of [ctx.urls.events, ctx.urls.cloud]) {
+        await bp.context.route(`${base}/**`, (route) => {
+          if (holding) held.push(route);
+          else route.continue().catch(() => {});
+        });
+      }
+    }
     await setCpu(bp, PHONE_CPU);
     const tap = () => kind.open(bp.page);
-    const ms = options.profile
-      ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap)
-      : await tap();
-    const origins = [ctx.urls.events, ctx.urls.cloud];
-    return { ms, answeredFirst: await servicesAnsweredWithin(bp.page, origins, ms) };
+    try {
+      return options.profile
+        ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap)
+        : await tap();
+    } finally {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
+    }
   } finally {
     await bp.close();
   }
@@ -220,7 +211,7 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         continue;
       }
       try {
-        kept[kind.id] = Number.isFinite((await warmLoad(ctx, kind, { servicesDown: true })).ms);
+        kept[kind.id] = Number.isFinite(await warmLoad(ctx, kind, { servicesDown: true }));
       } catch {
         kept[kind.id] = false;
       }
@@ -228,17 +219,16 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
     ctx.log(`warm open, rows shown without the services: ${JSON.stringify(kept)}`);
 
     const samples: Record<string, number[]> = {};
-    const answeredFirst: Record<string, number> = {};
     const failed = new Set<string>();
     for (let run = 0; run < ctx.runs; run++) {
       for (const kind of kinds) {
         if (failed.has(kind.id)) continue;
         try {
-          const sample = await warmLoad(ctx, kind, {
+          const ms = await warmLoad(ctx, kind, {
+            holdAnswers: kept[kind.id],
             profile: run === ctx.runs - 1 && kind.id !== 'about',
           });
-          (samples[kind.id] ??= []).push(sample.ms);
-          if (sample.answeredFirst) answeredFirst[kind.id] = (answeredFirst[kind.id] ?? 0) + 1;
+          (samples[kind.id] ??= []).push(ms);
         } catch (error) {
           failed.add(kind.id);
           ctx.results.fail(`warm open (${kind.id})`, error);
@@ -258,12 +248,6 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
       if (!values?.length) continue;
       const value = median(values);
       const isAbout = kind.id === 'about';
-      const fetchedFirst = answeredFirst[kind.id] ?? 0;
-      const note = !kept[kind.id]
-        ? 'nothing kept: fetched'
-        : fetchedFirst > 0
-          ? `an answer came first in ${fetchedFirst} of ${values.length} runs`
-          : undefined;
       ctx.results.add({
         id: `warm.${kind.id}`,
         group,
@@ -276,12 +260,9 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
               ratio: ratio(value, about),
               ratioOf: 'screen / About',
               target: { max: 1.5, on: 'ratio' as const },
-              note,
+              note: kept[kind.id] ? undefined : 'nothing kept: fetched',
             }),
-        details: {
-          ...summary(values),
-          ...(isAbout ? {} : { keptOffline: kept[kind.id], answeredFirst: fetchedFirst }),
-        },
+        details: { ...summary(values), keptOffline: isAbout ? undefined : kept[kind.id] },
       });
     }
     const cold = kinds.filter((k) => k.id !== 'about' && !kept[k.id]).map((k) => k.id);
