@@ -11,15 +11,19 @@ import type { Page } from 'playwright-core';
 import { nameHelper } from '../a11yAudit';
 import {
   askWebService,
+  cloud,
   DEMO_DELEGATES,
   eventually,
   events,
+  navigateByName,
   openApp,
+  openSignedIn,
+  readCloud,
   type AppPage,
 } from '../harness';
 import { mySchedule } from '../robots/agenda';
-import { myContacts } from '../robots/networking';
 import { drawerMenu, homeScreen } from '../robots/home';
+import { myContacts } from '../robots/networking';
 import { login, preLogin } from '../robots/signin';
 
 /** Ben has an empty schedule, so the starred session is the only one on it. */
