@@ -183,7 +183,11 @@ test('keyboard only: a contact is deleted without a swipe, from a button that sh
     const { page } = contacts;
     await navigateByName(contacts, 'Contact');
     await myContacts(page).waitUntilLoaded();
-    const [first] = await myContacts(page).names();
+    let first = '';
+    await eventually(async () => {
+      [first] = await myContacts(page).names();
+      assert.ok(first, 'the contacts are listed');
+    });
     await tabTo(page, `Delete contact ${first}`);
     const shown = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement;

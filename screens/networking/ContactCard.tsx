@@ -53,7 +53,7 @@ export const ContactCard = memo(function ContactCard({ guest, onOpen, onDelete }
 /**
  * A keyboard cannot swipe, and the button a swipe uncovers lies under the row, where its
  * focus could not be seen: the keyboard's way to delete is this button on the row itself,
- * drawn only while it has the focus so that a pointer never meets it unseen.
+ * drawn only while it has the focus.
  */
 function KeyboardDelete({ guest, onDelete }: Required<Pick<CardProps, 'guest' | 'onDelete'>>) {
   const [focused, setFocused] = useState(false);
@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unfocused: { opacity: 0, pointerEvents: 'none' },
+  // Takes no room until it has the focus, so that neither a pointer nor a swipe meets it.
+  unfocused: { width: 0, opacity: 0, overflow: 'hidden' },
   delete: {
     width: DELETE_BUTTON_WIDTH,
     alignItems: 'center',
