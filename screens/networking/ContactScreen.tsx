@@ -190,7 +190,9 @@ export default function ContactScreen({
       <SwipeListView<GuestRow>
         data={state.showList}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+        renderItem={({ item }) => (
+          <ContactCard guest={item} onOpen={openContact} onDelete={deleteContact} />
+        )}
         renderHiddenItem={({ item }) => (
           <DeleteContactButton guest={item} onDelete={deleteContact} />
         )}
