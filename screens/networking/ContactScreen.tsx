@@ -172,7 +172,9 @@ export default function ContactScreen({
         <SwipeListView<GuestRow>
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+          renderItem={({ item }) => (
+            <ContactCard guest={item} onOpen={openContact} onDelete={deleteContact} />
+          )}
           renderHiddenItem={({ item }) => (
             <DeleteContactButton guest={item} onDelete={deleteContact} />
           )}
