@@ -5,7 +5,7 @@ import { AgendaService } from './AgendaService';
 import { CloudDatabase, CloudDatabaseError, contactIDs, dbPath } from './CloudDatabase';
 import { answerMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
-import { ensureOrganiserSession } from './organiserSessionForOutbox';
+import { OrganiserSession } from './OrganiserSession';
 import {
   createOutbox,
   type OutboxNotice,
@@ -117,7 +117,8 @@ let lastID = 0;
 const outbox = createOutbox({
   storage: AsyncStorage,
   isOnline: () => onlineManager.isOnline(),
-  ensureSession: ensureOrganiserSession,
+  // The organiser sign-in is tried again before anything queued goes out.
+  ensureSession: () => OrganiserSession.ensure(),
   send: sendWrite,
   isConnectionFailure,
   afterChange: (write, outcome) => {
@@ -187,6 +188,13 @@ export const Outbox = {
     };
   },
 };
+
+/** Tests only: forgets the outbox held in memory and any notice handler. */
+export function resetOutboxForTests(): void {
+  outbox.resetForTests();
+  noticeHandler = null;
+  heldNotices.length = 0;
+}
 
 // Everything that waited goes out as soon as the connection is back.
 onlineManager.subscribe((online) => {

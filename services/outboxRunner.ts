@@ -297,6 +297,19 @@ export function createOutbox(deps: OutboxDeps) {
       await deps.storage.removeItem(outboxKey(guestID));
     },
 
+    /** Tests only: forgets everything held in memory, as a new start of the app would. */
+    resetForTests(): void {
+      clearTimeout(retryTimer);
+      waiters.clear();
+      owner = null;
+      entries = [];
+      inFlightID = null;
+      loading = null;
+      running = null;
+      saving = Promise.resolve();
+      failures = 0;
+    },
+
     /** How many writes of this delegate wait, read from the device when not in memory. */
     async count(guestID: string): Promise<number> {
       if (owner === guestID && loading) {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '../../app/routes';
+import { WaitingToSend } from '../../components/WaitingToSend';
 import type { SessionRecord } from '../../services/AgendaService';
 import { clockTime, dayHeading } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
@@ -13,6 +14,8 @@ interface SessionRowProps {
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
   openLink: (url: string) => void;
+  /** The star's add is kept on the device until the connection is back. */
+  waitingToSend?: boolean;
 }
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
@@ -22,6 +25,7 @@ export function SessionRow({
   goToSpeakerDetail,
   addToMySchedule,
   openLink,
+  waitingToSend = false,
 }: SessionRowProps) {
   const name = textOf(session.Name);
   const mapLink = textOf(session.AgendaMapLink);
@@ -46,6 +50,12 @@ export function SessionRow({
             onPress={goToSpeakerDetail}
           />
         ))}
+        {waitingToSend ? (
+          <WaitingToSend
+            what={`Adding ${name} to My Schedule`}
+            testID={`waiting-session-${textOf(session.ID)}`}
+          />
+        ) : null}
       </View>
       <View style={styles.buttons}>
         <RoundIconButton

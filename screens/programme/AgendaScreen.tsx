@@ -10,7 +10,9 @@ import type { SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
+import { pendingSessionWrite } from '../../services/outboxRules';
 import { SpeakerService } from '../../services/SpeakerService';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { addSessionToSchedule } from './addToSchedule';
 import {
   buildMarkedDates,
@@ -58,6 +60,7 @@ const INITIAL_STATE: AgendaState = {
 /** The programme, one day at a time, under a week strip. */
 export default function AgendaScreen() {
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
+  const pending = useOutboxPending();
   const update = useCallback(
     (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
       setState((prev) => ({
@@ -124,7 +127,7 @@ export default function AgendaScreen() {
   };
 
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) update({ saveNotificationVisible: true });
+    if ((await addSessionToSchedule(id)) === 'sent') update({ saveNotificationVisible: true });
   };
 
   const agendaDetails = (session: SessionRecord) => {
@@ -155,6 +158,7 @@ export default function AgendaScreen() {
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
         openLink={openLink}
+        waitingToSend={pendingSessionWrite(pending, textOf(item.ID))?.kind === 'addSession'}
       />
     );
 
@@ -186,6 +190,7 @@ export default function AgendaScreen() {
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
             }
             renderItem={renderItem}
+            extraData={pending}
             renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
+import { WaitingToSend } from '../../components/WaitingToSend';
 import type { SessionRecord } from '../../services/AgendaService';
+import { pendingSessionWrite, type OutboxWrite } from '../../services/outboxRules';
 import { clockTime, dayHeading } from './programmeDates';
 import type { ScheduleDateGroup } from './scheduleRules';
 import { textOf } from './serviceData';
@@ -11,10 +13,12 @@ interface Props {
   group: ScheduleDateGroup;
   agendaDetails: (session: SessionRecord) => void;
   deleteSchedule: (id: string) => void;
+  /** Changes kept on the device, by target: their rows say they wait to be sent. */
+  pending?: ReadonlyMap<string, OutboxWrite>;
 }
 
 /** One date of My Schedule with its sessions. */
-export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props) {
+export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending }: Props) {
   return (
     <View style={styles.card} testID={`schedule-card-${group.Date}`}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -22,6 +26,8 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
       </Text>
       {group.agendas.map((session, index) => {
         const name = textOf(session.Name);
+        const id = textOf(session.ID);
+        const waiting = pending ? pendingSessionWrite(pending, id)?.kind : undefined;
         return (
           <View
             key={`${textOf(session.ID)}-${index}`}
@@ -29,14 +35,28 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
             testID={`schedule-session-${textOf(session.ID)}`}
           >
             <Text style={styles.time}>{clockTime(session.StartDateTime)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`About ${name}`}
-              onPress={() => agendaDetails(session)}
-              style={styles.nameBox}
-            >
-              <Text style={styles.name}>{name}</Text>
-            </Pressable>
+            <View style={styles.nameBox}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`About ${name}`}
+                onPress={() => agendaDetails(session)}
+                style={styles.namePress}
+              >
+                <Text style={styles.name}>{name}</Text>
+              </Pressable>
+              {waiting === 'addSession' ? (
+                <WaitingToSend
+                  what={`Adding ${name} to My Schedule`}
+                  testID={`waiting-schedule-${id}`}
+                />
+              ) : waiting === 'removeSession' ? (
+                <WaitingToSend
+                  what={`Removing ${name} from My Schedule`}
+                  text="Removal waiting to send"
+                  testID={`waiting-schedule-${id}`}
+                />
+              ) : null}
+            </View>
             <IconButton
               icon="delete"
               size={30}
@@ -72,6 +92,7 @@ const styles = StyleSheet.create({
   },
   time: { width: 66, fontSize: 13, color: '#20303c' },
   nameBox: { flex: 1, paddingVertical: 8 },
+  namePress: { alignSelf: 'stretch' },
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   delete: { margin: 0 },
 });

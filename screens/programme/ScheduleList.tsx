@@ -6,8 +6,10 @@ import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { answerMessage } from '../../services/failureMessage';
-import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
+import { Outbox } from '../../services/Outbox';
+import { withPendingAdds } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
+import { removeSessionFromSchedule } from './addToSchedule';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import {
   groupByDate,
@@ -27,6 +29,7 @@ const INITIAL_STATE: ScheduleState = { Schedules: [] };
 /** The delegate's scheduled sessions, one card per date in agenda order. */
 export function ScheduleList() {
   const [state, setState] = useState<ScheduleState>(INITIAL_STATE);
+  const pending = useOutboxPending();
 
   const getMySchedules = useCallback(() => {
     let ids: unknown[] = [];
@@ -38,7 +41,9 @@ export function ScheduleList() {
       })
       .then((agenda) => {
         const sessions = asList<SessionRecord>(fieldOf(agenda, 'eventSessionList'));
-        setState({ Schedules: keepScheduled(sessions, ids) });
+        // Sessions starred without a connection are listed before the service knows them.
+        const waiting = withPendingAdds([], Outbox.pending(), 'addSession');
+        setState({ Schedules: keepScheduled(sessions, [...ids, ...waiting]) });
       })
       .catch(() => {
         // The web service client has already shown its toast; the list stays empty.
@@ -46,17 +51,10 @@ export function ScheduleList() {
   }, []);
 
   const deleteSchedule = async (id: string) => {
-    try {
-      const answer = await AgendaService.removeFromMySchedule(id);
-      // A refusal, or an answer that cannot be read, used to pass for a success and hid a
-      // session that was still booked.
-      if (isRefusedOrUnreadable(answer)) {
-        showPlainAlert(answerMessage(answer));
-        return;
-      }
+    // A removal kept for later leaves the session listed, marked, until it has gone out;
+    // a refusal (or an answer that cannot be read) is told and the session stays.
+    if ((await removeSessionFromSchedule(id)) === 'sent') {
       setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
-    } catch {
-      // The toast has told the delegate; the session stays on the screen.
     }
   };
 
@@ -83,9 +81,11 @@ export function ScheduleList() {
             group={item}
             agendaDetails={agendaDetails}
             deleteSchedule={deleteSchedule}
+            pending={pending}
           />
         )}
         contentContainerStyle={styles.grid}
+        extraData={pending}
       />
     </ImageBackground>
   );

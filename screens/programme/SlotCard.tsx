@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
+import { WaitingToSend } from '../../components/WaitingToSend';
 import { datePart, timeLine } from './programmeDates';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
@@ -11,6 +12,8 @@ interface Props {
   onAttend: (id: string) => void;
   onPressCard: () => void;
   opensAgenda: boolean;
+  /** The attend button's add is kept on the device until the connection is back. */
+  waitingToSend?: boolean;
 }
 
 // A colour text the web service got wrong must not reach the native style parser.
@@ -22,7 +25,13 @@ function edgeColour(color: unknown): string {
 }
 
 /** One speaking slot: name, date, time and place, with the attend button. */
-export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
+export function SlotCard({
+  slot,
+  onAttend,
+  onPressCard,
+  opensAgenda,
+  waitingToSend = false,
+}: Props) {
   const name = textOf(slot.Name);
   return (
     <Pressable
@@ -37,6 +46,12 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
         <Text style={styles.line}>{datePart(slot.StartDateTime)}</Text>
         <Text style={styles.line}>{timeLine(slot.StartDateTime, slot.EndDateTime)}</Text>
         <Text style={styles.line}>{textOf(slot.AgendaMap)}</Text>
+        {waitingToSend ? (
+          <WaitingToSend
+            what={`Adding ${name} to My Schedule`}
+            testID={`waiting-slot-${textOf(slot.ID)}`}
+          />
+        ) : null}
       </View>
       <View style={styles.right}>
         <Pressable

@@ -5,6 +5,9 @@ import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../components/AppAlert';
 import { addSessionToSchedule } from './addToSchedule';
 import { SlotCard } from './SlotCard';
+import { textOf } from './serviceData';
+import { pendingSessionWrite } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import type { SlotRecord } from '../../services/SpeakerService';
 
 interface Props {
@@ -15,12 +18,13 @@ interface Props {
 
 /** The speaker's speaking slots, each with its attend button. */
 export function SlotList({ Schedules, opensAgenda }: Props) {
+  const pending = useOutboxPending();
   const saveAlert = () => {
     showAlert('Save', 'Successfully added to My Schedule');
   };
 
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) saveAlert();
+    if ((await addSessionToSchedule(id)) === 'sent') saveAlert();
   };
 
   const goToAgenda = () => {
@@ -40,6 +44,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           onAttend={addToMySchedule}
           onPressCard={goToAgenda}
           opensAgenda={opensAgenda}
+          waitingToSend={pendingSessionWrite(pending, textOf(slot.ID))?.kind === 'addSession'}
         />
       ))}
     </View>
