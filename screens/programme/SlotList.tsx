@@ -4,6 +4,7 @@ import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../components/AppAlert';
 import { addSessionToSchedule } from './addToSchedule';
+import { dateKey, isDateKey } from './programmeDates';
 import { SlotCard } from './SlotCard';
 import { textOf } from './serviceData';
 import { pendingSessionWrite } from '../../services/outboxRules';
@@ -27,8 +28,11 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
     if ((await addSessionToSchedule(id)) === 'sent') saveAlert();
   };
 
-  const goToAgenda = () => {
-    if (opensAgenda) openRoute('Agenda');
+  // The agenda opens on the slot's own day, not on the programme's first.
+  const goToAgenda = (slot: SlotRecord) => {
+    if (!opensAgenda) return;
+    const date = dateKey(slot.StartDateTime);
+    openRoute('Agenda', isDateKey(date) ? { date } : undefined);
   };
 
   if (!Schedules || Schedules.length === 0) return null;
@@ -42,7 +46,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           key={`${slot.ID ?? ''}-${index}`}
           slot={slot}
           onAttend={addToMySchedule}
-          onPressCard={goToAgenda}
+          onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
           waitingToSend={pendingSessionWrite(pending, textOf(slot.ID))?.kind === 'addSession'}
         />
