@@ -2,20 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '../../app/routes';
-import { WaitingToSend } from '../../components/WaitingToSend';
 import type { SessionRecord } from '../../services/AgendaService';
 import { clockTime, dayHeading } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { textOf } from './serviceData';
+import type { OutboxWriteKind } from '../../services/outboxRules';
+import { SessionWaiting } from './SessionWaiting';
 
 interface SessionRowProps {
   session: SessionRecord;
   agendaDetails: (session: SessionRecord) => void;
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
+  /** Whether the session is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  removeFromMySchedule: (session: SessionRecord) => void;
+  addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
   /** The star's add is kept on the device until the connection is back. */
-  waitingToSend?: boolean;
+  waitingToSend?: OutboxWriteKind;
 }
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
@@ -24,8 +29,11 @@ export function SessionRow({
   agendaDetails,
   goToSpeakerDetail,
   addToMySchedule,
+  scheduled,
+  removeFromMySchedule,
+  addToCalendar,
   openLink,
-  waitingToSend = false,
+  waitingToSend,
 }: SessionRowProps) {
   const name = textOf(session.Name);
   const mapLink = textOf(session.AgendaMapLink);
@@ -50,18 +58,25 @@ export function SessionRow({
             onPress={goToSpeakerDetail}
           />
         ))}
-        {waitingToSend ? (
-          <WaitingToSend
-            what={`Adding ${name} to My Schedule`}
-            testID={`waiting-session-${textOf(session.ID)}`}
-          />
-        ) : null}
+        <SessionWaiting
+          waiting={waitingToSend}
+          name={name}
+          testID={`waiting-session-${textOf(session.ID)}`}
+        />
       </View>
       <View style={styles.buttons}>
         <RoundIconButton
-          icon="star"
-          accessibilityLabel="Add to My Schedule"
-          onPress={() => addToMySchedule(textOf(session.ID))}
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          selected={scheduled}
+          onPress={() =>
+            scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
+          }
+        />
+        <RoundIconButton
+          icon="event"
+          accessibilityLabel={`Add ${name} to calendar`}
+          onPress={() => addToCalendar(session)}
         />
         {mapLink !== '' ? (
           <RoundIconButton
@@ -131,7 +146,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
-  buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
+  // Two buttons to a line, so the session's name keeps its width.
+  buttons: {
+    width: 76,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 8,
+  },
   emptyRow: {
     height: 52,
     justifyContent: 'center',

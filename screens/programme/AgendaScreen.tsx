@@ -14,7 +14,7 @@ import { AgendaService, type SessionRecord } from '../../services/AgendaService'
 import { pendingSessionWrite } from '../../services/outboxRules';
 import { SpeakerService } from '../../services/SpeakerService';
 import { useOutboxPending } from '../../services/useOutboxPending';
-import { addSessionToSchedule } from './addToSchedule';
+import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
   daySection,
@@ -31,6 +31,7 @@ import {
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
+import { useScheduleStar } from './scheduleStar';
 import { asList, fieldOf, hasField, textOf } from './serviceData';
 
 interface AgendaState {
@@ -150,8 +151,14 @@ export default function AgendaScreen({
     );
   };
 
+  const star = useScheduleStar();
+
   const addToMySchedule = async (id: string) => {
-    if ((await addSessionToSchedule(id)) === 'sent') update({ saveNotificationVisible: true });
+    if (await star.add(id)) update({ saveNotificationVisible: true });
+  };
+
+  const removeFromMySchedule = (session: SessionRecord) => {
+    star.askToRemove(textOf(session.ID), textOf(session.Name));
   };
 
   const agendaDetails = (session: SessionRecord) => {
@@ -181,8 +188,11 @@ export default function AgendaScreen({
         agendaDetails={agendaDetails}
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
+        scheduled={star.isScheduled(textOf(item.ID))}
+        removeFromMySchedule={removeFromMySchedule}
+        addToCalendar={addSessionToCalendar}
         openLink={openLink}
-        waitingToSend={pendingSessionWrite(pending, textOf(item.ID))?.kind === 'addSession'}
+        waitingToSend={pendingSessionWrite(pending, textOf(item.ID))?.kind}
       />
     );
 
@@ -214,7 +224,8 @@ export default function AgendaScreen({
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
             }
             renderItem={renderItem}
-            extraData={pending}
+            // The stars change with the schedule and the changes waiting to be sent.
+            extraData={[star.isScheduled, pending]}
             renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"

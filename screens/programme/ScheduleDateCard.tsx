@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
-import { WaitingToSend } from '../../components/WaitingToSend';
 import type { SessionRecord } from '../../services/AgendaService';
 import { pendingSessionWrite, type OutboxWrite } from '../../services/outboxRules';
 import { clockTime, dayHeading } from './programmeDates';
 import type { ScheduleDateGroup } from './scheduleRules';
+import { SessionWaiting } from './SessionWaiting';
 import { textOf } from './serviceData';
 
 interface Props {
@@ -44,18 +44,7 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending
               >
                 <Text style={styles.name}>{name}</Text>
               </Pressable>
-              {waiting === 'addSession' ? (
-                <WaitingToSend
-                  what={`Adding ${name} to My Schedule`}
-                  testID={`waiting-schedule-${id}`}
-                />
-              ) : waiting === 'removeSession' ? (
-                <WaitingToSend
-                  what={`Removing ${name} from My Schedule`}
-                  text="Removal waiting to send"
-                  testID={`waiting-schedule-${id}`}
-                />
-              ) : null}
+              <SessionWaiting waiting={waiting} name={name} testID={`waiting-schedule-${id}`} />
             </View>
             <IconButton
               icon="delete"

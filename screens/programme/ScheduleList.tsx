@@ -52,7 +52,7 @@ export function ScheduleList() {
 
   const deleteSchedule = async (id: string) => {
     // A removal kept for later leaves the session listed, marked, until it has gone out;
-    // a refusal (or an answer that cannot be read) is told and the session stays.
+    // a refusal or a failed request leaves it on the screen, with its reason.
     if ((await removeSessionFromSchedule(id)) === 'sent') {
       setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
     }

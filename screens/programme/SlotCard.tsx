@@ -2,18 +2,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
-import { WaitingToSend } from '../../components/WaitingToSend';
 import { datePart, timeLine } from './programmeDates';
+import { RoundIconButton } from './RoundIconButton';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
+import type { OutboxWriteKind } from '../../services/outboxRules';
+import { SessionWaiting } from './SessionWaiting';
 
 interface Props {
   slot: SlotRecord;
   onAttend: (id: string) => void;
+  /** Whether the slot is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  onStar: () => void;
   onPressCard: () => void;
   opensAgenda: boolean;
   /** The attend button's add is kept on the device until the connection is back. */
-  waitingToSend?: boolean;
+  waitingToSend?: OutboxWriteKind;
 }
 
 // A colour text the web service got wrong must not reach the native style parser.
@@ -28,9 +33,11 @@ function edgeColour(color: unknown): string {
 export function SlotCard({
   slot,
   onAttend,
+  scheduled,
+  onStar,
   onPressCard,
   opensAgenda,
-  waitingToSend = false,
+  waitingToSend,
 }: Props) {
   const name = textOf(slot.Name);
   return (
@@ -46,14 +53,19 @@ export function SlotCard({
         <Text style={styles.line}>{datePart(slot.StartDateTime)}</Text>
         <Text style={styles.line}>{timeLine(slot.StartDateTime, slot.EndDateTime)}</Text>
         <Text style={styles.line}>{textOf(slot.AgendaMap)}</Text>
-        {waitingToSend ? (
-          <WaitingToSend
-            what={`Adding ${name} to My Schedule`}
-            testID={`waiting-slot-${textOf(slot.ID)}`}
-          />
-        ) : null}
+        <SessionWaiting
+          waiting={waitingToSend}
+          name={name}
+          testID={`waiting-slot-${textOf(slot.ID)}`}
+        />
       </View>
       <View style={styles.right}>
+        <RoundIconButton
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          selected={scheduled}
+          onPress={onStar}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Attend ${name}`}
@@ -77,7 +89,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   left: { flex: 5 },
-  right: { flex: 2, alignItems: 'flex-end' },
+  right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },
   attend: { width: 70, height: 70 },

@@ -30,7 +30,10 @@ export async function addSessionToSchedule(sessionID: string): Promise<ScheduleC
   }
 }
 
-/** Takes a session off the schedule, as My Schedule's delete button does. */
+/**
+ * Takes a session off the delegate's schedule, as My Schedule's delete button and a
+ * filled star do; "queued" when it waits on the device for the connection.
+ */
 export async function removeSessionFromSchedule(sessionID: string): Promise<ScheduleChange> {
   try {
     return reportScheduleChange(await Outbox.submit({ kind: 'removeSession', sessionID }));
