@@ -119,12 +119,16 @@ describe('a session starred without a connection', () => {
     assert.ok(!(await scheduleOf(reader.guestID)).includes(session.id));
 
     await context.setOffline(true);
-    // Three fast taps: one change.
-    const star = agenda(page).row(session.name).getByRole('button', { name: 'Add to My Schedule' });
-    await star.click();
-    await star.click();
-    await star.click();
+    await agenda(page)
+      .row(session.name)
+      .getByRole('button', { name: 'Add to My Schedule', exact: true })
+      .click();
     await outbox(page).sessionWaiting(session.id).waitFor();
+    // The star is filled while the add waits.
+    await agenda(page)
+      .row(session.name)
+      .getByRole('button', { name: 'Remove from My Schedule', exact: true })
+      .waitFor();
     assert.equal(
       await outbox(page).sessionWaiting(session.id).getAttribute('aria-label'),
       `Adding ${session.name} to My Schedule: waiting to send, it goes out when the connection is back`,
@@ -141,7 +145,7 @@ describe('a session starred without a connection', () => {
     await app.screenshot('outbox-star-sent');
   });
 
-  test('a reload while the add was on its way does not send it again', async () => {
+  test('three fast taps, then a reload while the add was on its way: sent once', async () => {
     app = await openAsReader();
     const { page } = app;
     const session = await firstSession(app);
@@ -157,11 +161,15 @@ describe('a session starred without a connection', () => {
       reached = true;
     };
     await page.route(`${env.eventsUrl}/**`, holdAnswer);
-    await agenda(page)
+    // Three fast taps while the first add is on its way: one change.
+    const star = agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Add to My Schedule' })
-      .click();
+      .getByRole('button', { name: 'Add to My Schedule', exact: true });
+    await star.click();
     await eventually(async () => assert.ok(reached, 'the add reached the service'));
+    await star.click();
+    await star.click();
+    await outbox(page).sessionWaiting(session.id).waitFor();
     assert.notEqual(await outbox(page).stored(reader.guestID), null, 'kept until answered');
     // The hold stays: a second add would reach the service (and its log) all the same.
 
@@ -235,7 +243,7 @@ describe('logging out with changes waiting', () => {
     await page.route(`${env.eventsUrl}/**`, cut);
     await agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Add to My Schedule' })
+      .getByRole('button', { name: 'Add to My Schedule', exact: true })
       .click();
     await outbox(page).sessionWaiting(session.id).waitFor();
     await home(page).back();

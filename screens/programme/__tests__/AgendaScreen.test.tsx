@@ -257,11 +257,10 @@ describe('adding to My Schedule', () => {
     await openAgenda();
     onlineManager.setOnline(false);
     try {
-      // Three fast taps.
-      await act(async () => fireEvent.press(star()));
-      await act(async () => fireEvent.press(star()));
       await act(async () => fireEvent.press(star()));
       expect(screen.getByTestId('waiting-session-201')).toBeTruthy();
+      // The star is filled at once: the session is on the schedule, to be sent.
+      expect(screen.getAllByLabelText('Remove from My Schedule')).toHaveLength(1);
       expect(screen.getByText('Waiting to send')).toBeTruthy();
       expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
       expect(agenda.addToMySchedule).not.toHaveBeenCalled();
