@@ -121,13 +121,13 @@ describe('a session starred without a connection', () => {
     await context.setOffline(true);
     await agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Add to My Schedule', exact: true })
+      .getByRole('button', { name: `Add ${session.name} to My Schedule`, exact: true })
       .click();
     await outbox(page).sessionWaiting(session.id).waitFor();
     // The star is filled while the add waits.
     await agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Remove from My Schedule', exact: true })
+      .getByRole('button', { name: `Remove ${session.name} from My Schedule`, exact: true })
       .waitFor();
     assert.equal(
       await outbox(page).sessionWaiting(session.id).getAttribute('aria-label'),
@@ -164,7 +164,7 @@ describe('a session starred without a connection', () => {
     // Three fast taps while the first add is on its way: one change.
     const star = agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Add to My Schedule', exact: true });
+      .getByRole('button', { name: `Add ${session.name} to My Schedule`, exact: true });
     await star.click();
     await eventually(async () => assert.ok(reached, 'the add reached the service'));
     await star.click();
@@ -243,7 +243,7 @@ describe('logging out with changes waiting', () => {
     await page.route(`${env.eventsUrl}/**`, cut);
     await agenda(page)
       .row(session.name)
-      .getByRole('button', { name: 'Add to My Schedule', exact: true })
+      .getByRole('button', { name: `Add ${session.name} to My Schedule`, exact: true })
       .click();
     await outbox(page).sessionWaiting(session.id).waitFor();
     await home(page).back();

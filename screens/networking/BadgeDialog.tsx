@@ -5,6 +5,7 @@ import { EventConfig, profilePicUrl } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
 import { fontSize } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
+import { buttonTargetContent } from '../../components/targets';
 import { WaitingToSend } from '../../components/WaitingToSend';
 
 interface Props {
@@ -47,6 +48,7 @@ export function BadgeDialog({
         <View style={styles.actions}>
           {added ? (
             <Button
+              contentStyle={buttonTargetContent}
               mode="contained"
               buttonColor={EventConfig.BASE_COLOR}
               onPress={onClose}
@@ -58,6 +60,7 @@ export function BadgeDialog({
           ) : (
             <>
               <Button
+                contentStyle={buttonTargetContent}
                 mode="outlined"
                 textColor={EventConfig.BASE_COLOR}
                 onPress={onClose}
@@ -67,6 +70,7 @@ export function BadgeDialog({
                 CANCEL
               </Button>
               <Button
+                contentStyle={buttonTargetContent}
                 mode="contained"
                 buttonColor={EventConfig.BASE_COLOR}
                 onPress={onAdd}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { fontSize, WINDOW_WIDTH } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,9 +22,9 @@ export function BadgeInfoCard({
   return (
     <View style={styles.card}>
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={icon} size={20} color="#fff" />
+        <MaterialCommunityIcons name={icon} size={20} color="#fff" {...hiddenFromReaders} />
       </View>
-      <Text style={styles.text} numberOfLines={1} testID={testID}>
+      <Text style={styles.text} testID={testID}>
         {text}
       </Text>
     </View>
@@ -34,7 +35,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 60,
+    // Grows with large text instead of cutting a long address.
+    minHeight: 60,
+    paddingVertical: 8,
     width: WINDOW_WIDTH - 30,
     paddingHorizontal: 12,
     marginBottom: 12,

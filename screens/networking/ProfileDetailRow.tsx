@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { fontSize } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -20,8 +21,8 @@ export function ProfileDetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} />
-      <Text style={styles.text} numberOfLines={1} testID={testID}>
+      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} {...hiddenFromReaders} />
+      <Text style={styles.text} testID={testID}>
         {text}
       </Text>
     </View>
@@ -33,7 +34,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: 300,
-    height: 60,
+    // Grows with large text instead of cutting a long address.
+    minHeight: 60,
+    paddingVertical: 8,
     paddingHorizontal: 14,
     marginBottom: 10,
     borderRadius: 8,
