@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 interface Props {
@@ -19,7 +18,8 @@ export function WaitingToSend({ what, text = 'Waiting to send', testID }: Props)
       accessibilityLabel={`${what}: ${text.toLowerCase()}, it goes out when the connection is back`}
       testID={testID}
     >
-      <MaterialCommunityIcons name="cloud-upload-outline" size={14} color="#8a4b00" />
+      {/* Drawn, not an icon: an icon font not yet loaded cannot be fetched offline. */}
+      <View style={styles.dot} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -27,6 +27,7 @@ export function WaitingToSend({ what, text = 'Waiting to send', testID }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: '#8a4b00' },
   // Dark amber on white passes the contrast check at this size.
   text: { fontSize: 12, color: '#8a4b00', marginLeft: 4, fontWeight: '600' },
 });
