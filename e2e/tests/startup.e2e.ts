@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { audit, describeFindings } from '../a11yAudit';
 import {
   delegateRecords,
   DEMO_DELEGATES,
@@ -71,6 +72,16 @@ describe('start-up', () => {
     assert.equal(await app.storedRecord('userInfo'), null, 'no organiser session was written');
     assert.equal(await app.storedRecord('guestInfo'), JSON.stringify({ guestID: '1001' }));
     await app.screenshot('startup-offline-try-again');
+    const findings = await audit(app.page);
+    assert.deepEqual(
+      {
+        axe: describeFindings(findings.failing),
+        targets: findings.smallTargets,
+        texts: findings.smallTexts,
+      },
+      { axe: describeFindings([]), targets: [], texts: [] },
+      'the stopped start-up screen passes the accessibility checks',
+    );
 
     await events.clearFaults();
     await screen.tryAgain();

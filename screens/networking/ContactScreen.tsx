@@ -215,6 +215,7 @@ export default function ContactScreen({
           <ContactCard
             guest={item}
             onOpen={openContact}
+            onDelete={deleteContact}
             waiting={pendingContactWrite(pending, item.guestID)?.kind}
           />
         )}
