@@ -414,6 +414,44 @@ describe('the outbox', () => {
   });
 });
 
+describe('trying again while the device says it is online', () => {
+  test('a write whose request found no network goes out at the next try', async () => {
+    const storage = new Map<string, string>();
+    const sent: string[] = [];
+    let reachable = false;
+    const outbox = createOutbox({
+      storage: {
+        getItem: async (key) => storage.get(key) ?? null,
+        setItem: async (key, value) => {
+          storage.set(key, value);
+        },
+        removeItem: async (key) => {
+          storage.delete(key);
+        },
+      },
+      isOnline: () => true,
+      ensureSession: async () => undefined,
+      send: async (write) => {
+        if (!reachable) throw new ConnectionLost();
+        sent.push(short(write));
+        return { kind: 'done' };
+      },
+      isConnectionFailure: (error) => error instanceof ConnectionLost,
+      notify: () => undefined,
+      newID: () => 'e1',
+      now: () => 0,
+      retryDelayMs: () => 20,
+    });
+    await expect(outbox.submit(GUEST, w('+c7'))).resolves.toEqual({ kind: 'queued' });
+    reachable = true;
+    for (let waited = 0; sent.length === 0 && waited < 2000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(sent).toEqual(['+c7']);
+    expect(outbox.pending()).toEqual([]);
+  });
+});
+
 describe('outbox rules', () => {
   const entry = (id: string, short: string): OutboxEntry => ({
     id,
