@@ -8,6 +8,7 @@ import LivePollingScreen from '../screens/info/LivePollingScreen';
 import SocialMediaScreen from '../screens/info/SocialMediaScreen';
 import DrawerMenu from '../screens/home/DrawerMenu';
 import { headerLook } from './headerOptions';
+import { OutboxReplay } from './OutboxReplay';
 import { QueryRoot } from './QueryRoot';
 import RootStack from './RootStack';
 import type { DrawerParamList } from './routes';
@@ -20,6 +21,7 @@ export default function DrawerStack() {
   return (
     <QueryRoot>
       <PaperProvider>
+        <OutboxReplay />
         <Drawer.Navigator
           initialRouteName="Home"
           drawerContent={(props) => <DrawerMenu {...props} />}

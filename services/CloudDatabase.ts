@@ -13,8 +13,8 @@ export class CloudDatabaseError extends Error {
   constructor(
     message: string,
     public readonly status?: number,
-    /** The request went out and no answer came: no connection, or the time-out ran out. */
-    public readonly unreachable = false,
+    /** The HTTP client's failure code when the database was not reached ("ERR_NETWORK"). */
+    public readonly code?: string,
   ) {
     super(message);
     this.name = 'CloudDatabaseError';
@@ -114,7 +114,7 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
     return new CloudDatabaseError(
       `The cloud database could not be reached to ${doing} (${error.message}).`,
       undefined,
-      error.sent,
+      error.code,
     );
   }
   const reason = error instanceof Error ? error.message : String(error);

@@ -20,7 +20,8 @@ export class AnswerError extends Error {
 export function isConnectionFailure(error: unknown): boolean {
   if (isHttpError(error)) return !error.response && error.sent;
   if (error instanceof Error && error.name === 'CloudDatabaseError') {
-    return (error as CloudDatabaseError).unreachable === true;
+    const code = (error as CloudDatabaseError).code;
+    return code === 'ERR_NETWORK' || code === 'ECONNABORTED';
   }
   return !onlineManager.isOnline();
 }

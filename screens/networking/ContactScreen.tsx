@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
@@ -20,18 +20,19 @@ import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { filterBySearch } from '../../components/searchFilter';
 import { useReadAlert } from '../../components/useReadAlert';
-import { CloudDatabase } from '../../services/CloudDatabase';
+import { Outbox, type WriteOutcome } from '../../services/Outbox';
+import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, idText, SEARCH_FIELDS } from './guestRows';
+import { contactRows, SEARCH_FIELDS } from './guestRows';
 import {
   guestListAlertText,
   updateKeptContacts,
   useGuestList,
   useMyContacts,
 } from './networkingData';
-import { contactsPath } from './ownGuestID';
 import { SearchBar } from '../../components/SearchBar';
 
 export const EMPTY_CONTACTS_TEXT = 'Scan a badge to add a contact';
@@ -62,7 +63,16 @@ export default function ContactScreen({
   const guestID = contacts.data?.guestID ?? '';
   const contactIDs = contacts.data?.contactIDs ?? NO_IDS;
   const guestList = guests.data ?? NO_GUESTS;
-  const contactList = useMemo(() => contactRows(guestList, contactIDs), [guestList, contactIDs]);
+  const pending = useOutboxPending();
+  // Contacts whose deletion waits on the device: they go from the list once it has gone out.
+  const deletionsWaiting = useRef(new Set<string>());
+  const contactList = useMemo(
+    // Badges scanned without a connection are contacts already, before the cloud has them.
+    () => contactRows(guestList, withPendingAdds(contactIDs, Outbox.pending(), 'addContact')),
+    // The kept changes are read again whenever they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [guestList, contactIDs, pending],
+  );
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // A contact deleted under a search goes from the shown rows as from the full list.
@@ -106,27 +116,39 @@ export default function ContactScreen({
     async (contactID: string) => {
       if (guestID === '') return;
       updateKeptContacts(queryClient, (ids) => ids.filter((id) => id !== contactID));
+      let outcome: WriteOutcome;
       try {
-        const children = await CloudDatabase.ref(contactsPath(guestID)).orderByValue().once();
-        // A contact scanned twice is stored twice: every child with its ID goes.
-        const outcomes = await Promise.allSettled(
-          children
-            .filter((child) => idText(child.value) === contactID)
-            .map((child) => CloudDatabase.delete(contactsPath(guestID, child.key))),
-        );
-        const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-        if (failed) throw failed.reason;
+        outcome = await Outbox.submit({ kind: 'deleteContact', contactID });
       } catch (error) {
-        console.log('error ', error);
-        // The contact is still stored, so it must still be listed, in its place.
-        updateKeptContacts(queryClient, (ids) =>
-          ids.includes(contactID) ? ids : [...ids, contactID],
-        );
+        outcome = { kind: 'failed', error };
+      }
+      if (outcome.kind === 'sent') return;
+      // Still stored, or its deletion still waiting: either way it must still be listed,
+      // in its place.
+      if (outcome.kind === 'queued' || outcome.kind === 'duplicate') {
+        deletionsWaiting.current.add(contactID);
+      } else {
+        console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+      }
+      updateKeptContacts(queryClient, (ids) =>
+        ids.includes(contactID) ? ids : [...ids, contactID],
+      );
+      if (outcome.kind === 'failed' || outcome.kind === 'refused') {
         showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
       }
     },
     [queryClient, guestID],
   );
+
+  // A deletion kept for later has gone out: its row goes now.
+  useEffect(() => {
+    const gone = [...deletionsWaiting.current].filter(
+      (id) => pendingContactWrite(pending, id)?.kind !== 'deleteContact',
+    );
+    if (gone.length === 0) return;
+    for (const id of gone) deletionsWaiting.current.delete(id);
+    updateKeptContacts(queryClient, (ids) => ids.filter((id) => !gone.includes(id)));
+  }, [pending, queryClient]);
 
   const onChangeText = useCallback((text: string) => setSearchText(text), []);
 
@@ -173,8 +195,14 @@ export default function ContactScreen({
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <ContactCard guest={item} onOpen={openContact} onDelete={deleteContact} />
+            <ContactCard
+              guest={item}
+              onOpen={openContact}
+              onDelete={deleteContact}
+              waiting={pendingContactWrite(pending, item.guestID)?.kind}
+            />
           )}
+          extraData={pending}
           renderHiddenItem={({ item }) => (
             <DeleteContactButton guest={item} onDelete={deleteContact} />
           )}

@@ -16,9 +16,11 @@ import { LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState'
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
 import { buttonTargetContent } from '../../components/targets';
 import { useReadAlert } from '../../components/useReadAlert';
-import { CloudDatabase } from '../../services/CloudDatabase';
 import { GuestService } from '../../services/GuestService';
 import { isConnectionFailure } from '../../services/loadFailure';
+import { Outbox } from '../../services/Outbox';
+import { pendingByTarget, pendingContactWrite } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { isRefusal } from '../../services/WebServiceForm';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
@@ -26,7 +28,6 @@ import { prepareBarcodeReader } from './barcodeReader';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
 import { keptGuestList, updateKeptContacts, useMyContacts } from './networkingData';
-import { contactsPath } from './ownGuestID';
 import { useStateRecord } from './useStateRecord';
 
 prepareBarcodeReader();
@@ -66,6 +67,12 @@ export default function ScanBadgeScreen() {
     contactListRef.current = contactList;
   }, [contactList]);
   const view = loadViewOf(contacts);
+  const pending = useOutboxPending();
+  // A contact kept on the device to send later is a contact already.
+  const alreadyContact = useCallback((contactID: string) => {
+    const waiting = pendingContactWrite(pendingByTarget(Outbox.pending()), contactID);
+    return waiting ? waiting.kind === 'addContact' : contactListRef.current.includes(contactID);
+  }, []);
   useReadAlert(
     contacts.error,
     contacts.errorUpdatedAt,
@@ -133,7 +140,7 @@ export default function ScanBadgeScreen() {
         if (kept) {
           setState({
             badgeInfo: kept,
-            added: contactListRef.current.includes(kept.guestID),
+            added: alreadyContact(kept.guestID),
             adding: false,
             visible: true,
           });
@@ -155,12 +162,12 @@ export default function ScanBadgeScreen() {
       }
       setState({
         badgeInfo,
-        added: contactListRef.current.includes(badgeInfo.guestID),
+        added: alreadyContact(badgeInfo.guestID),
         adding: false,
         visible: true,
       });
     },
-    [refuse, setState, queryClient],
+    [refuse, setState, queryClient, alreadyContact],
   );
 
   const closeDialog = useCallback(() => {
@@ -175,18 +182,27 @@ export default function ScanBadgeScreen() {
     if (!contactID || state.adding) return;
     setState({ adding: true });
     const stillShowing = (current: ScanBadgeState) => current.badgeInfo.guestID === contactID;
+    let outcome: Awaited<ReturnType<typeof Outbox.submit>>;
     try {
-      await CloudDatabase.push(contactID, contactsPath(guestID));
+      // Without a connection the contact is kept on the device and the dialog says so.
+      outcome = await Outbox.submit({ kind: 'addContact', contactID });
     } catch (error) {
-      console.log('error ', error);
+      outcome = { kind: 'failed', error };
+    }
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
-      showPlainAlert(FAILURE_TEXTS.contactNotSaved);
+      showPlainAlert(
+        outcome.kind === 'failed' && isRecordFailure(outcome.error)
+          ? recordFailureText(outcome.error)
+          : FAILURE_TEXTS.contactNotSaved,
+      );
       return;
     }
     // My Contacts shows the new contact from the kept list without asking again.
     updateKeptContacts(queryClient, (ids) => (ids.includes(contactID) ? ids : [...ids, contactID]));
     setState((current) => (stillShowing(current) ? { added: true, adding: false } : {}));
-  }, [setState, state.adding, state.badgeInfo.guestID, guestID, queryClient]);
+  }, [setState, state.adding, state.badgeInfo.guestID, queryClient]);
 
   if (!loaded) {
     return (
@@ -232,6 +248,11 @@ export default function ScanBadgeScreen() {
         guest={state.badgeInfo}
         added={state.added}
         adding={state.adding}
+        waitingToSend={
+          state.added &&
+          !!state.badgeInfo.guestID &&
+          pendingContactWrite(pending, state.badgeInfo.guestID)?.kind === 'addContact'
+        }
         onAdd={addToMyContacts}
         onClose={closeDialog}
       />

@@ -20,6 +20,8 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { SearchBar } from '../../components/SearchBar';
 import type { SessionRecord } from '../../services/AgendaService';
+import { pendingSessionWrite } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
@@ -63,6 +65,7 @@ export default function AgendaScreen({
   // The day a link or a speaking slot asked for; the first session's day otherwise.
   const askedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
+  const pending = useOutboxPending();
   const update = useCallback(
     (changes: Partial<AgendaState>) => setState((prev) => ({ ...prev, ...changes })),
     [],
@@ -148,6 +151,7 @@ export default function AgendaScreen({
         removeFromMySchedule={removeFromMySchedule}
         addToCalendar={addSessionToCalendar}
         openLink={openLink}
+        waitingToSend={pendingSessionWrite(pending, textOf(item.ID))?.kind}
       />
     );
 
@@ -190,6 +194,8 @@ export default function AgendaScreen({
             isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
           }
           renderItem={renderItem}
+          // The stars change with the schedule and the changes waiting to be sent.
+          extraData={[star.isScheduled, pending]}
           renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="handled"

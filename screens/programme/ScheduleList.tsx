@@ -9,7 +9,10 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import type { SessionRecord } from '../../services/AgendaService';
+import { Outbox } from '../../services/Outbox';
+import { withPendingAdds } from '../../services/outboxRules';
 import { queryKeys } from '../../services/queryCache';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';
@@ -25,20 +28,28 @@ export function ScheduleList() {
   const schedule = useMySchedule();
   const programme = useProgramme();
   const view = loadViewOf(schedule, programme);
+  const pending = useOutboxPending();
 
   const Schedules = useMemo(
     () =>
       schedule.data && programme.data
-        ? keepScheduled(programme.data.eventSessionList, schedule.data)
+        ? // Sessions starred without a connection are listed before the service knows them.
+          keepScheduled(programme.data.eventSessionList, [
+            ...schedule.data,
+            ...withPendingAdds([], Outbox.pending(), 'addSession'),
+          ])
         : [],
-    [schedule.data, programme.data],
+    // The kept changes are read again whenever they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [schedule.data, programme.data, pending],
   );
 
   const getMySchedules = () => view.retry();
 
   const deleteSchedule = async (id: string) => {
-    // A refusal or a failed request leaves the session on the screen, with its reason.
-    if (await removeSessionFromSchedule(id)) {
+    // A removal kept for later leaves the session listed, marked, until it has gone out;
+    // a refusal or a failed request leaves it on the screen, with its reason.
+    if ((await removeSessionFromSchedule(id)) === 'sent') {
       // "12" and 12 name the same session here.
       queryClient.setQueryData<unknown[]>(queryKeys.mySchedule(), (ids) =>
         ids?.filter((entry) => String(entry) !== String(id)),
@@ -73,8 +84,10 @@ export function ScheduleList() {
             group={item}
             agendaDetails={agendaDetails}
             deleteSchedule={deleteSchedule}
+            pending={pending}
           />
         )}
+        extraData={pending}
         ListEmptyComponent={<EmptyState text={EMPTY_SCHEDULE_TEXT} testID="schedule-empty" />}
         contentContainerStyle={styles.grid}
       />

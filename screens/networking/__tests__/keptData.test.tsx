@@ -45,7 +45,7 @@ describe('the offline bar’s text', () => {
     ['no answer came', noAnswer(), 'Offline — showing what was loaded at 10:42'],
     [
       'the database could not be reached',
-      new CloudDatabaseError('unreachable', undefined, true),
+      new CloudDatabaseError('unreachable', undefined, 'ERR_NETWORK'),
       'Offline — showing what was loaded at 10:42',
     ],
     [
