@@ -13,6 +13,8 @@ export class CloudDatabaseError extends Error {
   constructor(
     message: string,
     public readonly status?: number,
+    /** The HTTP client's failure code when the database was not reached ("ERR_NETWORK"). */
+    public readonly code?: string,
   ) {
     super(message);
     this.name = 'CloudDatabaseError';
@@ -111,6 +113,8 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
     }
     return new CloudDatabaseError(
       `The cloud database could not be reached to ${doing} (${error.message}).`,
+      undefined,
+      error.code,
     );
   }
   const reason = error instanceof Error ? error.message : String(error);

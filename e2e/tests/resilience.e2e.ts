@@ -25,6 +25,7 @@ import {
   navigateByName,
   openApp,
   openSignedIn,
+  readCloud,
   sleep,
   type AppPage,
   type FaultMatch,
@@ -655,17 +656,38 @@ const scanGroup: ScreenGroup = {
         await scanner(app.page).addButton().waitFor();
       },
       act: ({ page }) => scanner(page).add(),
-      expect: () => ({
-        toast: null,
-        alerts: [alertOf(TEXT.contactNotSaved)],
-        check: async ({ page }) => {
-          await scanner(page).addButton().waitFor();
-          assert.equal(await scanner(page).addedButton().count(), 0, 'no ADDED');
-        },
-      }),
+      expect: (fault) =>
+        fault === 'destroy'
+          ? {
+              // No connection: the contact is kept on the device, to go out when it is back.
+              toast: null,
+              alerts: [],
+              check: async ({ page }) => {
+                await scanner(page).addedButton().waitFor();
+                await page.getByTestId('waiting-contact-dialog').waitFor();
+              },
+            }
+          : {
+              toast: null,
+              alerts: [alertOf(TEXT.contactNotSaved)],
+              check: async ({ page }) => {
+                await scanner(page).addButton().waitFor();
+                assert.equal(await scanner(page).addedButton().count(), 0, 'no ADDED');
+              },
+            },
     },
   ],
   recovers: async (app) => {
+    if (await app.page.getByTestId('waiting-contact-dialog').isVisible()) {
+      // The contact kept when the connection dropped goes out once it is back.
+      await app.context.setOffline(true);
+      await app.context.setOffline(false);
+      await app.page.getByTestId('waiting-contact-dialog').waitFor({ state: 'detached' });
+      await eventually(async () =>
+        assert.ok(((await readCloud(`Contacts/${ben.guestID}`)) ?? null) !== null),
+      );
+      return;
+    }
     await scanner(app.page).add();
     await scanner(app.page).addedButton().waitFor();
   },
@@ -745,7 +767,8 @@ const contactsGroup: ScreenGroup = {
       },
       expect: (fault) => ({
         toast: null,
-        alerts: requestFails(fault) ? [alertOf(TEXT.contactNotDeleted)] : [],
+        // Without a connection the deletion waits on the device, and the row says so.
+        alerts: requestFails(fault) && fault !== 'destroy' ? [alertOf(TEXT.contactNotDeleted)] : [],
         check: async (app) => {
           // A 200 answer is the database's word that the entry went; the cloud still holds
           // it here, so it comes back at the next loading (checked by the next cell).
@@ -753,6 +776,7 @@ const contactsGroup: ScreenGroup = {
             ? contactsBefore
             : contactsBefore.filter((name) => name !== contactNames['1006']);
           await eventually(async () => assert.deepEqual(await sortedNames(app), expected));
+          if (fault === 'destroy') await app.page.getByTestId('waiting-contact-1006').waitFor();
         },
       }),
     },

@@ -8,6 +8,8 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { MIN_TARGET } from '../../components/targets';
+import { WaitingToSend } from '../../components/WaitingToSend';
+import type { OutboxWriteKind } from '../../services/outboxRules';
 
 export const DELETE_BUTTON_WIDTH = 75;
 
@@ -16,10 +18,17 @@ interface CardProps {
   onOpen: (guest: GuestRow) => void;
   /** In the browser, the row's own delete button for those who cannot swipe. */
   onDelete?: (guestID: string) => void;
+  /** A change of this contact kept on the device until the connection is back. */
+  waiting?: OutboxWriteKind;
 }
 
 /** One contact: the picture, and beside it the lines that open the contact's details. */
-export const ContactCard = memo(function ContactCard({ guest, onOpen, onDelete }: CardProps) {
+export const ContactCard = memo(function ContactCard({
+  guest,
+  onOpen,
+  onDelete,
+  waiting,
+}: CardProps) {
   const name = guest.guestName ?? '';
   // A tap anywhere on the lines opens the contact; to a screen reader and a keyboard the
   // name is the control, and the lines under it are read as they are, after it.
@@ -42,6 +51,18 @@ export const ContactCard = memo(function ContactCard({ guest, onOpen, onDelete }
         </Pressable>
         <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
         <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
+        {waiting === 'addContact' ? (
+          <WaitingToSend
+            what={`Adding ${name} to your contacts`}
+            testID={`waiting-contact-${guest.guestID}`}
+          />
+        ) : waiting === 'deleteContact' ? (
+          <WaitingToSend
+            what={`Deleting ${name} from your contacts`}
+            text="Deletion waiting to send"
+            testID={`waiting-contact-${guest.guestID}`}
+          />
+        ) : null}
       </Pressable>
       {onDelete && Platform.OS === 'web' ? (
         <KeyboardDelete guest={guest} onDelete={onDelete} />

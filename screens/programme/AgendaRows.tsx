@@ -10,6 +10,8 @@ import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
+import type { OutboxWriteKind } from '../../services/outboxRules';
+import { SessionWaiting } from './SessionWaiting';
 
 interface SessionRowProps {
   session: SessionRecord;
@@ -21,6 +23,8 @@ interface SessionRowProps {
   removeFromMySchedule: (session: SessionRecord) => void;
   addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
+  /** The star's add is kept on the device until the connection is back. */
+  waitingToSend?: OutboxWriteKind;
 }
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
@@ -33,6 +37,7 @@ export function SessionRow({
   removeFromMySchedule,
   addToCalendar,
   openLink,
+  waitingToSend,
 }: SessionRowProps) {
   const name = textOf(session.Name);
   const mapLink = textOf(session.AgendaMapLink);
@@ -61,6 +66,11 @@ export function SessionRow({
             onPress={goToSpeakerDetail}
           />
         ))}
+        <SessionWaiting
+          waiting={waitingToSend}
+          name={name}
+          testID={`waiting-session-${textOf(session.ID)}`}
+        />
       </View>
       <View style={styles.buttons}>
         <RoundIconButton
