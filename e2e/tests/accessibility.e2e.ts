@@ -160,6 +160,22 @@ const SIGNED_IN_SCREENS: ScreenCase[] = [
       await agenda(app.page).emptyDay().waitFor();
     },
   },
+  {
+    name: 'agenda-waiting-to-send',
+    title: 'Agenda',
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      // Starred without a connection: the row says its add waits (back online in backHome).
+      await app.context.setOffline(true);
+      const row = app.page.locator('[data-testid^="agenda-session-"]').filter({ visible: true });
+      await row
+        .first()
+        .getByRole('button', { name: /^Add .+ to My Schedule$/ })
+        .click();
+      await app.page.locator('[data-testid^="waiting-session-"]').first().waitFor();
+    },
+  },
   { name: 'schedule', title: 'My Schedule', open: byName('Schedule') },
   { name: 'speakers', title: 'Speakers', open: byName('Speaker') },
   { name: 'speaker-details', title: SPEAKER_TITLE, open: firstOf('Speaker', /^More info about /) },
@@ -241,6 +257,7 @@ const GUEST_SCREENS: ScreenCase[] = [
 
 /** Back to the home screen, with the drawer closed, before the next screen. */
 async function backHome(app: AppPage): Promise<void> {
+  await app.context.setOffline(false);
   const dialog = alertDialog(app.page);
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
   await app.page.keyboard.press('Escape');
