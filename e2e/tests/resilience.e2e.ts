@@ -628,12 +628,8 @@ const scanGroup: ScreenGroup = {
         },
       }),
       restore: async (app) => {
-        // A failed lookup is tried again after a pause; an unreadable one is not.
-        const back = await scanner(app.page)
-          .waitForDialog(6000)
-          .then(() => true)
-          .catch(() => false);
-        if (!back) await backHome(app);
+        // A failed lookup is not tried again while the same badge stays in view.
+        if (!(await scanner(app.page).heading().isVisible())) await backHome(app);
       },
     },
     {

@@ -23,7 +23,7 @@ export function BadgeInfoCard({
       <View style={styles.icon}>
         <MaterialCommunityIcons name={icon} size={20} color="#fff" />
       </View>
-      <Text style={styles.text} numberOfLines={1} testID={testID}>
+      <Text style={styles.text} testID={testID}>
         {text}
       </Text>
     </View>
@@ -34,7 +34,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 60,
+    // Grows for a long e-mail address, which wraps rather than being cut.
+    minHeight: 60,
+    paddingVertical: 8,
     width: WINDOW_WIDTH - 30,
     paddingHorizontal: 12,
     marginBottom: 12,

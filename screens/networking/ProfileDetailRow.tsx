@@ -21,7 +21,7 @@ export function ProfileDetailRow({
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} />
-      <Text style={styles.text} numberOfLines={1} testID={testID}>
+      <Text style={styles.text} testID={testID}>
         {text}
       </Text>
     </View>
@@ -33,7 +33,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: 300,
-    height: 60,
+    // Grows for a long e-mail address, which wraps rather than being cut.
+    minHeight: 60,
+    paddingVertical: 8,
     paddingHorizontal: 14,
     marginBottom: 10,
     borderRadius: 8,
