@@ -4,13 +4,15 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  // Anchored at the project: a checkout under a folder named like one of these (a
+  // worktree called "bench") would otherwise find no tests at all.
   testPathIgnorePatterns: [
     '/node_modules/',
-    '/e2e/',
-    '/bench/',
-    '/dev-backend/',
-    '/dist/',
-    '/.scratch/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dev-backend/',
+    '<rootDir>/dist/',
+    '<rootDir>/.scratch/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   transformIgnorePatterns: [

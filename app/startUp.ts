@@ -1,6 +1,6 @@
 import { showPlainAlert } from '../components/AppAlert';
-import { AccountService } from '../services/AccountService';
-import { answerMessage, failureMessage } from '../services/failureMessage';
+import { failureMessage } from '../services/failureMessage';
+import { OrganiserSession } from '../services/OrganiserSession';
 import { SessionStore } from '../services/SessionStore';
 import type { HomeParams } from './routes';
 
@@ -27,19 +27,12 @@ async function _bootstrapAsync(): Promise<StartRoute> {
  * where to go; null when it stopped after an alert (the spinner then stays).
  */
 export async function backgroundProcess(): Promise<StartRoute | null> {
-  let answer;
   try {
-    answer = await AccountService.login();
+    await OrganiserSession.signIn();
   } catch (error) {
     showPlainAlert(failureMessage(error));
     return null;
   }
-  const userInfo = answer && typeof answer === 'object' ? answer.userInfo : undefined;
-  if (userInfo === undefined || userInfo === null) {
-    showPlainAlert(answerMessage(answer));
-    return null;
-  }
-  await SessionStore.writeRecord('userInfo', userInfo);
   return _bootstrapAsync();
 }
 

@@ -5,7 +5,7 @@
  * figures also go to bench/results/latest.json. Measurements, not tests: nothing fails
  * on a time.
  *
- *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,scroll]
+ *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll]
  *                 [-- --rebuild] [-- --no-android] [-- --keep] [-- --profile]
  */
 import fs from 'node:fs';
@@ -35,8 +35,9 @@ import type { BenchContext, Sizes } from './measures/context';
 import { measureScroll } from './measures/scroll';
 import { measureSearch } from './measures/search';
 import { measureSize } from './measures/size';
+import { measureWarmOpen } from './measures/warmOpen';
 
-const MEASURES = ['size', 'cold', 'search', 'agenda', 'contacts', 'scroll'] as const;
+const MEASURES = ['size', 'cold', 'search', 'agenda', 'contacts', 'warm', 'scroll'] as const;
 type MeasureName = (typeof MEASURES)[number];
 
 const FALLBACK_BENCH_SIZES: Sizes = {
@@ -278,6 +279,7 @@ async function main(): Promise<number> {
       search: () => measureSearch(ctx),
       agenda: () => measureAgenda(ctx),
       contacts: () => measureContacts(ctx),
+      warm: () => measureWarmOpen(ctx),
       scroll: () => measureScroll(ctx),
     };
     for (const name of MEASURES) {

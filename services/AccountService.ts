@@ -16,7 +16,10 @@ export interface GuestLoginAnswer extends ServiceAnswer {
 }
 
 export const AccountService = {
-  /** Signs the app in with the organiser account of the build. */
+  /**
+   * Signs the app in with the organiser account of the build. A small form that start-up
+   * waits for, so it gives up at the ordinary time-out rather than the uploads' long one.
+   */
   login(): Promise<LoginAnswer> {
     const form = buildForm([
       ['action', 'login'],
@@ -26,7 +29,9 @@ export const AccountService = {
       ['platform', Platform.OS],
       ['accountType', '0'],
     ]);
-    return ApiClient.post<LoginAnswer>(EventConfig.BASE_URL, form);
+    return ApiClient.post<LoginAnswer>(EventConfig.BASE_URL, form, {
+      timeout: EventConfig.HTTP_TIMEOUT_MS,
+    });
   },
 
   /** Checks a delegate's e-mail and ticket ID, sent exactly as typed. */

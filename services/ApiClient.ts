@@ -58,13 +58,18 @@ export const ApiClient = {
     return response.data;
   },
 
-  async post<T = unknown>(url: string, body: Body): Promise<T> {
+  /** A form post; its time-out is the long one of uploads unless `timeout` says otherwise. */
+  async post<T = unknown>(
+    url: string,
+    body: Body,
+    { timeout }: { timeout?: number } = {},
+  ): Promise<T> {
     const response = await send<T>({
       method: 'POST',
       url,
       data: body,
       headers: headersFor(body),
-      timeout: EventConfig.POST_TIMEOUT_MS,
+      timeout: timeout ?? EventConfig.POST_TIMEOUT_MS,
     });
     return response.data;
   },

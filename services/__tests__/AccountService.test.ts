@@ -71,6 +71,13 @@ describe('AccountService wire format', () => {
     expect(names).not.toContain('eventID');
   });
 
+  it('login gives up at the ordinary time-out, not the long one of uploads', async () => {
+    const post = spyOnPost();
+    await AccountService.login();
+    expect(post.mock.calls[0][2]).toEqual({ timeout: EventConfig.HTTP_TIMEOUT_MS });
+    expect(EventConfig.HTTP_TIMEOUT_MS).toBeLessThan(EventConfig.POST_TIMEOUT_MS);
+  });
+
   it('an accountType of 1 goes out as the text "1"', async () => {
     const post = spyOnPost();
     await AccountService.appLumoLogin();

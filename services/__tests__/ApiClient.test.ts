@@ -132,6 +132,13 @@ describe('failed requests show one toast and reach the caller', () => {
     }
     expect(toasts()).toEqual([MESSAGES.network]);
   });
+  it('a POST given a time-out of its own gives up then with "Network error!"', async () => {
+    handler = () => undefined; // never answers
+    await expect(ApiClient.post(base, form(), { timeout: 150 })).rejects.toMatchObject({
+      code: 'ECONNABORTED',
+    });
+    expect(toasts()).toEqual([MESSAGES.network]);
+  });
 });
 
 describe('successful requests', () => {
