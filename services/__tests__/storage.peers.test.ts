@@ -56,16 +56,35 @@ async function standIn(): Promise<Peer> {
 
 const emulator = (): Promise<Peer> => startStorageEmulator(PROJECT);
 
+function emulatorInstalled(): boolean {
+  try {
+    require.resolve('firebase-tools/package.json');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A checkout whose node_modules predates firebase-tools runs the stand-in alone; `npm test`
+// sets STORAGE_EMULATOR=required, so the full run never passes without the real peer.
+const PEERS: [string, () => Promise<Peer>][] = [['the stand-in', standIn]];
+if (emulatorInstalled()) PEERS.push(['the Cloud Storage emulator', emulator]);
+else {
+  test('the Cloud Storage emulator is installed (npm ci)', () => {
+    if (process.env.STORAGE_EMULATOR === 'required') {
+      throw new Error('firebase-tools is not installed: run npm ci');
+    }
+    console.warn('firebase-tools is not installed: pictures tested against the stand-in only');
+  });
+}
+
 // Jest's preset stubs fetch: the app's client goes through Node's HTTP stack here.
 http.transport = nodeTransport;
 
 let counter = 0;
 const freshID = () => `P${Date.now().toString(36)}x${++counter}`;
 
-describe.each([
-  ['the stand-in', standIn],
-  ['the Cloud Storage emulator', emulator],
-])('profile pictures against %s', (_name, start) => {
+describe.each(PEERS)('profile pictures against %s', (_name, start) => {
   let peer: Peer;
 
   beforeAll(async () => {

@@ -23,18 +23,23 @@ interface StorageEmulatorInstance {
 
 type StorageEmulatorClass = new (args: StorageEmulatorArgs) => StorageEmulatorInstance;
 
-const { StorageEmulator } = require('firebase-tools/lib/emulator/storage') as {
+interface EmulatorModules {
   StorageEmulator: StorageEmulatorClass;
-};
-const { createApp } = require('firebase-tools/lib/emulator/storage/server') as {
   createApp(
     projectId: string,
     emulator: StorageEmulatorInstance,
   ): Promise<{ listen(port: number, host: string, ready: () => void): Server }>;
-};
-const { EmulatorRegistry } = require('firebase-tools/lib/emulator/registry') as {
   EmulatorRegistry: { set(name: string, instance: unknown): void; clear(name: string): void };
-};
+}
+
+// Loaded on first use, so that a checkout without firebase-tools can still load this file.
+function emulatorModules(): EmulatorModules {
+  return {
+    StorageEmulator: require('firebase-tools/lib/emulator/storage').StorageEmulator,
+    createApp: require('firebase-tools/lib/emulator/storage/server').createApp,
+    EmulatorRegistry: require('firebase-tools/lib/emulator/registry').EmulatorRegistry,
+  };
+}
 
 const ALLOW_ALL = {
   verify: async () => ({ permitted: true, issues: { exist: () => false, all: [] } }),
@@ -47,6 +52,7 @@ export interface RunningEmulator {
 }
 
 export async function startStorageEmulator(projectId: string): Promise<RunningEmulator> {
+  const { StorageEmulator, createApp, EmulatorRegistry } = emulatorModules();
   const blobs = mkdtempSync(join(tmpdir(), 'kelvane-storage-emulator-'));
   class LocalStorageEmulator extends StorageEmulator {
     // Its default folder is shared by every emulator on the machine.
