@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '../../app/routes';
 import type { SessionRecord } from '../../services/AgendaService';
+import { isWebAddress } from '../../services/webAddress';
 import { clockTime, dayHeading } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { textOf } from './serviceData';
@@ -53,7 +54,8 @@ export function SessionRow({
           accessibilityLabel="Add to My Schedule"
           onPress={() => addToMySchedule(textOf(session.ID))}
         />
-        {mapLink !== '' ? (
+        {/* A pin that could only be refused (a `javascript:` or `geo:` text) is not drawn. */}
+        {isWebAddress(mapLink) ? (
           <RoundIconButton
             icon="place"
             accessibilityLabel="Open map"
