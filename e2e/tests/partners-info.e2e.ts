@@ -311,13 +311,11 @@ describe('pages of the drawer', () => {
       const frame = page.frameLocator('iframe[data-testid="live-polling-page-frame"]');
       await frame.getByLabel('Your question').fill('Will the slides be shared?');
       await frame.getByRole('button', { name: 'Send' }).click();
-      await page.waitForFunction(
-        () =>
-          (
-            document.querySelector(
-              'iframe[data-testid="live-polling-page-frame"]',
-            ) as HTMLIFrameElement
-          )?.contentWindow?.location.search.includes('question=') ?? false,
+      // The page's form was sent from inside the frame.
+      await eventually(
+        async () =>
+          page.frames().some((inner) => new URL(inner.url()).searchParams.has('question')),
+        true,
       );
       assert.equal(page.url(), appAddress, 'the app stays where it was');
       assert.equal(app.context.pages().length, 1, 'nothing opened outside the app');
