@@ -3,17 +3,32 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import {
-  BUILD_ONLY_SETTINGS,
-  missingSettings,
+  bundledSettings,
   parseSettingsFile,
   readSettings,
+  RELEASE_PLATFORMS,
+  settingsProblems,
+  type ReleasePlatform,
 } from './config/settings';
+
+// A release build (APP_RELEASE=web|android, set by `npm run build:release`) takes its
+// settings from the environment alone and must have every address on https.
+const releaseValue = process.env.APP_RELEASE ?? '';
+const release = (RELEASE_PLATFORMS as readonly string[]).includes(releaseValue)
+  ? (releaseValue as ReleasePlatform)
+  : null;
+const problems: string[] = [];
+if (releaseValue && !release) {
+  problems.push(`APP_RELEASE must be one of ${RELEASE_PLATFORMS.join(', ')} (${releaseValue})`);
+}
 
 // Development and test runs name a settings file (the stand-ins' addresses and the
 // stand-in's demo organiser account). Real builds get their APP_* variables from the
 // build service's secrets; values already in the environment always win.
 const settingsFile = process.env.APP_SETTINGS_FILE;
-if (settingsFile) {
+if (settingsFile && release) {
+  problems.push('APP_SETTINGS_FILE must be unset: a release build reads only the environment');
+} else if (settingsFile) {
   const fromFile = parseSettingsFile(
     fs.readFileSync(path.resolve(__dirname, settingsFile), 'utf8'),
   );
@@ -23,19 +38,33 @@ if (settingsFile) {
 }
 
 const settings = readSettings(process.env);
-const missing = missingSettings(settings);
-if (missing.length > 0) {
+problems.push(...settingsProblems(settings, release));
+
+// Without the event's own file, push notices could never arrive: a release build for
+// Android never falls back to the example file.
+const EXAMPLE_GOOGLE_SERVICES = './config/google-services.example.json';
+if (release === 'android' && settings.GOOGLE_SERVICES_FILE) {
+  const file = path.resolve(__dirname, settings.GOOGLE_SERVICES_FILE);
+  let readable = false;
+  try {
+    readable = Boolean(JSON.parse(fs.readFileSync(file, 'utf8')).project_info);
+  } catch {
+    readable = false;
+  }
+  if (!readable) problems.push('APP_GOOGLE_SERVICES_FILE does not name a google-services.json');
+  else if (file === path.resolve(__dirname, EXAMPLE_GOOGLE_SERVICES))
+    problems.push("APP_GOOGLE_SERVICES_FILE names the example file, not the event's own");
+}
+
+if (problems.length > 0) {
   throw new Error(
-    `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing
-      .map((key) => `APP_${key}`)
-      .join(
-        ', ',
-      )}. Set ${missing.length > 1 ? 'them' : 'it'} in the environment (see .env.example).`,
+    `Build settings missing or malformed (${problems.length}):\n${problems
+      .map((line) => `  - ${line}`)
+      .join('\n')}\nSet them in the environment (see .env.example).`,
   );
 }
 
-const bundled = { ...settings };
-for (const key of BUILD_ONLY_SETTINGS) delete bundled[key];
+const bundled = bundledSettings(settings);
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
@@ -43,7 +72,11 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-asset',
   [
     'expo-camera',
-    { cameraPermission: 'Allow $(PRODUCT_NAME) to scan the badges of other delegates.' },
+    {
+      cameraPermission: 'Allow $(PRODUCT_NAME) to scan the badges of other delegates.',
+      // The scanner records no video, so the microphone is never asked for.
+      recordAudioAndroid: false,
+    },
   ],
   ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to choose a profile picture.' }],
   '@react-native-firebase/app',
@@ -71,6 +104,8 @@ const config: ExpoConfig = {
   slug: 'kelvane-ostrel2019',
   version: '1.0.0',
   orientation: 'portrait',
+  // Android opens kelvane://agenda and the other screens' links in the app.
+  scheme: 'kelvane',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
@@ -81,8 +116,19 @@ const config: ExpoConfig = {
     },
     // Android 13 and later show push notices only with POST_NOTIFICATIONS granted.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    // Asked for by the native template or by libraries, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+    // The device keeps delegate data (records, the offline cache): never in a backup.
+    allowBackup: false,
     // The real file comes from the event's cloud project and is never committed.
-    googleServicesFile: settings.GOOGLE_SERVICES_FILE ?? './config/google-services.example.json',
+    googleServicesFile:
+      settings.GOOGLE_SERVICES_FILE ?? (release ? undefined : EXAMPLE_GOOGLE_SERVICES),
   },
   web: {
     favicon: './assets/images/favicon.png',

@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dev-backend/',
     '<rootDir>/dist/',
+    '<rootDir>/dist-android/',
     '<rootDir>/.scratch/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],

@@ -1,4 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,13 +7,64 @@ import AuthLoadingScreen from './AuthLoadingScreen';
 import AuthStack from './AuthStack';
 import { EventConfig } from './EventConfig';
 import { GestureRoot } from './GestureRoot';
+import { linkPrefixes, subscribeToLinks, takeInitialLink } from './initialLink';
 import { lazyScreen } from './lazyScreen';
-import { homeState, installTestHooks, navigationRef, openStartRoute } from './navigation';
+import { appLinking, readLink } from './linking';
+import {
+  currentHome,
+  followLink,
+  homeState,
+  installTestHooks,
+  keepLinkForLater,
+  navigationRef,
+  openStartRoute,
+  switchTo,
+  switchToHome,
+} from './navigation';
 import type { AppSwitchParamList } from './routes';
 import type { StartRoute } from './startUp';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 installTestHooks(EventConfig.E2E_HOOKS);
+
+// A sign-in screen the page was opened at (a reload there stays there).
+let initialSignIn: 'Login' | 'Register' | null = null;
+takeInitialLink((path) => {
+  const target = readLink(path);
+  if (target.kind === 'signIn') {
+    if (target.route !== 'PreLogin') initialSignIn = target.route;
+  } else {
+    followLink(path);
+  }
+});
+
+const linking = appLinking(
+  { currentHome, keepForLater: keepLinkForLater },
+  linkPrefixes(),
+  subscribeToLinks,
+);
+
+/**
+ * The browser's history can lead back into a part of the app that is closed now: into
+ * the signed-in app after logout (start-up runs again, and the screen opens after the
+ * next sign-in), or onto the sign-in screens while someone is signed in (Home stays).
+ */
+function mayShow(route: string): boolean {
+  if (route === 'App') return currentHome() !== null;
+  if (route === 'Auth') return currentHome() === null;
+  return true;
+}
+
+function refused(route: { name: string; state?: unknown }): void {
+  const home = currentHome();
+  if (route.name === 'Auth' && home) {
+    switchToHome(home);
+    return;
+  }
+  const path = linking.getPathFromState?.({ index: 0, routes: [route] } as never, linking.config);
+  if (path) keepLinkForLater(readLink(path));
+  switchTo('AuthLoading');
+}
 
 const Switch = createSwitchNavigator() as ReturnType<
   typeof import('@react-navigation/stack').createStackNavigator<AppSwitchParamList>
@@ -35,12 +87,17 @@ export function initialStateFor(start: StartRoute, pressed: PreLoginAction | nul
   // A guest stores nothing: the home screen knows the guest by this parameter alone.
   if (pressed === 'Guest') return homeState({ guestProfilePic: '', isGuest: true });
   const routes: { name: string; params?: object }[] = [{ name: 'PreLogin' }];
-  if (pressed === 'Login') routes.push({ name: 'Login' });
-  if (pressed === 'Register') {
+  const signIn = pressed ?? initialSignIn;
+  initialSignIn = null;
+  if (signIn === 'Login') routes.push({ name: 'Login' });
+  if (signIn === 'Register') {
     routes.push({ name: 'Register', params: { registrationLink: EventConfig.REG_URL } });
   }
   return { index: 0, routes: [{ name: 'Auth', state: { index: routes.length - 1, routes } }] };
 }
+
+// The switch's own properties, which the stack navigator's type it borrows does not name.
+const switchGuard: object = { mayShow, onRefused: refused };
 
 interface Props {
   start: StartRoute;
@@ -52,11 +109,13 @@ interface Props {
  * switch. It takes over from the first screens once its code has loaded.
  */
 export default function NavigationRoot({ start, pressed }: Props) {
+  // Once: it also records who the app opens for and takes a link waiting for that.
+  const [initialState] = useState(() => initialStateFor(start, pressed));
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} initialState={initialStateFor(start, pressed)}>
-          <Switch.Navigator initialRouteName="AuthLoading">
+        <NavigationContainer ref={navigationRef} initialState={initialState} linking={linking}>
+          <Switch.Navigator initialRouteName="AuthLoading" {...switchGuard}>
             <Switch.Screen name="AuthLoading" component={StartUpScreen} />
             <Switch.Screen name="Auth" component={AuthStack} />
             <Switch.Screen name="App" component={DrawerStack} />

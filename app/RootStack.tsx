@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { stackHeaderOptions } from './headerOptions';
-import { guardedScreenLayout } from './screenLayout';
+import { rootScreenLayout } from './screenLayout';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -36,7 +36,7 @@ export default function RootStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackHeaderOptions}
-      screenLayout={guardedScreenLayout}
+      screenLayout={rootScreenLayout}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
       <Stack.Screen name="Agenda" component={Agenda} options={{ title: 'Agenda' }} />

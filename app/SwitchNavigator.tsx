@@ -8,6 +8,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
@@ -18,11 +19,23 @@ type Props = DefaultNavigatorOptions<
   EventMapBase,
   unknown
 > &
-  StackRouterOptions;
+  StackRouterOptions & {
+    /** Whether the part a route names may show now; a part refused is not drawn. */
+    mayShow?: (route: string) => boolean;
+    /** Told once about a route refused, to go somewhere else instead. */
+    onRefused?: (route: { name: string; state?: unknown }) => void;
+  };
 
 // A switch shows one route at a time and keeps nothing behind it: switching resets
 // the state (see navigation.ts), so the part that is left is dropped whole.
-function SwitchNavigator({ id, initialRouteName, children, screenOptions }: Props) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  mayShow,
+  onRefused,
+}: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
@@ -30,9 +43,13 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions }: Prop
     screenOptions,
   });
   const route = state.routes[state.index];
+  const shown = mayShow ? mayShow(route.name) : true;
+  useEffect(() => {
+    if (!shown) onRefused?.(route);
+  }, [shown, route, onRefused]);
   return (
     <NavigationContent>
-      <View style={styles.container}>{descriptors[route.key].render()}</View>
+      <View style={styles.container}>{shown ? descriptors[route.key].render() : null}</View>
     </NavigationContent>
   );
 }

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { appStateFor, homeLinkState, readLink, type LinkTarget } from './linking';
 import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
 import type { StartRoute } from './startUp';
 
@@ -14,32 +15,63 @@ export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+// Who the signed-in app is open for: the home screen's parameters of this visit (a
+// guest's say so), or null while start-up or the sign-in screens show.
+let openFor: HomeParams | null = null;
+// A link followed before anyone had signed in, opened once someone has.
+let pendingLink: LinkTarget | null = null;
+
+/** The home screen's parameters of the one the signed-in app is open for; null if nobody. */
+export function currentHome(): HomeParams | null {
+  return openFor;
+}
+
+/** Whether the signed-in app is open for a guest. */
+export function isGuestVisit(): boolean {
+  return openFor?.isGuest === true;
+}
+
+/** Keeps a link until someone has signed in (an address of the sign-in screens is not kept). */
+export function keepLinkForLater(target: LinkTarget): void {
+  if (target.kind === 'app' || target.kind === 'unknown') pendingLink = target;
+}
+
 /** Switches to start-up or the sign-in screens, dropping whatever was open. */
 export function switchTo(route: 'AuthLoading' | 'Auth'): void {
+  openFor = null;
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
-/** The navigation state of the signed-in app opened fresh at `Home` with the given parameters. */
+/**
+ * The navigation state of the signed-in app opened for the given home parameters: at
+ * `Home`, or at the screen a link followed before the sign-in pointed to.
+ */
 export function homeState(params: HomeParams): PartialState<NavigationState> {
-  return {
-    index: 0,
-    routes: [
-      {
-        name: 'App',
-        state: {
-          index: 0,
-          routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', params }] } }],
-        },
-      },
-    ],
-  };
+  openFor = params;
+  const link = pendingLink;
+  pendingLink = null;
+  return link ? appStateFor(link, params) : homeLinkState(params);
 }
 
 /** Opens the signed-in app at `Home` with the given parameters, as a fresh stack. */
 export function switchToHome(params: HomeParams): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset(homeState(params)));
+}
+
+/**
+ * Follows a link that came while the app runs (an Android intent): the screen it names
+ * over Home, or, before anyone has signed in, after the sign-in.
+ */
+export function followLink(path: string): void {
+  const target = readLink(path);
+  if (!openFor) {
+    keepLinkForLater(target);
+    return;
+  }
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset(appStateFor(target, openFor)));
 }
 
 /** Opens the route start-up chose. */

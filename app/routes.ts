@@ -41,6 +41,10 @@ export type HomeParams = {
   guestProfilePic?: string;
   isGuest?: boolean;
   showSnackbar?: () => void;
+  /** A guest followed a link to a screen closed to guests: the gated tile's word. */
+  gate?: string;
+  /** A link led nowhere: the notice to show once. */
+  linkNotice?: string;
 };
 
 export type AppSwitchParamList = {
@@ -57,13 +61,16 @@ export type AuthStackParamList = {
 
 export type RootStackParamList = {
   Home: HomeParams | undefined;
-  Agenda: undefined;
+  /** The day to open on, "YYYY-MM-DD"; the first session's day when absent. */
+  Agenda: { date?: string } | undefined;
   Attendee: undefined;
   Contact: undefined;
   Partner: undefined;
-  PartnerDetails: PartnerRecord;
+  /** The record as its card passed it; a link gives only its list and place in it. */
+  PartnerDetails: PartnerRecord & { list?: string; index?: string | number };
   Schedule: undefined;
   Speaker: undefined;
+  /** The record as its card passed it; a link gives only the `guestID`. */
   SpeakerDetails: SpeakerRecord;
   SpeakerDetails2: SpeakerRecord;
   Profile: { parentNavigator?: NavigationProp<ParamListBase> } | undefined;
@@ -75,7 +82,8 @@ export type RootStackParamList = {
   SocialMediaWeb: { socialMediaUrl?: string } | undefined;
   About: undefined;
   AboutWeb: undefined;
-  ContactDetails: { item: GuestRow };
+  /** The row as the list passed it; a link gives only the `guestID`. */
+  ContactDetails: { item?: GuestRow; guestID?: string };
   VornicMatching: undefined;
 };
 

@@ -23,10 +23,25 @@ export type SettingKey =
 
 export type Settings = Partial<Record<SettingKey, string>>;
 
+export type ReleasePlatform = 'web' | 'android';
+
+export interface SettingRule {
+  kind: 'url' | 'digits' | 'email' | 'bucket' | 'ms' | 'file' | 'flag' | 'text';
+  required?: true | readonly ReleasePlatform[];
+  secret?: true;
+  buildOnly?: true;
+  testOnly?: true;
+}
+
+export const SETTINGS: Readonly<Record<SettingKey, SettingRule>>;
 export const SETTING_KEYS: readonly SettingKey[];
 export const REQUIRED_SETTINGS: readonly SettingKey[];
 export const SECRET_SETTINGS: readonly SettingKey[];
 export const BUILD_ONLY_SETTINGS: readonly SettingKey[];
+export const RELEASE_PLATFORMS: readonly ReleasePlatform[];
 export function readSettings(env: Record<string, string | undefined>): Settings;
 export function missingSettings(settings: Settings): SettingKey[];
+export function settingsProblems(settings: Settings, release?: ReleasePlatform | null): string[];
+export function bundledSettings(settings: Settings): Settings;
+export function settingsDifference(expected: Settings, actual: Settings): string[];
 export function parseSettingsFile(text: string): Record<string, string>;

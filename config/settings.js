@@ -2,40 +2,53 @@
  * The build settings of the app. Each key is read from the environment variable
  * `APP_<KEY>`; app.config.ts collects them at build time and hands them to the app
  * through the Expo config's `extra.settings`. Plain JavaScript, so that the config
- * loader, the stand-ins and the tests can all load it.
+ * loader, the build scripts, the stand-ins and the tests can all load it.
+ *
+ * One row per setting: what form its value must have, whether a build needs it, and
+ * who may see it. A new setting is one new row (and its name in settings.d.ts).
+ *   kind      url | digits | email | bucket | ms | file | flag | text
+ *   required  true: every build; or a list of the release platforms that need it
+ *   secret    never shown in a message or log
+ *   buildOnly read by the build tooling only; never bundled
+ *   testOnly  refused in release builds
  */
-const SETTING_KEYS = [
-  'BASE_URL',
-  'EVENT_ID',
-  'LOGIN_EMAIL',
-  'LOGIN_PASS',
-  'REG_URL',
-  'REG_URL_EXH',
-  'GOOGLE_API_DISTANCE',
-  'FIREBASE_IMG_BASE_URL',
-  'FIREBASE_DATABASE_URL',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-  'FIREBASE_STORAGE_URL',
-  'TEMPLATE_DATABASE_URL',
-  'LIVE_POLLING_URL',
-  'GETTING_HERE_URL',
-  'ABOUT_WEB_URL',
-  'WEBSITE_URL',
-  'HTTP_TIMEOUT_MS',
-  'POST_TIMEOUT_MS',
-  'GOOGLE_SERVICES_FILE',
-  'E2E_HOOKS',
-];
+const SETTINGS = {
+  BASE_URL: { kind: 'url', required: true },
+  EVENT_ID: { kind: 'digits', required: true },
+  LOGIN_EMAIL: { kind: 'email', required: true, secret: true },
+  LOGIN_PASS: { kind: 'text', required: true, secret: true },
+  REG_URL: { kind: 'url', required: true },
+  REG_URL_EXH: { kind: 'url' },
+  GOOGLE_API_DISTANCE: { kind: 'url' },
+  FIREBASE_IMG_BASE_URL: { kind: 'url', required: true },
+  FIREBASE_DATABASE_URL: { kind: 'url', required: true },
+  FIREBASE_PROJECT_ID: { kind: 'text' },
+  FIREBASE_STORAGE_BUCKET: { kind: 'bucket', required: true },
+  FIREBASE_STORAGE_URL: { kind: 'url' },
+  TEMPLATE_DATABASE_URL: { kind: 'url' },
+  LIVE_POLLING_URL: { kind: 'url' },
+  GETTING_HERE_URL: { kind: 'url' },
+  ABOUT_WEB_URL: { kind: 'url' },
+  WEBSITE_URL: { kind: 'url' },
+  HTTP_TIMEOUT_MS: { kind: 'ms' },
+  POST_TIMEOUT_MS: { kind: 'ms' },
+  GOOGLE_SERVICES_FILE: { kind: 'file', required: ['android'], buildOnly: true },
+  E2E_HOOKS: { kind: 'flag', testOnly: true },
+};
 
-/** Settings without which the app cannot be built at all. */
-const REQUIRED_SETTINGS = ['LOGIN_EMAIL', 'LOGIN_PASS'];
+const SETTING_KEYS = Object.keys(SETTINGS);
+
+/** Settings without which no build is made. */
+const REQUIRED_SETTINGS = SETTING_KEYS.filter((key) => SETTINGS[key].required === true);
 
 /** Settings the app never exposes outside the one request that needs them. */
-const SECRET_SETTINGS = ['LOGIN_EMAIL', 'LOGIN_PASS'];
+const SECRET_SETTINGS = SETTING_KEYS.filter((key) => SETTINGS[key].secret);
 
 /** Settings that only the build tooling reads; they never go into the bundle. */
-const BUILD_ONLY_SETTINGS = ['GOOGLE_SERVICES_FILE'];
+const BUILD_ONLY_SETTINGS = SETTING_KEYS.filter((key) => SETTINGS[key].buildOnly);
+
+/** The platforms a release build is made for (the value of APP_RELEASE). */
+const RELEASE_PLATFORMS = ['web', 'android'];
 
 function readSettings(env) {
   const settings = {};
@@ -48,6 +61,87 @@ function readSettings(env) {
 
 function missingSettings(settings) {
   return REQUIRED_SETTINGS.filter((key) => !settings[key]);
+}
+
+/** What is wrong with a value of this kind, or null. `release` asks for https. */
+function valueProblem(kind, value, release) {
+  switch (kind) {
+    case 'url': {
+      let url;
+      try {
+        url = new URL(value);
+      } catch {
+        return 'is not a web address';
+      }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:')
+        return 'is not an http(s) web address';
+      if (release && url.protocol !== 'https:')
+        return 'must be an https address in a release build';
+      return null;
+    }
+    case 'digits':
+      return /^\d+$/.test(value) ? null : 'must be digits only';
+    case 'email':
+      return /^[^@\s]+@[^@\s]+$/.test(value) ? null : 'is not an e-mail address';
+    case 'bucket':
+      return /^[a-z0-9][a-z0-9._-]*[a-z0-9]$/.test(value) ? null : 'is not a storage bucket name';
+    case 'ms':
+      return /^[1-9]\d*$/.test(value) ? null : 'must be a whole number of milliseconds';
+    case 'flag':
+      return value === '1' || value === '0' ? null : 'must be 1 or 0';
+    default:
+      return null;
+  }
+}
+
+/**
+ * Every missing or malformed setting, as one line each naming its variable. `release`
+ * is null for development and test builds, else the platform of the release build.
+ * A secret's value is never repeated in a line.
+ */
+function settingsProblems(settings, release = null) {
+  const problems = [];
+  for (const key of SETTING_KEYS) {
+    const rule = SETTINGS[key];
+    const value = settings[key];
+    const name = `APP_${key}`;
+    const needed =
+      rule.required === true || (Array.isArray(rule.required) && rule.required.includes(release));
+    if (value === undefined || value === '') {
+      if (needed) problems.push(`${name} is missing`);
+      continue;
+    }
+    if (release && rule.testOnly) {
+      problems.push(`${name} is for test builds only; unset it for a release build`);
+      continue;
+    }
+    const problem = valueProblem(rule.kind, value, Boolean(release));
+    if (problem) problems.push(`${name} ${problem}${rule.secret ? '' : ` (${value})`}`);
+  }
+  return problems;
+}
+
+/** The settings a bundle carries: all given, but the build tooling's own. */
+function bundledSettings(settings) {
+  const bundled = { ...settings };
+  for (const key of BUILD_ONLY_SETTINGS) delete bundled[key];
+  return bundled;
+}
+
+/**
+ * How two sets of settings differ, one line per key; secret values are not shown.
+ * Empty when they are the same.
+ */
+function settingsDifference(expected, actual) {
+  const keys = [...new Set([...Object.keys(expected), ...Object.keys(actual)])].sort();
+  const show = (key, value) =>
+    value === undefined ? 'unset' : SECRET_SETTINGS.includes(key) ? '(a secret value)' : value;
+  const lines = [];
+  for (const key of keys) {
+    if (expected[key] === actual[key]) continue;
+    lines.push(`APP_${key}: given ${show(key, expected[key])}, bundled ${show(key, actual[key])}`);
+  }
+  return lines;
 }
 
 /** Parses a dotenv-style file: KEY=value lines, # comments, optional quotes. */
@@ -67,11 +161,16 @@ function parseSettingsFile(text) {
 }
 
 module.exports = {
+  SETTINGS,
   SETTING_KEYS,
   REQUIRED_SETTINGS,
   SECRET_SETTINGS,
   BUILD_ONLY_SETTINGS,
+  RELEASE_PLATFORMS,
   readSettings,
   missingSettings,
+  settingsProblems,
+  bundledSettings,
+  settingsDifference,
   parseSettingsFile,
 };

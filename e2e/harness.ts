@@ -29,6 +29,10 @@ export const env = {
   get cloudUrl() {
     return required('E2E_CLOUD_URL');
   },
+  /** The web export under test (post-processed, as it ships). */
+  get distDir() {
+    return required('E2E_DIST_DIR');
+  },
   get artifacts() {
     return process.env.E2E_ARTIFACTS ?? path.resolve(__dirname, 'artifacts');
   },
@@ -194,6 +198,10 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Wait for the first screen after start-up (default true). */
   waitForStart?: boolean;
+  /** Where the app is served, when not the run's own server. */
+  url?: string;
+  /** The address to open the app at ("/agenda"), as a followed link would. */
+  path?: string;
 }
 
 const PHONE = { width: 412, height: 860 };
@@ -231,7 +239,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   try {
-    await page.goto(env.appUrl);
+    await page.goto(`${options.url ?? env.appUrl}${options.path ?? ''}`);
     if (options.waitForStart !== false) {
       await page.getByTestId('auth-loading').waitFor({ state: 'detached', timeout: 20000 });
     }

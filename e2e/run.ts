@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseSettingsFile } from '../config/settings';
+import { webPostExport } from '../scripts/web-post-export';
 import { DEMO_DELEGATES } from '../dev-backend/demoData';
 import { chromiumPath } from './chromium';
 import { freePort } from './ports';
@@ -47,7 +48,12 @@ function buildEnv(eventsUrl: string, cloudUrl: string): Record<string, string> {
 
 // The settings are inlined when the code is transformed, so a cached transform would
 // carry another build's addresses: each run builds with a cache of its own.
-function buildWeb(outDir: string, env: Record<string, string>, logFile: string): void {
+// The export gets the same policy and service worker as a shipped build.
+async function buildWeb(
+  outDir: string,
+  env: Record<string, string>,
+  logFile: string,
+): Promise<void> {
   const started = Date.now();
   spawnSync(process.execPath, ['scripts/copy-zxing-wasm.js'], { cwd: ROOT, stdio: 'inherit' });
   const result = spawnSync(
@@ -65,6 +71,7 @@ function buildWeb(outDir: string, env: Record<string, string>, logFile: string):
     process.stderr.write(fs.readFileSync(logFile, 'utf8').slice(-6000));
     throw new Error(`The web build failed (log: ${logFile})`);
   }
+  await webPostExport(outDir);
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -94,6 +101,18 @@ function secretsCheck(work: string, env: Record<string, string>): number {
   return leaks.length;
 }
 
+/** The browser refused nothing the app asked for under the page's policy. */
+function policyCheck(work: string): number {
+  const file = path.join(work, 'console.log');
+  const lines = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n') : [];
+  const refused = lines.filter((line) =>
+    /violates the following Content Security Policy/.test(line),
+  );
+  console.log(`policy check: ${refused.length} refusals`);
+  for (const line of refused.slice(0, 5)) console.log(`  refused: ${line.slice(0, 240)}`);
+  return refused.length;
+}
+
 async function main(): Promise<number> {
   const files = testFiles();
   chromiumPath(); // fail early, with a clear message, when there is no browser
@@ -107,7 +126,7 @@ async function main(): Promise<number> {
   const env = buildEnv(eventsUrl, cloudUrl);
 
   const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(work, 'dist');
-  if (!process.env.E2E_DIST) buildWeb(dist, env, path.join(work, 'build.log'));
+  if (!process.env.E2E_DIST) await buildWeb(dist, env, path.join(work, 'build.log'));
 
   const { startStandIns } = await import('../dev-backend/server');
   const standIns = await startStandIns({
@@ -126,6 +145,7 @@ async function main(): Promise<number> {
     E2E_CLOUD_URL: standIns.cloudUrl,
     E2E_ARTIFACTS: artifacts,
     E2E_WORK_DIR: work,
+    E2E_DIST_DIR: dist,
     E2E_SETTINGS: JSON.stringify(env),
   };
   console.log(`e2e: app ${app.url}, web service ${standIns.eventsUrl}, cloud ${standIns.cloudUrl}`);
@@ -142,7 +162,8 @@ async function main(): Promise<number> {
   await app.close();
   await standIns.close();
   const leaks = secretsCheck(work, env);
-  if (leaks > 0 && code === 0) return 1;
+  const refusals = policyCheck(work);
+  if ((leaks > 0 || refusals > 0) && code === 0) return 1;
   console.log(`e2e: screenshots in ${artifacts}`);
   if (!process.env.E2E_KEEP) fs.rmSync(work, { recursive: true, force: true });
   return code;

@@ -32,5 +32,8 @@ step "Android bundle and native project"
 npm run build:android
 bash scripts/check-android.sh
 
+step "Release builds: each carries its own settings, none logs"
+npx tsx scripts/check-release-builds.ts
+
 step "Browser flows"
 npm run test:e2e

@@ -1,16 +1,69 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { missingSettings, parseSettingsFile, readSettings } from '../settings';
+import {
+  missingSettings,
+  parseSettingsFile,
+  readSettings,
+  settingsDifference,
+  settingsProblems,
+  type Settings,
+} from '../settings';
 
 const root = path.resolve(__dirname, '../..');
+
+/** A complete set of settings as a release build gets them. */
+const RELEASE: Settings = {
+  BASE_URL: 'https://events.example.com/SERVICE/WebService',
+  EVENT_ID: '12345',
+  LOGIN_EMAIL: 'organiser@example.com',
+  LOGIN_PASS: 'pass-of-the-organiser',
+  REG_URL: 'https://events.example.com/SITE/Event/Ticket/00000000-0000-0000-0000-000000000000/e',
+  FIREBASE_DATABASE_URL: 'https://example-project.firebaseio.com',
+  FIREBASE_STORAGE_BUCKET: 'example-project.appspot.com',
+  FIREBASE_IMG_BASE_URL:
+    'https://firebasestorage.googleapis.com/v0/b/example-project.appspot.com/o/profilePics%2F',
+};
+
+const asEnv = (settings: Settings) =>
+  Object.fromEntries(Object.entries(settings).map(([key, value]) => [`APP_${key}`, value]));
+
+/** Evaluates app.config.ts with exactly these variables; the error text when it refuses. */
+function expoConfig(vars: Record<string, string>): { config?: any; error?: string } {
+  const env: NodeJS.ProcessEnv = {
+    PATH: process.env.PATH,
+    HOME: process.env.HOME,
+    NODE_ENV: process.env.NODE_ENV,
+    ...vars,
+  };
+  try {
+    const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
+    return { config: JSON.parse(out) };
+  } catch (error) {
+    return { error: String((error as { stderr?: string }).stderr ?? error) };
+  }
+}
 
 describe('build settings', () => {
   test('each setting comes from APP_<KEY>; empty values count as missing', () => {
     const settings = readSettings({ APP_BASE_URL: 'https://x', APP_LOGIN_EMAIL: '', OTHER: '1' });
     expect(settings).toEqual({ BASE_URL: 'https://x' });
-    expect(missingSettings(settings)).toEqual(['LOGIN_EMAIL', 'LOGIN_PASS']);
+    expect(missingSettings(settings)).toEqual([
+      'EVENT_ID',
+      'LOGIN_EMAIL',
+      'LOGIN_PASS',
+      'REG_URL',
+      'FIREBASE_IMG_BASE_URL',
+      'FIREBASE_DATABASE_URL',
+      'FIREBASE_STORAGE_BUCKET',
+    ]);
   });
 
   test('settings files: comments, blank lines and quotes', () => {
@@ -21,37 +74,163 @@ describe('build settings', () => {
     });
   });
 
-  test('a build without the organiser account stops and names the missing setting', () => {
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      APP_SETTINGS_FILE: '',
-      APP_LOGIN_EMAIL: 'a@b.c',
-    };
-    delete env.APP_LOGIN_PASS;
-    let output = '';
-    try {
-      execFileSync('npx', ['expo', 'config', '--json'], {
-        cwd: root,
-        env,
-        encoding: 'utf8',
-        stdio: 'pipe',
-      });
-    } catch (error) {
-      output = String((error as { stderr?: string }).stderr ?? error);
-    }
-    expect(output).toContain('APP_LOGIN_PASS');
-    expect(output).not.toContain('a@b.c');
+  test('the development settings pass the checks of a development build', () => {
+    const dev = readSettings(
+      parseSettingsFile(fs.readFileSync(path.join(root, 'config/development.env'), 'utf8')),
+    );
+    expect(settingsProblems(dev)).toEqual([]);
+    expect(settingsProblems(RELEASE, 'web')).toEqual([]);
+  });
+
+  test.each<[string, Settings, 'web' | 'android' | null, string[]]>([
+    ['all given', RELEASE, 'web', []],
+    [
+      'addresses that are not http(s)',
+      { ...RELEASE, BASE_URL: 'events.example.com', REG_URL: 'javascript:alert(1)' },
+      null,
+      [
+        'APP_BASE_URL is not a web address (events.example.com)',
+        'APP_REG_URL is not an http(s) web address (javascript:alert(1))',
+      ],
+    ],
+    ['plain http in development', { ...RELEASE, BASE_URL: 'http://127.0.0.1:4010/S' }, null, []],
+    [
+      'plain http in a release',
+      { ...RELEASE, FIREBASE_DATABASE_URL: 'http://db.example.com' },
+      'web',
+      [
+        'APP_FIREBASE_DATABASE_URL must be an https address in a release build (http://db.example.com)',
+      ],
+    ],
+    [
+      'an event ID with letters',
+      { ...RELEASE, EVENT_ID: '12a45' },
+      null,
+      ['APP_EVENT_ID must be digits only (12a45)'],
+    ],
+    [
+      'an event ID with a space',
+      { ...RELEASE, EVENT_ID: ' 12345' },
+      null,
+      ['APP_EVENT_ID must be digits only ( 12345)'],
+    ],
+    [
+      'a malformed account never repeats its value',
+      { ...RELEASE, LOGIN_EMAIL: 'organiser.example.com' },
+      null,
+      ['APP_LOGIN_EMAIL is not an e-mail address'],
+    ],
+    [
+      'a bucket given as an address',
+      { ...RELEASE, FIREBASE_STORAGE_BUCKET: 'gs://example-project.appspot.com' },
+      null,
+      [
+        'APP_FIREBASE_STORAGE_BUCKET is not a storage bucket name (gs://example-project.appspot.com)',
+      ],
+    ],
+    [
+      'a time-out that is not a number',
+      { ...RELEASE, HTTP_TIMEOUT_MS: '10s' },
+      null,
+      ['APP_HTTP_TIMEOUT_MS must be a whole number of milliseconds (10s)'],
+    ],
+    [
+      'the cloud project file, Android only',
+      RELEASE,
+      'android',
+      ['APP_GOOGLE_SERVICES_FILE is missing'],
+    ],
+    ['test hooks in development', { ...RELEASE, E2E_HOOKS: '1' }, null, []],
+    [
+      'test hooks in a release',
+      { ...RELEASE, E2E_HOOKS: '1' },
+      'web',
+      ['APP_E2E_HOOKS is for test builds only; unset it for a release build'],
+    ],
+    [
+      'nothing given: every required one at once',
+      {},
+      'android',
+      [
+        'APP_BASE_URL is missing',
+        'APP_EVENT_ID is missing',
+        'APP_LOGIN_EMAIL is missing',
+        'APP_LOGIN_PASS is missing',
+        'APP_REG_URL is missing',
+        'APP_FIREBASE_IMG_BASE_URL is missing',
+        'APP_FIREBASE_DATABASE_URL is missing',
+        'APP_FIREBASE_STORAGE_BUCKET is missing',
+        'APP_GOOGLE_SERVICES_FILE is missing',
+      ],
+    ],
+  ])('%s', (_name, settings, release, problems) => {
+    expect(settingsProblems(settings, release)).toEqual(problems);
+  });
+
+  test('a difference names each key and hides the secrets', () => {
+    expect(settingsDifference(RELEASE, RELEASE)).toEqual([]);
+    const bundled: Settings = { ...RELEASE, EVENT_ID: '54321', LOGIN_PASS: 'other' };
+    delete bundled.BASE_URL;
+    expect(settingsDifference(RELEASE, bundled)).toEqual([
+      'APP_BASE_URL: given https://events.example.com/SERVICE/WebService, bundled unset',
+      'APP_EVENT_ID: given 12345, bundled 54321',
+      'APP_LOGIN_PASS: given (a secret value), bundled (a secret value)',
+    ]);
+  });
+});
+
+describe('app.config.ts refuses a build it cannot make', () => {
+  test.each<[string, Record<string, string>, string[]]>([
+    [
+      'a development build without most settings',
+      { APP_LOGIN_EMAIL: 'a@b.c', APP_EVENT_ID: 'twelve' },
+      [
+        'APP_BASE_URL is missing',
+        'APP_EVENT_ID must be digits only (twelve)',
+        'APP_LOGIN_PASS is missing',
+        'APP_FIREBASE_STORAGE_BUCKET is missing',
+      ],
+    ],
+    [
+      'an Android release without the cloud project file and with an http address',
+      { ...asEnv(RELEASE), APP_RELEASE: 'android', APP_REG_URL: 'http://events.example.com/r' },
+      [
+        'APP_REG_URL must be an https address in a release build',
+        'APP_GOOGLE_SERVICES_FILE is missing',
+      ],
+    ],
+    [
+      'an Android release with the example cloud project file',
+      {
+        ...asEnv(RELEASE),
+        APP_RELEASE: 'android',
+        APP_GOOGLE_SERVICES_FILE: './config/google-services.example.json',
+      },
+      ["APP_GOOGLE_SERVICES_FILE names the example file, not the event's own"],
+    ],
+    [
+      'a release that names the development settings file',
+      { ...asEnv(RELEASE), APP_RELEASE: 'web', APP_SETTINGS_FILE: 'config/development.env' },
+      ['APP_SETTINGS_FILE must be unset'],
+    ],
+  ])('%s', (_name, vars, expected) => {
+    const { error = '' } = expoConfig(vars);
+    for (const line of expected) expect(error).toContain(line);
+    expect(error).not.toContain('a@b.c');
+    expect(error).not.toContain(RELEASE.LOGIN_PASS);
+  });
+
+  test('a complete release for the web bundles exactly its settings', () => {
+    const { config, error } = expoConfig({ ...asEnv(RELEASE), APP_RELEASE: 'web' });
+    expect(error).toBeUndefined();
+    expect(config.extra.settings).toEqual(RELEASE);
   });
 
   test('build-only settings stay out of the bundled config', () => {
-    const env = { ...process.env, APP_SETTINGS_FILE: 'config/development.env' };
-    const config = JSON.parse(
-      execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
-        cwd: root,
-        env,
-        encoding: 'utf8',
-      }),
-    );
+    const { config } = expoConfig({
+      APP_SETTINGS_FILE: 'config/development.env',
+      APP_GOOGLE_SERVICES_FILE: './config/google-services.example.json',
+    });
     expect(config.extra.settings.GOOGLE_SERVICES_FILE).toBeUndefined();
     expect(config.extra.settings.BASE_URL).toMatch(/SERVICE\/WebService$/);
   });

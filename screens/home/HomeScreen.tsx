@@ -10,6 +10,7 @@ import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { ScreenBackground } from '../../components/ScreenBackground';
+import { showLongToast } from '../../services/platform/Toast';
 import { BannerBand } from './BannerBand';
 import { HomeMenuGrid } from './HomeMenuGrid';
 
@@ -24,6 +25,8 @@ export default function HomeScreen() {
   const isGuest = route.params?.isGuest === true;
   const guestProfilePic = route.params?.guestProfilePic;
   const storedShowSnackbar = route.params?.showSnackbar;
+  const gate = route.params?.gate;
+  const linkNotice = route.params?.linkNotice;
 
   // A new record each time, so that the grid is handed its properties again even
   // when the snackbar already says "Profile".
@@ -38,6 +41,18 @@ export default function HomeScreen() {
     const timer = setTimeout(() => navigation.setParams({ showSnackbar }), 0);
     return () => clearTimeout(timer);
   }, [navigation, showSnackbar, storedShowSnackbar]);
+
+  // A link brought the visitor here instead: a guest's link to a screen closed to guests
+  // shows the tile's own notice, and a link that led nowhere says so. Each shows once.
+  useEffect(() => {
+    if (!gate && !linkNotice) return undefined;
+    const timer = setTimeout(() => {
+      if (gate) setState({ visible: true, title: gate });
+      if (linkNotice) showLongToast(linkNotice);
+      navigation.setParams({ gate: undefined, linkNotice: undefined });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [navigation, gate, linkNotice]);
 
   useLayoutEffect(() => {
     const openProfile = () => {

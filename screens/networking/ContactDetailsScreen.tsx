@@ -6,17 +6,22 @@ import { profilePicUrl } from '../../app/EventConfig';
 import type { RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets';
 import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
+import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
 import { RemotePicture } from '../../components/RemotePicture';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
 import { guestRowOf } from './guestRows';
+import { findContact } from './linkedContact';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactDetails'>;
 
 const text = (value: string | undefined) => value ?? '';
 
-/** One contact's details, all taken from the row the list handed over. */
+/** One contact's details, from the row the list handed over (or, for a link, looked up). */
 export default function ContactDetailsScreen({ route }: Props) {
-  const item = guestRowOf(route.params?.item) ?? { guestID: '' };
+  const guestID = String(route.params?.guestID ?? '');
+  const contact = useLinkedRecord(guestRowOf(route.params?.item), () => findContact(guestID));
+  if (contact.status !== 'ready') return <LinkedRecordWait lookup={contact} what="this contact" />;
+  const item = contact.record;
   const rows = [
     {
       icon: 'perm-identity',

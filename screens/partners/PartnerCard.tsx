@@ -10,14 +10,20 @@ import { partnerText } from './partnerText';
 interface Props {
   /** The record, whichever section (sponsors, partners, exhibitors) it belongs to. */
   Sponsor: PartnerRecord;
+  /** Where the record stands: its list and place there, which make the details' address. */
+  place?: { list: string; index: number };
 }
 
 /** One partner of the directory: logo, name and the more-info button. */
-export function PartnerCard({ Sponsor }: Props) {
+export function PartnerCard({ Sponsor, place }: Props) {
   const name = partnerText(Sponsor, 'Name');
 
   // The details screen gets the whole record, as the database delivered it.
-  const handleOnClick = () => openRoute('PartnerDetails', Sponsor);
+  const handleOnClick = () =>
+    openRoute(
+      'PartnerDetails',
+      place ? { ...Sponsor, list: place.list, index: String(place.index) } : Sponsor,
+    );
 
   return (
     <View style={styles.shadow}>

@@ -118,6 +118,17 @@ export function PartnerDirectory() {
 
   const renderCardPlaceHolder = () => <CardPlaceholder onReady={allLoaded} />;
 
+  // A card's place in its whole list (not the filtered one) is what its address names.
+  const fullLists: Record<string, PartnerRecord[]> = {
+    Sponsors: state.sponsorsList,
+    Partners: state.partnersList,
+    Exhibitors: state.exhibitorsList,
+  };
+  const placeOf = (item: PartnerRecord, key: unknown) => {
+    const index = fullLists[String(key)]?.indexOf(item) ?? -1;
+    return index < 0 ? undefined : { list: String(key).toLowerCase(), index };
+  };
+
   const sections: GridSection[] = [];
   if (state.showSponsors) {
     sections.push({ key: 'Sponsors', title: 'Sponsors', data: state.sponsorsShowList });
@@ -165,7 +176,9 @@ export function PartnerDirectory() {
           itemDimension={130}
           sections={sections}
           stickySectionHeadersEnabled={false}
-          renderItem={({ item }) => <PartnerCard Sponsor={item} />}
+          renderItem={({ item, section }) => (
+            <PartnerCard Sponsor={item} place={placeOf(item, section.key)} />
+          )}
           renderSectionHeader={({ section }) => <SectionHeader title={section.title ?? ''} />}
           refreshing={state.refreshing}
           onRefresh={refreshList}

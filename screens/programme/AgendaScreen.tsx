@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Searchbar, Snackbar } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
-import type { SpeakerRecord } from '../../app/routes';
+import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
@@ -27,6 +28,7 @@ import {
 } from './agendaRules';
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
+import { isDateKey } from './programmeDates';
 import { asList, fieldOf, hasField, textOf } from './serviceData';
 
 interface AgendaState {
@@ -56,7 +58,16 @@ const INITIAL_STATE: AgendaState = {
 };
 
 /** The programme, one day at a time, under a week strip. */
-export default function AgendaScreen() {
+export default function AgendaScreen({
+  route,
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
+  // The day a link or a speaking slot asked for; the first session's day otherwise.
+  const askedDate = validDate(route?.params?.date);
+  const asked = useRef(askedDate);
+  useEffect(() => {
+    asked.current = askedDate;
+  }, [askedDate]);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const update = useCallback(
     (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
@@ -101,8 +112,8 @@ export default function AgendaScreen() {
             eventSessionList,
             markedDates: buildMarkedDates(sections),
           });
-          // The agenda opens on the first session's day, not on today.
-          const firstDate = firstSessionDate(eventSessionList);
+          // The agenda opens on the day asked for, else on the first session's day, not on today.
+          const firstDate = asked.current ?? firstSessionDate(eventSessionList);
           if (firstDate !== undefined) getAgendaByDate(firstDate);
         })
         .catch(() => {
@@ -113,7 +124,20 @@ export default function AgendaScreen() {
 
   const onDateChanged = (date: string) => {
     getAgendaByDate(date);
+    // The address names the day shown, so a reload or a shared link opens on it.
+    if (date !== askedDate && isDateKey(date)) navigation?.setParams({ date });
   };
+
+  // Asked for another day while open (the same agenda returned to from a speaking
+  // slot, or by the browser's history): that day shows; the delegate's own choice
+  // otherwise stays.
+  const [seenAskedDate, setSeenAskedDate] = useState(askedDate);
+  if (seenAskedDate !== askedDate) {
+    setSeenAskedDate(askedDate);
+    if (askedDate !== undefined && state.loaded && askedDate !== state.showList[0]?.title) {
+      getAgendaByDate(askedDate);
+    }
+  }
 
   const onChangeText = (text: string) => {
     update((prev) =>
@@ -220,6 +244,10 @@ export default function AgendaScreen() {
       </Snackbar>
     </View>
   );
+}
+
+function validDate(date: string | undefined): string | undefined {
+  return date !== undefined && isDateKey(date) ? date : undefined;
 }
 
 function Spinner() {

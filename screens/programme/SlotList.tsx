@@ -4,6 +4,7 @@ import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../components/AppAlert';
 import { addSessionToSchedule } from './addToSchedule';
+import { dateKey, isDateKey } from './programmeDates';
 import { SlotCard } from './SlotCard';
 import type { SlotRecord } from '../../services/SpeakerService';
 
@@ -23,8 +24,11 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
     if (await addSessionToSchedule(id)) saveAlert();
   };
 
-  const goToAgenda = () => {
-    if (opensAgenda) openRoute('Agenda');
+  // The agenda opens on the slot's own day, not on the programme's first.
+  const goToAgenda = (slot: SlotRecord) => {
+    if (!opensAgenda) return;
+    const date = dateKey(slot.StartDateTime);
+    openRoute('Agenda', isDateKey(date) ? { date } : undefined);
   };
 
   if (!Schedules || Schedules.length === 0) return null;
@@ -38,7 +42,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           key={`${slot.ID ?? ''}-${index}`}
           slot={slot}
           onAttend={addToMySchedule}
-          onPressCard={goToAgenda}
+          onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
         />
       ))}

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../app/routes';
+import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
+import { findSpeaker, handedSpeaker } from './linkedSpeaker';
 import { SpeakerDetailsContent } from './SpeakerDetailsContent';
 
 /**
@@ -10,5 +12,8 @@ import { SpeakerDetailsContent } from './SpeakerDetailsContent';
 export default function SpeakerDetails2Screen({
   route,
 }: StackScreenProps<RootStackParamList, 'SpeakerDetails2'>) {
-  return <SpeakerDetailsContent speaker={route.params} opensAgenda={false} />;
+  const guestID = String(route.params?.guestID ?? '');
+  const speaker = useLinkedRecord(handedSpeaker(route.params), () => findSpeaker(guestID));
+  if (speaker.status !== 'ready') return <LinkedRecordWait lookup={speaker} what="this speaker" />;
+  return <SpeakerDetailsContent speaker={speaker.record} opensAgenda={false} />;
 }

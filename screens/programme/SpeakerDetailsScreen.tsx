@@ -1,11 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../../app/routes';
+import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
+import { findSpeaker, handedSpeaker } from './linkedSpeaker';
 import { SpeakerDetailsContent } from './SpeakerDetailsContent';
 
 /** A speaker opened from the speaker list: a slot card leads on to the agenda. */
 export default function SpeakerDetailsScreen({
   route,
 }: StackScreenProps<RootStackParamList, 'SpeakerDetails'>) {
-  return <SpeakerDetailsContent speaker={route.params} opensAgenda />;
+  const guestID = String(route.params?.guestID ?? '');
+  const speaker = useLinkedRecord(handedSpeaker(route.params), () => findSpeaker(guestID));
+  if (speaker.status !== 'ready') return <LinkedRecordWait lookup={speaker} what="this speaker" />;
+  return <SpeakerDetailsContent speaker={speaker.record} opensAgenda />;
 }

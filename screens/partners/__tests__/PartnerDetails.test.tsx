@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LINK_NOT_FOUND } from '../../../app/linking';
+import { openRoute } from '../../../app/navigation';
 import type { PartnerRecord } from '../../../app/routes';
 import { openLink } from '../../../components/openLink';
+import { CloudDatabase } from '../../../services/CloudDatabase';
 import PartnerDetailsScreen from '../PartnerDetailsScreen';
 
 jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
+
+const cloudGet = jest.mocked(CloudDatabase.get);
 
 // The icon font loads on its own after the first draw; let it settle inside act.
 async function renderDetails(params: PartnerRecord | undefined) {
@@ -62,11 +69,43 @@ describe('partner details', () => {
     },
   );
 
-  it('draws a record with missing or odd fields, and no record at all', async () => {
+  it('draws a record with missing or odd fields', async () => {
     await renderDetails({ Name: 12 as unknown as string, Logo: {} as unknown as string });
     expect(screen.getByText('12')).toBeTruthy();
-    screen.unmount();
-    await renderDetails(undefined);
     expect(screen.getByTestId('partner-details-logo')).toBeTruthy();
+  });
+});
+
+describe('partner details opened by a link', () => {
+  const EXHIBITORS = [{ Name: 'Aurora Steel' }, { Name: 'Civic Works' }];
+
+  it.each([
+    ['the first exhibitor', 'exhibitors', '0', 'Exhibitors/', 'Aurora Steel'],
+    ['the second exhibitor', 'exhibitors', '1', 'Exhibitors/', 'Civic Works'],
+    ['a sponsor', 'sponsors', '1', 'Sponsors/', 'Civic Works'],
+  ])('reads %s from its list', async (_case, list, index, path, name) => {
+    cloudGet.mockResolvedValue(EXHIBITORS);
+    await renderDetails({ list, index });
+    expect(cloudGet).toHaveBeenCalledWith(path);
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it.each([
+    ['a place past the end of the list', { list: 'partners', index: '7' }],
+    ['a list the app does not have', { list: 'friends', index: '0' }],
+    ['no record at all', undefined],
+  ])('opens Home with a notice for %s', async (_case, params) => {
+    cloudGet.mockResolvedValue(EXHIBITORS);
+    await renderDetails(params);
+    expect(openRoute).toHaveBeenCalledWith('Home', { linkNotice: LINK_NOT_FOUND });
+  });
+
+  it('says so when the list cannot be read, and tries again on request', async () => {
+    cloudGet.mockRejectedValueOnce(new Error('Network error!')).mockResolvedValue(EXHIBITORS);
+    await renderDetails({ list: 'exhibitors', index: '1' });
+    expect(screen.getByText(/Could not load this partner\. Network error!/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again to load this partner')));
+    expect(screen.getByText('Civic Works')).toBeTruthy();
+    expect(openRoute).not.toHaveBeenCalled();
   });
 });

@@ -306,7 +306,12 @@ describe('a card', () => {
     databaseWith({ 'Partners/': [record], 'Exhibitors/': [], 'Sponsors/': [] });
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('More info about Civic Works'));
-    expect(openRoute).toHaveBeenCalledWith('PartnerDetails', record);
+    // With its list and place, which make the details' address.
+    expect(openRoute).toHaveBeenCalledWith('PartnerDetails', {
+      ...record,
+      list: 'partners',
+      index: '0',
+    });
   });
 
   it('shows a neutral mark for a missing logo and the picture for a given one', async () => {

@@ -149,11 +149,22 @@ test('a refusal shows the service’s message and no "Save"', async () => {
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-test('on SpeakerDetails a tap on a slot card opens the agenda', async () => {
-  agendaRecord({ sessionList: SLOTS });
+test('on SpeakerDetails a tap on a slot card opens the agenda on the slot’s own day', async () => {
+  agendaRecord({
+    sessionList: [
+      ...SLOTS,
+      { ...SLOTS[0], ID: '903', AgendaMap: 'Hall C', StartDateTime: '2019-10-10 02:00 PM' },
+      { ...SLOTS[0], ID: '904', AgendaMap: 'Hall D', StartDateTime: 'to be announced' },
+    ],
+  });
   await open(SpeakerDetailsScreen);
   fireEvent.press(screen.getByText('Hall A'));
-  expect(openRoute).toHaveBeenCalledWith('Agenda');
+  expect(openRoute).toHaveBeenLastCalledWith('Agenda', { date: '2019-10-09' });
+  fireEvent.press(screen.getByText('Hall C'));
+  expect(openRoute).toHaveBeenLastCalledWith('Agenda', { date: '2019-10-10' });
+  // A slot without a readable date opens the agenda on its first day, as before.
+  fireEvent.press(screen.getByText('Hall D'));
+  expect(openRoute).toHaveBeenLastCalledWith('Agenda', undefined);
 });
 
 test('on SpeakerDetails2 the same tap does nothing, while attend still works', async () => {

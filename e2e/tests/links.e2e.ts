@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_DELEGATES,
+  askWebService,
+  cloud,
+  env,
+  eventually,
+  events,
+  openApp,
+  readCloud,
+  toastText,
+  type AppPage,
+} from '../harness';
+import { agenda, home } from '../robots/agenda';
+import { drawerMenu } from '../robots/home';
+import { login, preLogin } from '../robots/signin';
+
+const delegate = DEMO_DELEGATES[0];
+const NOT_FOUND = 'That link does not lead to a page of the app.';
+
+interface Slot {
+  ID: string;
+  StartDateTime: string;
+  AgendaMap: string;
+}
+
+let app: AppPage | undefined;
+
+beforeEach(async () => {
+  await events.reset();
+  await cloud.reset();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The title of the screen on top: its header's heading. */
+function title(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+}
+
+/** Follows a link as a browser does: the page opens afresh at that address. */
+async function follow(page: Page, path: string): Promise<void> {
+  await page.goto(`${env.appUrl}${path}`);
+}
+
+async function someSpeaker(): Promise<{ guestID: string; guestName: string; slots: Slot[] }> {
+  const answer = await askWebService({ action: 'speakerList' });
+  const speakers = answer.speakerList as { guestID: string; guestName: string }[];
+  // One whose slots are not all on the programme's first day, to see the day change.
+  const sessions = (await askWebService({ action: 'eventAgenda' })).eventSessionList as Slot[];
+  const firstDay = sessions[0].StartDateTime.split(' ')[0];
+  for (const speaker of speakers) {
+    const details = await askWebService({ action: 'speakerAgendaList', guestID: speaker.guestID });
+    const slots = ((details.speakerList as { sessionList: Slot[] }[])[0]?.sessionList ??
+      []) as Slot[];
+    if (slots.some((slot) => slot.StartDateTime.split(' ')[0] !== firstDay)) {
+      return { ...speaker, slots };
+    }
+  }
+  throw new Error('The demo programme has no speaker with a slot after its first day');
+}
+
+describe('links', () => {
+  test('every path opens its screen directly, and a reload stays there', async () => {
+    const speaker = await someSpeaker();
+    const contactID = delegate.contacts[0];
+    const contact = DEMO_DELEGATES.find((d) => d.guestID === contactID);
+    const sponsors = (await readCloud('Sponsors')) as { Name: string }[];
+    app = await openApp({ signedInAs: delegate });
+    const cases: [path: string, heading: string, text?: string][] = [
+      ['/agenda', 'Agenda'],
+      ['/schedule', 'My Schedule'],
+      ['/speakers', 'Speakers'],
+      [`/speakers/${speaker.guestID}`, 'Kelvane Ostrel2019 Speaker', speaker.guestName],
+      [`/agenda/speakers/${speaker.guestID}`, 'Kelvane Ostrel2019 Speaker', speaker.guestName],
+      ['/participants', 'Participants'],
+      ['/contacts', 'My Contacts'],
+      [`/contacts/${contactID}`, 'Contact Details', contact?.guestName],
+      ['/badge', 'My Badge'],
+      ['/scan', 'Scan Badge'],
+      ['/profile', 'Profile'],
+      ['/partners', 'Partners & Exhibitors'],
+      ['/partners/sponsors/1', 'Kelvane Ostrel2019 Sponsor', sponsors[1].Name],
+      ['/live', 'Live Polling & Q&A'],
+      ['/getting-here', 'Getting Here'],
+      ['/attachment', 'Attachment'],
+      ['/matching', 'Vornic Matching'],
+      ['/about', 'About Kelvane Ostrel2019'],
+      ['/website', 'Website'],
+    ];
+    for (const [path, heading, text] of cases) {
+      await follow(app.page, path);
+      await title(app.page, heading).waitFor({ timeout: 20000 });
+      if (text) await app.page.getByText(text, { exact: true }).first().waitFor();
+      assert.equal(pathOf(app.page), path, `the address stays ${path}`);
+      // Under the linked screen lies Home, as if the delegate had come from there.
+      await home(app.page).back();
+      await app.page.getByTestId('home-menu-grid').waitFor();
+      assert.equal(pathOf(app.page), '/');
+    }
+    await follow(app.page, `/contacts/${contactID}`);
+    await app.page
+      .getByText(contact?.guestName ?? '', { exact: true })
+      .first()
+      .waitFor();
+    await app.screenshot('link-contact-details');
+  });
+
+  test('the agenda opens on the day its address names, and the address follows the day', async () => {
+    const sessions = (await askWebService({ action: 'eventAgenda' })).eventSessionList as Slot[];
+    const days = [...new Set(sessions.map((s) => s.StartDateTime.split(' ')[0]))];
+    app = await openApp({ signedInAs: delegate, path: `/agenda/${days[1]}` });
+    const screen = agenda(app.page);
+    await screen.waitUntilLoaded();
+    await eventually(async () =>
+      assert.match(await screen.heading(), new RegExp(`${days[1].slice(8)}$`)),
+    );
+    await screen.chooseDay(days[2]);
+    await eventually(async () => assert.equal(pathOf(app!.page), `/agenda/${days[2]}`));
+    await app.page.reload();
+    await screen.waitUntilLoaded();
+    await eventually(async () =>
+      assert.match(await screen.heading(), new RegExp(`${days[2].slice(8)}$`)),
+    );
+    await app.screenshot('link-agenda-day');
+  });
+
+  test('the browser’s back and forward buttons follow the screens', async () => {
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+    await home(page).open('Speakers');
+    await title(page, 'Speakers').waitFor();
+    assert.equal(pathOf(page), '/speakers');
+    await page
+      .getByRole('button', { name: /^More info about / })
+      .first()
+      .click();
+    await title(page, 'Kelvane Ostrel2019 Speaker').waitFor();
+    assert.match(pathOf(page), /^\/speakers\/[^/]+$/);
+    const speakerPath = pathOf(page);
+
+    await page.goBack();
+    await title(page, 'Speakers').waitFor();
+    assert.equal(pathOf(page), '/speakers');
+    await page.goBack();
+    await page.getByTestId('home-menu-grid').waitFor();
+    await title(page, 'Speakers').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/');
+    await page.goForward();
+    await title(page, 'Speakers').waitFor();
+    await page.goForward();
+    await title(page, 'Kelvane Ostrel2019 Speaker').waitFor();
+    assert.equal(pathOf(page), speakerPath);
+    await app.screenshot('link-forward');
+  });
+
+  test('a link followed before signing in lands where it pointed after the sign-in', async () => {
+    app = await openApp({ path: '/schedule' });
+    await preLogin(app.page).waitFor();
+    await preLogin(app.page).logInAsUser();
+    await login(app.page).signIn(delegate.email, delegate.ticketID);
+    await title(app.page, 'My Schedule').waitFor({ timeout: 20000 });
+    assert.equal(pathOf(app.page), '/schedule');
+    await app.screenshot('link-after-sign-in');
+    await home(app.page).back();
+    await app.page.getByTestId('home-menu-grid').waitFor();
+  });
+
+  test('after logout the browser’s back button does not reopen the signed-in app', async () => {
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+    await home(page).open('Agenda');
+    await title(page, 'Agenda').waitFor();
+    await home(page).back();
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await drawerMenu(page).waitForOpen();
+    await drawerMenu(page).choose('Logout');
+    await preLogin(page).waitFor();
+    await page.goForward();
+    await preLogin(page).waitFor();
+    await title(page, 'Agenda').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('home-menu-grid').count(), 0);
+  });
+
+  for (const [path, word] of [
+    ['/participants', 'Participants'],
+    ['/contacts/1002', 'My Contacts'],
+  ] as const) {
+    test(`a guest following ${path} meets the home tile’s gate`, async () => {
+      app = await openApp({ path });
+      await preLogin(app.page).waitFor();
+      await preLogin(app.page).logInAsGuest();
+      await app.page
+        .getByText(`Please login as Delegate to view ${word}`, { exact: true })
+        .waitFor({ timeout: 15000 });
+      assert.equal(pathOf(app.page), '/');
+      await app.screenshot(`link-guest-gate-${word.replace(/\s+/g, '-').toLowerCase()}`);
+    });
+  }
+
+  test('a guest following a link that guests may open gets that screen', async () => {
+    app = await openApp({ path: '/speakers' });
+    await preLogin(app.page).waitFor();
+    await preLogin(app.page).logInAsGuest();
+    await title(app.page, 'Speakers').waitFor({ timeout: 15000 });
+  });
+
+  for (const path of [
+    '/nowhere',
+    '/agenda/2019-13-45',
+    '/partners/friends/0',
+    '/partners/sponsors/999',
+    '/speakers/NO-SUCH-SPEAKER',
+    '/contacts/1003',
+  ]) {
+    test(`a bad link (${path}) opens Home with a short notice`, async () => {
+      app = await openApp({ signedInAs: delegate, path });
+      await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
+      assert.equal(await toastText(app.page), NOT_FOUND);
+      if (path === '/nowhere') await app.screenshot('link-not-found');
+      await eventually(async () => assert.equal(pathOf(app!.page), '/'));
+    });
+  }
+
+  test('a speaking slot opens the agenda on its own day', async () => {
+    const speaker = await someSpeaker();
+    const firstDay = (
+      (await askWebService({ action: 'eventAgenda' })).eventSessionList as Slot[]
+    )[0].StartDateTime.split(' ')[0];
+    const slot = speaker.slots.find((s) => s.StartDateTime.split(' ')[0] !== firstDay)!;
+    const day = slot.StartDateTime.split(' ')[0];
+    app = await openApp({ signedInAs: delegate, path: `/speakers/${speaker.guestID}` });
+    await app.page.getByText('Speaking Slot', { exact: true }).waitFor({ timeout: 20000 });
+    await app.page.getByTestId(`slot-${slot.ID}`).click();
+    const screen = agenda(app.page);
+    await screen.waitUntilLoaded();
+    await eventually(async () =>
+      assert.match(await screen.heading(), new RegExp(`${day.slice(8)}$`)),
+    );
+    assert.equal(pathOf(app.page), `/agenda/${day}`);
+    await app.screenshot('slot-opens-its-day');
+  });
+});

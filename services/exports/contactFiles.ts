@@ -1,0 +1,86 @@
+import { contentLines, escapeText } from './textLines';
+
+/** One contact as it goes into the exported files. */
+export interface ContactCard {
+  guestID: string;
+  name: string;
+  position: string;
+  company: string;
+  email: string;
+  /** Mobile first, then the second number; empty ones are left out. */
+  phones: string[];
+}
+
+/** A guest row of the web service, read into the exported fields. */
+export function contactCardOf(row: Record<string, unknown>): ContactCard {
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return {
+    guestID: text(row.guestID),
+    name: text(row.guestName),
+    position: text(row.guestPosition),
+    company: text(row.guestCompany),
+    email: text(row.guestEmail),
+    phones: [text(row.guestMobileNo), text(row.guestContact)].filter((phone) => phone !== ''),
+  };
+}
+
+/** A component of a structured value (N, ORG): TEXT escaping, which covers ; and , too. */
+const component = escapeText;
+
+/**
+ * A vCard 4 file with one card per contact: name, position, company, e-mail and phone
+ * numbers. The name goes in whole as the given name, since guest names come as one text
+ * and splitting them would guess wrongly for many of the delegates' languages.
+ */
+export function vCardFile(contacts: ContactCard[]): string {
+  const lines: string[] = [];
+  for (const contact of contacts) {
+    const name = contact.name !== '' ? contact.name : contact.email || contact.company || 'Contact';
+    lines.push(
+      'BEGIN:VCARD',
+      'VERSION:4.0',
+      `FN:${escapeText(name)}`,
+      `N:;${component(name)};;;`,
+      ...(contact.company !== '' ? [`ORG:${component(contact.company)}`] : []),
+      ...(contact.position !== '' ? [`TITLE:${escapeText(contact.position)}`] : []),
+      ...(contact.email !== '' ? [`EMAIL;TYPE=work:${escapeText(contact.email)}`] : []),
+      ...contact.phones.map(
+        (phone, index) =>
+          `TEL;VALUE=text;TYPE=${index === 0 ? 'cell' : 'voice'}:${escapeText(phone)}`,
+      ),
+      'END:VCARD',
+    );
+  }
+  return contentLines(lines);
+}
+
+const CSV_HEADER = ['Name', 'Position', 'Company', 'E-mail', 'Mobile', 'Phone'];
+
+/**
+ * A spreadsheet reads a cell that begins with one of these as a formula; written with
+ * a leading apostrophe it shows the text as it is.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function csvField(value: string): string {
+  const safe = FORMULA_START.test(value) ? `'${value}` : value;
+  return `"${safe.replace(/"/g, '""')}"`;
+}
+
+/** A CSV file: a header row, then one row per contact, every field quoted, CRLF line ends. */
+export function csvFile(contacts: ContactCard[]): string {
+  const rows = [
+    CSV_HEADER,
+    ...contacts.map((contact) => [
+      contact.name,
+      contact.position,
+      contact.company,
+      contact.email,
+      contact.phones[0] ?? '',
+      contact.phones[1] ?? '',
+    ]),
+  ];
+  // A byte-order mark, so that spreadsheets open the file as UTF-8 and keep non-Latin names.
+  return '\ufeff' + rows.map((row) => row.map(csvField).join(',')).join('\r\n') + '\r\n';
+}
