@@ -97,6 +97,7 @@ const plugins: ExpoConfig['plugins'] = [
   ],
   // The entry registers the root component as AppIdentity.name, not Expo's "main".
   ['./plugins/withMainComponentName', { name: 'Zarvenna' }],
+  ...(release === 'android' ? ['./plugins/withReleaseEnvironment'] : []),
 ];
 
 const config: ExpoConfig = {

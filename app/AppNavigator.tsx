@@ -8,11 +8,15 @@ import { PreLoginView } from '../screens/auth/PreLoginView';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { EventConfig } from './EventConfig';
 import type { PreLoginAction } from './NavigationRoot';
-import { earlyStartRoute, firstStartUp, type StartRoute } from './startUp';
+import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
 
 type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;
 
 const LOAD_FAILED = 'The app could not finish loading. Please check your connection and try again.';
+
+function routeOf(outcome: StartOutcome | null): StartRoute | null {
+  return outcome && outcome.name !== 'Stopped' ? outcome : null;
+}
 
 /** Runs `task` once the frame now being drawn is on screen. */
 function afterPaint(task: () => void): void {
@@ -25,8 +29,12 @@ function afterPaint(task: () => void): void {
  * navigation then takes over, on the route start-up chose and with any press made.
  */
 export default function AppNavigator() {
+  // Every mount starts up on its own: Android draws the root again in the same process
+  // (a font-size or language change, or after the push task woke the code without a
+  // screen), and by then the delegate may have signed in or out.
+  const [startUp] = useState(claimStartUp);
   // Known already when the sign-in answered before the first screen was drawn.
-  const [start, setStart] = useState<StartRoute | null>(earlyStartRoute);
+  const [start, setStart] = useState<StartRoute | null>(() => routeOf(startUp.outcome));
   const [pressed, setPressed] = useState<PreLoginAction | null>(null);
   const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -75,7 +83,7 @@ export default function AppNavigator() {
       </View>
     );
   } else {
-    content = <AuthLoadingScreen onDecided={setStart} startUp={firstStartUp} />;
+    content = <AuthLoadingScreen onDecided={setStart} startUp={() => startUp.result} />;
   }
 
   return (

@@ -1,41 +1,58 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../assets';
 import { showPlainAlert } from '../components/AppAlert';
 import { PictureBackground } from '../components/PictureBackground';
 import { failureMessage } from '../services/failureMessage';
 import { EventConfig } from './EventConfig';
-import { backgroundProcess, type StartRoute } from './startUp';
+import { backgroundProcess, type StartOutcome, type StartRoute } from './startUp';
 
 interface Props {
   /** Opens the route start-up chose. */
   onDecided: (route: StartRoute) => void;
-  /** The start-up to wait for: a fresh one (organiser sign-in included) unless given. */
-  startUp?: () => Promise<StartRoute | null>;
+  /** The first start-up to wait for: a fresh one (organiser sign-in included) unless given. */
+  startUp?: () => Promise<StartOutcome>;
 }
 
-/** The start-up spinner: signs the app in, then hands over to home or sign-in. */
+/**
+ * The start-up screen: signs the app in, then hands over to home or sign-in. When that
+ * fails it says why and offers "Try again", which runs the whole start-up afresh.
+ */
 export default function AuthLoadingScreen({ onDecided, startUp = backgroundProcess }: Props) {
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const decided = useRef(onDecided);
-  const run = useRef(startUp);
+  const first = useRef(startUp);
   useEffect(() => {
     decided.current = onDecided;
   });
 
   useEffect(() => {
     let open = true;
-    run.current().then(
-      (route) => {
-        if (open && route) decided.current(route);
+    const run = attempt === 0 ? first.current : backgroundProcess;
+    run().then(
+      (outcome) => {
+        if (!open) return;
+        if (outcome.name === 'Stopped') setFailure(outcome.message);
+        else decided.current(outcome);
       },
-      // The records could not be written (a full or broken store): say so; the spinner stays.
-      (error: unknown) => showPlainAlert(failureMessage(error)),
+      (error: unknown) => {
+        if (!open) return;
+        const message = failureMessage(error);
+        showPlainAlert(message);
+        setFailure(message);
+      },
     );
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const tryAgain = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <PictureBackground
@@ -44,11 +61,54 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
       resizeMode="cover"
       testID="auth-loading"
     >
-      <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} accessibilityLabel="Loading" />
+      {failure === null ? (
+        <ActivityIndicator
+          size="large"
+          color={EventConfig.BASE_COLOR}
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.message} testID="start-up-failure">
+            {failure}
+          </Text>
+          <Pressable
+            onPress={tryAgain}
+            accessibilityRole="button"
+            accessibilityLabel="Try again to start the app"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      )}
     </PictureBackground>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the event's logo in the middle of the picture, above where toasts show.
+  failure: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: '18%',
+    padding: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  message: { fontSize: 16, lineHeight: 22, color: '#222', textAlign: 'center', marginBottom: 16 },
+  button: {
+    minWidth: 160,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: EventConfig.BASE_COLOR,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

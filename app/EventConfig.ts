@@ -31,6 +31,8 @@ export const EventConfig = Object.freeze({
   WEBSITE_URL: s.WEBSITE_URL ?? '',
   HTTP_TIMEOUT_MS: toNumber(s.HTTP_TIMEOUT_MS, 10000),
   POST_TIMEOUT_MS: toNumber(s.POST_TIMEOUT_MS, 700000),
+  /** The venue's IANA time zone for calendar files; floating times when empty. */
+  EVENT_TIME_ZONE: s.EVENT_TIME_ZONE ?? '',
   /** Browser test builds only: exposes navigation by route name to the test driver. */
   E2E_HOOKS: s.E2E_HOOKS === '1',
   BASE_COLOR: '#0f0ffb',

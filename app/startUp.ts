@@ -1,11 +1,26 @@
 import { showPlainAlert } from '../components/AppAlert';
 import { failureMessage } from '../services/failureMessage';
-import { OrganiserSession } from '../services/OrganiserSession';
-import { SessionStore } from '../services/SessionStore';
+import { isConnectionFailure, OrganiserSession } from '../services/OrganiserSession';
+import { SessionStore, type BadgeInfo } from '../services/SessionStore';
 import type { HomeParams } from './routes';
 
 /** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
 export type StartRoute = { name: 'App'; params: HomeParams } | { name: 'Auth' };
+
+/** Start-up stopped after its alert; the start-up screen offers to try again. */
+export interface StartStopped {
+  name: 'Stopped';
+  message: string;
+}
+
+export type StartOutcome = StartRoute | StartStopped;
+
+export const UNREACHABLE =
+  'The event service could not be reached. Please check your connection and try again.';
+
+function homeRoute(badgeInfo: BadgeInfo): StartRoute {
+  return { name: 'App', params: { guestProfilePic: badgeInfo.guestProfilePic } };
+}
 
 /** Chooses between the home screen and the sign-in screens by the stored badge. */
 async function _bootstrapAsync(): Promise<StartRoute> {
@@ -18,44 +33,62 @@ async function _bootstrapAsync(): Promise<StartRoute> {
     showPlainAlert(failureMessage(error));
     return { name: 'Auth' };
   }
-  if (badgeInfo) return { name: 'App', params: { guestProfilePic: badgeInfo.guestProfilePic } };
-  return { name: 'Auth' };
+  return badgeInfo ? homeRoute(badgeInfo) : { name: 'Auth' };
+}
+
+function stopped(message: string): StartStopped {
+  showPlainAlert(message);
+  return { name: 'Stopped', message };
 }
 
 /**
  * Signs the app in with the organiser account and stores its `userInfo`, then tells
- * where to go; null when it stopped after an alert (the spinner then stays).
+ * where to go, or stops after an alert. Never rejects.
  */
-export async function backgroundProcess(): Promise<StartRoute | null> {
+export async function backgroundProcess(): Promise<StartOutcome> {
   try {
     await OrganiserSession.signIn();
   } catch (error) {
-    showPlainAlert(failureMessage(error));
-    return null;
+    if (!isConnectionFailure(error)) return stopped(failureMessage(error));
+    // At the venue the connection comes and goes: a delegate signed in before goes on
+    // with what the app kept, and the organiser session follows once it is back.
+    const badgeInfo = await SessionStore.readRecord('badgeInfo').catch(() => null);
+    return badgeInfo ? homeRoute(badgeInfo) : stopped(UNREACHABLE);
   }
   return _bootstrapAsync();
 }
 
-// The start-up begun when the app's code loaded, and where it went once known.
-let first: { begun: Promise<StartRoute | null>; route: StartRoute | null } | null = null;
+/** One run of start-up, with its outcome readable at once when it is known. */
+export interface StartUpRun {
+  result: Promise<StartOutcome>;
+  outcome: StartOutcome | null;
+}
 
-/** Starts the app's first start-up at once, while the first screen is still being drawn. */
-export function beginStartUp(): Promise<StartRoute | null> {
-  const begun = backgroundProcess();
-  const started = { begun, route: null as StartRoute | null };
-  first = started;
-  begun.then((route) => {
-    started.route = route;
+function runStartUp(): StartUpRun {
+  const run: StartUpRun = { result: backgroundProcess(), outcome: null };
+  run.result.then((outcome) => {
+    run.outcome = outcome;
   });
-  return begun;
+  return run;
 }
 
-/** Where the app's first start-up went, if that is already known. */
-export function earlyStartRoute(): StartRoute | null {
-  return first?.route ?? null;
+// A start-up begun before the root was drawn, kept for the root's next mount alone.
+let waiting: StartUpRun | null = null;
+
+/** Begins a start-up for the root about to be drawn, unless one is already waiting. */
+export function beginStartUp(): StartUpRun {
+  waiting ??= runStartUp();
+  return waiting;
 }
 
-/** The app's first start-up: the one begun early, or else one begun now. */
-export function firstStartUp(): Promise<StartRoute | null> {
-  return first?.begun ?? backgroundProcess();
+/**
+ * The start-up of a mount of the root: the one begun for it, else a new one. A mount
+ * never reuses an earlier mount's run: when Android draws the root again in the same
+ * process, the delegate may have signed in or out since, and a failed run must not
+ * hold the new screen.
+ */
+export function claimStartUp(): StartUpRun {
+  const run = waiting ?? runStartUp();
+  waiting = null;
+  return run;
 }

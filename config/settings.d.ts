@@ -19,6 +19,7 @@ export type SettingKey =
   | 'HTTP_TIMEOUT_MS'
   | 'POST_TIMEOUT_MS'
   | 'GOOGLE_SERVICES_FILE'
+  | 'EVENT_TIME_ZONE'
   | 'E2E_HOOKS';
 
 export type Settings = Partial<Record<SettingKey, string>>;

@@ -6,7 +6,7 @@
  *
  * One row per setting: what form its value must have, whether a build needs it, and
  * who may see it. A new setting is one new row (and its name in settings.d.ts).
- *   kind      url | digits | email | bucket | ms | file | flag | text
+ *   kind      url | digits | email | bucket | ms | file | flag | timezone | text
  *   required  true: every build; or a list of the release platforms that need it
  *   secret    never shown in a message or log
  *   buildOnly read by the build tooling only; never bundled
@@ -33,6 +33,7 @@ const SETTINGS = {
   HTTP_TIMEOUT_MS: { kind: 'ms' },
   POST_TIMEOUT_MS: { kind: 'ms' },
   GOOGLE_SERVICES_FILE: { kind: 'file', required: ['android'], buildOnly: true },
+  EVENT_TIME_ZONE: { kind: 'timezone' },
   E2E_HOOKS: { kind: 'flag', testOnly: true },
 };
 
@@ -89,6 +90,15 @@ function valueProblem(kind, value, release) {
       return /^[1-9]\d*$/.test(value) ? null : 'must be a whole number of milliseconds';
     case 'flag':
       return value === '1' || value === '0' ? null : 'must be 1 or 0';
+    case 'timezone':
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: value });
+        return /^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/.test(value)
+          ? null
+          : 'is not an IANA time zone name (such as Europe/Berlin)';
+      } catch {
+        return 'is not an IANA time zone name (such as Europe/Berlin)';
+      }
     default:
       return null;
   }

@@ -145,7 +145,7 @@ export async function buildRelease(options: Options, environment = process.env):
   if (options.prebuild) {
     console.log(
       'build:release: now build the signed app in the same environment: ' +
-        'cd android && APP_RELEASE=android ./gradlew bundleRelease',
+        'cd android && APP_RELEASE=android EXPO_NO_DOTENV=1 ./gradlew bundleRelease',
     );
   }
   return expected;

@@ -8,8 +8,7 @@ jest.mock('../startUp', () => {
   const backgroundProcess = jest.fn();
   return {
     backgroundProcess,
-    firstStartUp: () => backgroundProcess(),
-    earlyStartRoute: () => null,
+    claimStartUp: () => ({ result: backgroundProcess(), outcome: null }),
   };
 });
 
@@ -87,13 +86,19 @@ describe('the first screens before the navigation has loaded', () => {
     expect(handedOver()).toEqual({ start: route, pressed: null });
   });
 
-  test('a failed organiser sign-in keeps the spinner and loads nothing more', async () => {
-    start.mockResolvedValue(null);
+  test('a failed start-up offers "Try again", which starts up afresh', async () => {
+    start.mockResolvedValueOnce({ name: 'Stopped', message: 'Network error' });
     render(<AppNavigator />);
     await settle();
-    expect(screen.getByTestId('auth-loading')).toBeTruthy();
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByTestId('navigation-root')).toBeNull();
-    expect(screen.queryByLabelText('Log in as user')).toBeNull();
+
+    start.mockResolvedValueOnce({ name: 'Auth' });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again to start the app' }));
+    await settle();
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(handedOver()).toEqual({ start: { name: 'Auth' }, pressed: null });
   });
 });
 

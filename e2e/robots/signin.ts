@@ -6,6 +6,24 @@ import type { Locator, Page } from 'playwright-core';
 
 import { alertDialog } from '../harness';
 
+/** The start-up screen: its spinner, or the reason it stopped with "Try again". */
+export function startUpScreen(page: Page) {
+  const retry = page.getByRole('button', { name: 'Try again to start the app', exact: true });
+  return {
+    tryAgainButton: (): Locator => retry,
+    spinner: (): Locator => page.getByTestId('auth-loading').getByLabel('Loading'),
+    async waitForStopped(timeout = 15000): Promise<void> {
+      await retry.waitFor({ timeout });
+    },
+    async failureText(): Promise<string> {
+      return (await page.getByTestId('start-up-failure').textContent()) ?? '';
+    },
+    async tryAgain(): Promise<void> {
+      await retry.click();
+    },
+  };
+}
+
 export function preLogin(page: Page) {
   return {
     screen: (): Locator => page.getByTestId('prelogin-screen'),

@@ -25,16 +25,21 @@ async function workerInControl(page: Page): Promise<void> {
   });
 }
 
-/** The addresses the worker keeps, as paths. */
-async function keptPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
+/** The addresses the worker keeps. */
+async function keptAddresses(page: Page): Promise<URL[]> {
+  const urls = await page.evaluate(async () => {
+    const found: string[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+      for (const request of await cache.keys()) found.push(request.url);
     }
-    return paths.sort();
+    return found;
   });
+  return urls.map((url) => new URL(url));
+}
+
+async function keptPaths(page: Page): Promise<string[]> {
+  return (await keptAddresses(page)).map((url) => url.pathname).sort();
 }
 
 function exportedScripts(dist: string): string[] {
@@ -104,6 +109,11 @@ describe('the web build without a network', () => {
       .click();
     await aboutScreen(app.page).text().waitFor();
     await app.screenshot('offline-start-host-gone-about');
+    // The agenda's answers came from the web service; the worker kept none of them.
+    for (const url of await keptAddresses(app.page)) {
+      assert.equal(url.origin, server.url, `${url} is not a file of the app`);
+      assert.ok(fs.existsSync(path.join(env.distDir, url.pathname)), `${url} is in the export`);
+    }
     await app.close();
   });
 

@@ -60,7 +60,7 @@ import {
   type Holdings,
   type SeenAlert,
 } from '../robots/resilience';
-import { login, preLogin } from '../robots/signin';
+import { login, preLogin, startUpScreen } from '../robots/signin';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
 const ana = DEMO_DELEGATES[0];
@@ -143,10 +143,6 @@ function failureAlert(fault: FaultName): AlertExpectation {
 const signedIn = (delegate = ana, extra: Parameters<typeof openSignedIn>[1] = {}) =>
   openSignedIn(delegate, extra);
 
-async function onScreen(app: AppPage, testId: string): Promise<boolean> {
-  return (await app.page.getByTestId(testId).filter({ visible: true }).count()) > 0;
-}
-
 // ---------------------------------------------------------------- fixtures
 
 const work = fs.mkdtempSync(path.join(process.env.E2E_WORK_DIR ?? os.tmpdir(), 'resilience-'));
@@ -184,7 +180,11 @@ after(() => {
 
 // ---------------------------------------------------------------- the screens
 
-/** Start-up signs the app in at every start: each cell restarts the app. */
+/**
+ * Start-up signs the app in at every start: each cell restarts the app. A connection
+ * that drops or never answers lets the delegate signed in before through to Home; any
+ * other failure stops on the alert and "Try again".
+ */
 const startUp: ScreenGroup = {
   screen: 'start-up',
   guestID: ana.guestID,
@@ -194,17 +194,25 @@ const startUp: ScreenGroup = {
       name: 'login',
       server: 'events',
       match: { action: 'login' },
-      timeoutMs: POST_TIMEOUT_MS,
+      timeoutMs: HTTP_TIMEOUT_MS,
       act: async ({ page }) => {
         await page.reload();
       },
-      expect: (fault) => ({
-        toast: toastIfFailed(fault),
-        alerts: [failureAlert(fault)],
-        check: async (app) => {
-          assert.ok(await onScreen(app, 'auth-loading'), 'the start-up spinner stays');
-        },
-      }),
+      expect: (fault) => {
+        const connectionLost = fault === 'hang' || fault === 'destroy';
+        return {
+          toast: toastIfFailed(fault),
+          alerts: connectionLost ? [] : [failureAlert(fault)],
+          check: async ({ page }) => {
+            if (connectionLost) {
+              await homeScreen(page).waitFor();
+            } else {
+              await startUpScreen(page).waitForStopped();
+              assert.equal(await startUpScreen(page).spinner().count(), 0, 'no spinner is left');
+            }
+          },
+        };
+      },
       restore: async (app) => {
         await app.page.reload();
         await homeScreen(app.page).waitFor();

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { openRoute } from '../../app/navigation';
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow, RootStackParamList } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import { sizeWidth } from '../../components/metrics';
@@ -14,6 +15,7 @@ import { answerMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
 import { isRefusal } from '../../services/WebServiceForm';
 import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
+import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, guestListOf, idText, SEARCH_FIELDS } from './guestRows';
 import { contactsPath, readOwnGuestID } from './ownGuestID';
@@ -55,7 +57,12 @@ function placeRow(list: GuestRow[], row: GuestRow, placement: Placement): GuestR
 const keyOf = (guest: GuestRow) => guest.guestID;
 const CLICK_AFTER_SWIPE_MS = 400;
 
-export default function ContactScreen() {
+export default function ContactScreen({
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
+  useLayoutEffect(() => {
+    navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
+  }, [navigation]);
   const [state, setState] = useStateRecord(initialState);
   const placementRef = useRef<Placement>(new Map());
 

@@ -13,6 +13,10 @@ interface SessionRowProps {
   agendaDetails: (session: SessionRecord) => void;
   goToSpeakerDetail: (speaker: SpeakerRecord) => void;
   addToMySchedule: (id: string) => void;
+  /** Whether the session is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  removeFromMySchedule: (session: SessionRecord) => void;
+  addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
 }
 
@@ -22,6 +26,9 @@ export function SessionRow({
   agendaDetails,
   goToSpeakerDetail,
   addToMySchedule,
+  scheduled,
+  removeFromMySchedule,
+  addToCalendar,
   openLink,
 }: SessionRowProps) {
   const name = textOf(session.Name);
@@ -50,9 +57,17 @@ export function SessionRow({
       </View>
       <View style={styles.buttons}>
         <RoundIconButton
-          icon="star"
-          accessibilityLabel="Add to My Schedule"
-          onPress={() => addToMySchedule(textOf(session.ID))}
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          selected={scheduled}
+          onPress={() =>
+            scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
+          }
+        />
+        <RoundIconButton
+          icon="event"
+          accessibilityLabel={`Add ${name} to calendar`}
+          onPress={() => addToCalendar(session)}
         />
         {/* A pin that could only be refused (a `javascript:` or `geo:` text) is not drawn. */}
         {isWebAddress(mapLink) ? (
@@ -123,7 +138,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
-  buttons: { flex: 1.5, flexDirection: 'row', justifyContent: 'flex-end' },
+  // Two buttons to a line, so the session's name keeps its width.
+  buttons: {
+    width: 76,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 8,
+  },
   emptyRow: {
     height: 52,
     justifyContent: 'center',

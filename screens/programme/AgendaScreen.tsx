@@ -12,7 +12,7 @@ import { showPlainAlert } from '../../components/AppAlert';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { SpeakerService } from '../../services/SpeakerService';
-import { addSessionToSchedule } from './addToSchedule';
+import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
   daySection,
@@ -29,6 +29,7 @@ import {
 import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
+import { useScheduleStar } from './scheduleStar';
 import { asList, fieldOf, hasField, textOf } from './serviceData';
 
 interface AgendaState {
@@ -147,8 +148,14 @@ export default function AgendaScreen({
     );
   };
 
+  const star = useScheduleStar();
+
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) update({ saveNotificationVisible: true });
+    if (await star.add(id)) update({ saveNotificationVisible: true });
+  };
+
+  const removeFromMySchedule = (session: SessionRecord) => {
+    star.askToRemove(textOf(session.ID), textOf(session.Name));
   };
 
   const agendaDetails = (session: SessionRecord) => {
@@ -178,6 +185,9 @@ export default function AgendaScreen({
         agendaDetails={agendaDetails}
         goToSpeakerDetail={goToSpeakerDetail}
         addToMySchedule={addToMySchedule}
+        scheduled={star.isScheduled(textOf(item.ID))}
+        removeFromMySchedule={removeFromMySchedule}
+        addToCalendar={addSessionToCalendar}
         openLink={openLink}
       />
     );
@@ -210,6 +220,8 @@ export default function AgendaScreen({
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
             }
             renderItem={renderItem}
+            // The stars change with the schedule, not with the sessions.
+            extraData={star.isScheduled}
             renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"

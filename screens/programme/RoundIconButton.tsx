@@ -9,14 +9,17 @@ interface Props {
   /** What pressing it does, for screen readers and tests. */
   accessibilityLabel: string;
   onPress: () => void;
+  /** For a button that shows a state (the star): whether it is on. */
+  selected?: boolean;
 }
 
 /** A raised circular button 30 across, as the agenda's star and map pin. */
-export function RoundIconButton({ icon, accessibilityLabel, onPress }: Props) {
+export function RoundIconButton({ icon, accessibilityLabel, onPress, selected }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}

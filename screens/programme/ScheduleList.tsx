@@ -6,8 +6,7 @@ import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { answerMessage } from '../../services/failureMessage';
-import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
+import { removeSessionFromSchedule } from './addToSchedule';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import {
   groupByDate,
@@ -46,17 +45,9 @@ export function ScheduleList() {
   }, []);
 
   const deleteSchedule = async (id: string) => {
-    try {
-      const answer = await AgendaService.removeFromMySchedule(id);
-      // A refusal, or an answer that cannot be read, used to pass for a success and hid a
-      // session that was still booked.
-      if (isRefusedOrUnreadable(answer)) {
-        showPlainAlert(answerMessage(answer));
-        return;
-      }
+    // A refusal or a failed request leaves the session on the screen, with its reason.
+    if (await removeSessionFromSchedule(id)) {
       setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
-    } catch {
-      // The toast has told the delegate; the session stays on the screen.
     }
   };
 

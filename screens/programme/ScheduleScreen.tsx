@@ -1,6 +1,16 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { ExportScheduleButton } from './ExportScheduleButton';
 import { ScheduleList } from './ScheduleList';
 
-/** My Schedule: the header comes from the stack, the rest is the list. */
-export default function ScheduleScreen() {
+/** My Schedule: the header comes from the stack (with the export), the rest is the list. */
+export default function ScheduleScreen({
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'Schedule'>>) {
+  useLayoutEffect(() => {
+    navigation?.setOptions({ headerRight: () => <ExportScheduleButton /> });
+  }, [navigation]);
   return <ScheduleList />;
 }

@@ -3,12 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
 import { datePart, timeLine } from './programmeDates';
+import { RoundIconButton } from './RoundIconButton';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
 
 interface Props {
   slot: SlotRecord;
   onAttend: (id: string) => void;
+  /** Whether the slot is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  onStar: () => void;
   onPressCard: () => void;
   opensAgenda: boolean;
 }
@@ -22,7 +26,7 @@ function edgeColour(color: unknown): string {
 }
 
 /** One speaking slot: name, date, time and place, with the attend button. */
-export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
+export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opensAgenda }: Props) {
   const name = textOf(slot.Name);
   return (
     <Pressable
@@ -39,6 +43,12 @@ export function SlotCard({ slot, onAttend, onPressCard, opensAgenda }: Props) {
         <Text style={styles.line}>{textOf(slot.AgendaMap)}</Text>
       </View>
       <View style={styles.right}>
+        <RoundIconButton
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          selected={scheduled}
+          onPress={onStar}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Attend ${name}`}
@@ -62,7 +72,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   left: { flex: 5 },
-  right: { flex: 2, alignItems: 'flex-end' },
+  right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },
   attend: { width: 70, height: 70 },

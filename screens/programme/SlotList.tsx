@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../components/AppAlert';
-import { addSessionToSchedule } from './addToSchedule';
 import { dateKey, isDateKey } from './programmeDates';
+import { useScheduleStar } from './scheduleStar';
 import { SlotCard } from './SlotCard';
 import type { SlotRecord } from '../../services/SpeakerService';
 
@@ -20,8 +20,17 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
     showAlert('Save', 'Successfully added to My Schedule');
   };
 
+  const star = useScheduleStar();
+
   const addToMySchedule = async (id: string) => {
-    if (await addSessionToSchedule(id)) saveAlert();
+    if (await star.add(id)) saveAlert();
+  };
+
+  // The star: an outline adds the slot as the attend button does; a filled one asks first.
+  const toggleSchedule = (slot: SlotRecord) => {
+    const id = String(slot.ID ?? '');
+    if (star.isScheduled(id)) star.askToRemove(id, String(slot.Name ?? ''));
+    else void addToMySchedule(id);
   };
 
   // The agenda opens on the slot's own day, not on the programme's first.
@@ -42,6 +51,8 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           key={`${slot.ID ?? ''}-${index}`}
           slot={slot}
           onAttend={addToMySchedule}
+          scheduled={star.isScheduled(String(slot.ID ?? ''))}
+          onStar={() => toggleSchedule(slot)}
           onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
         />

@@ -31,3 +31,23 @@ export async function addSessionToSchedule(sessionID: string): Promise<boolean> 
     return false;
   }
 }
+
+/**
+ * Takes a session off the delegate's schedule, as My Schedule's delete button and a
+ * filled star do. Resolves true only when the web service took it off: a refusal, or an
+ * answer that cannot be read, shows the service's message (it used to pass for a success
+ * and hid a session that was still booked); a failed request has shown the client's toast.
+ */
+export async function removeSessionFromSchedule(sessionID: string): Promise<boolean> {
+  try {
+    const answer = await AgendaService.removeFromMySchedule(sessionID);
+    if (isRefusedOrUnreadable(answer)) {
+      showPlainAlert(answerMessage(answer));
+      return false;
+    }
+    return true;
+  } catch (error) {
+    if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
+    return false;
+  }
+}

@@ -3,18 +3,21 @@ import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { Snackbar } from 'react-native-paper';
 
 import { openRoute } from '../../../app/navigation';
-import { showPlainAlert } from '../../../components/AppAlert';
+import { showAlert, showPlainAlert, type AlertButton } from '../../../components/AppAlert';
 import { openLink } from '../../../components/openLink';
 import { AgendaService } from '../../../services/AgendaService';
 import { SessionStore } from '../../../services/SessionStore';
 import { SpeakerService } from '../../../services/SpeakerService';
 import AgendaScreen from '../AgendaScreen';
+import { REMOVE_QUESTION } from '../scheduleStar';
 import { SESSIONS, SPEAKERS, session } from './fixtures';
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
     eventSessionList: jest.fn(),
     addToMySchedule: jest.fn(),
+    removeFromMySchedule: jest.fn(),
+    getMySchedule: jest.fn(),
   },
 }));
 jest.mock('../../../services/SpeakerService', () => ({
@@ -38,8 +41,9 @@ function answers({
   agenda.eventSessionList.mockResolvedValue({ result: '1', eventSessionList } as never);
 }
 
-async function openAgenda() {
-  render(<AgendaScreen />);
+async function openAgenda(date?: string) {
+  const route = { key: 'Agenda-1', name: 'Agenda' as const, params: date ? { date } : undefined };
+  render(<AgendaScreen route={route} />);
   await screen.findByTestId('agenda-calendar');
 }
 
@@ -272,6 +276,92 @@ describe('adding to My Schedule', () => {
     await act(async () => fireEvent.press(star()));
     expect(showPlainAlert).not.toHaveBeenCalled();
     expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
+  });
+});
+
+describe('the star shows the schedule', () => {
+  const starOf = (name: string) => {
+    const row = screen.getByTestId(`agenda-session-${name === 'Opening Keynote' ? '201' : '202'}`);
+    return row.findAll(
+      (node) =>
+        node.props.accessibilityRole === 'button' &&
+        /My Schedule$/.test(node.props.accessibilityLabel ?? ''),
+    )[0];
+  };
+  const removeButton = (): AlertButton | undefined =>
+    jest.mocked(showAlert).mock.calls[0]?.[2]?.find((button) => button.text === 'Remove');
+
+  beforeEach(async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.getMySchedule.mockResolvedValue({
+      result: '1',
+      eventGuestSessionList: [{ EventSessionID: 201 }],
+    } as never);
+    answers();
+  });
+
+  test('a session on the schedule has a filled star, the others an outline', async () => {
+    await openAgenda();
+    await waitFor(() =>
+      expect(starOf('Opening Keynote').props.accessibilityLabel).toBe('Remove from My Schedule'),
+    );
+    expect(starOf('Opening Keynote').props.accessibilityState).toEqual({ selected: true });
+    expect(starOf('Coffee Break').props.accessibilityLabel).toBe('Add to My Schedule');
+    expect(starOf('Coffee Break').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  test('a filled star asks first, then takes the session off and shows the outline', async () => {
+    agenda.removeFromMySchedule.mockResolvedValue({ result: '1' } as never);
+    await openAgenda();
+    await waitFor(() =>
+      expect(starOf('Opening Keynote').props.accessibilityState.selected).toBe(true),
+    );
+    await act(async () => fireEvent.press(starOf('Opening Keynote')));
+    expect(showAlert).toHaveBeenCalledWith(REMOVE_QUESTION, 'Opening Keynote', expect.any(Array));
+    expect(agenda.removeFromMySchedule).not.toHaveBeenCalled();
+    await act(async () => removeButton()?.onPress?.());
+    expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('201');
+    expect(starOf('Opening Keynote').props.accessibilityLabel).toBe('Add to My Schedule');
+    expect(agenda.addToMySchedule).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['refuses', { result: '0', message: 'Schedule is closed.' }, 'Schedule is closed.'],
+    ['cannot be reached', new Error('Network Error'), undefined],
+  ])('when the service %s, the star stays filled', async (_case, outcome, message) => {
+    if (outcome instanceof Error) agenda.removeFromMySchedule.mockRejectedValue(outcome);
+    else agenda.removeFromMySchedule.mockResolvedValue(outcome as never);
+    await openAgenda();
+    await waitFor(() =>
+      expect(starOf('Opening Keynote').props.accessibilityState.selected).toBe(true),
+    );
+    await act(async () => fireEvent.press(starOf('Opening Keynote')));
+    await act(async () => removeButton()?.onPress?.());
+    expect(starOf('Opening Keynote').props.accessibilityState).toEqual({ selected: true });
+    if (message) expect(showPlainAlert).toHaveBeenCalledWith(message);
+    else expect(showPlainAlert).not.toHaveBeenCalled();
+  });
+
+  test('an outline star fills once the service has taken the session', async () => {
+    agenda.addToMySchedule.mockResolvedValue({ result: '1' } as never);
+    await openAgenda();
+    await act(async () => fireEvent.press(starOf('Coffee Break')));
+    expect(agenda.addToMySchedule).toHaveBeenCalledWith('202');
+    expect(starOf('Coffee Break').props.accessibilityState).toEqual({ selected: true });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening on a day', () => {
+  test.each([
+    ['a day that has sessions', '2019-10-08', 'Tuesday, Oct 08'],
+    ['a day without sessions', '2019-10-11', 'Friday, Oct 11'],
+    ['no day at all', undefined, 'Wednesday, Oct 09'],
+    ['a day that is no date', 'soon', 'Wednesday, Oct 09'],
+  ])('opens on %s', async (_case, date, heading) => {
+    answers();
+    await openAgenda(date);
+    expect(screen.getByText(heading)).toBeTruthy();
   });
 });
 

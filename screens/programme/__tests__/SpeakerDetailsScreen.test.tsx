@@ -13,10 +13,14 @@ import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
 
 jest.mock('../../../services/SpeakerService', () => ({
-  SpeakerService: { speakerAgendaList: jest.fn() },
+  SpeakerService: { speakerAgendaList: jest.fn(), speakersList: jest.fn() },
 }));
 jest.mock('../../../services/AgendaService', () => ({
-  AgendaService: { addToMySchedule: jest.fn() },
+  AgendaService: {
+    addToMySchedule: jest.fn(),
+    removeFromMySchedule: jest.fn(),
+    getMySchedule: jest.fn(),
+  },
 }));
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
@@ -176,4 +180,72 @@ test('on SpeakerDetails2 the same tap does nothing, while attend still works', a
   expect(openRoute).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
   expect(showAlert).toHaveBeenCalledWith('Save', 'Successfully added to My Schedule');
+});
+
+describe('the slots’ stars', () => {
+  const star = (slotID: string) =>
+    screen
+      .getByTestId(`slot-${slotID}`)
+      .findAll(
+        (node) =>
+          node.props.accessibilityRole === 'button' &&
+          /My Schedule$/.test(node.props.accessibilityLabel ?? ''),
+      )[0];
+
+  beforeEach(async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.getMySchedule.mockResolvedValue({
+      result: '1',
+      eventGuestSessionList: [{ EventSessionID: '305' }],
+    } as never);
+    agendaRecord({ sessionList: SLOTS });
+  });
+
+  test.each([[SpeakerDetailsScreen], [SpeakerDetails2Screen]])(
+    'show which slots are on the schedule, and a filled one asks before removing',
+    async (Details) => {
+      agenda.removeFromMySchedule.mockResolvedValue({ result: '1' } as never);
+      await open(Details);
+      await waitFor(() => expect(star('305').props.accessibilityState).toEqual({ selected: true }));
+      expect(star('201').props.accessibilityLabel).toBe('Add to My Schedule');
+      await act(async () => fireEvent.press(star('305')));
+      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+      expect([title, message]).toEqual(['Remove from My Schedule?', 'Night Panel']);
+      await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+      expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('305');
+      expect(star('305').props.accessibilityState).toEqual({ selected: false });
+      expect(openRoute).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an outline star adds the slot as the attend button does, and fills', async () => {
+    agenda.addToMySchedule.mockResolvedValue({ result: '1' } as never);
+    await open();
+    await act(async () => fireEvent.press(star('201')));
+    expect(agenda.addToMySchedule).toHaveBeenCalledWith('201');
+    expect(showAlert).toHaveBeenCalledWith('Save', 'Successfully added to My Schedule');
+    expect(star('201').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('opened by a link with the guest ID alone', () => {
+  test.each([
+    ['a speaker of the list', '1012', 'Mara Lindqvist'],
+    ['a speaker the list does not hold', '999', null],
+  ])('shows %s, or opens Home with a notice', async (_case, guestID, name) => {
+    jest
+      .mocked(SpeakerService.speakersList)
+      .mockResolvedValue({ result: '1', speakerList: SPEAKERS } as never);
+    agendaRecord({ sessionList: [] });
+    const Frame = SpeakerDetailsScreen as unknown as ComponentType<{
+      route: { params: { guestID: string } };
+    }>;
+    render(<Frame route={{ params: { guestID } }} />);
+    await act(async () => undefined);
+    if (name) expect(screen.getByText(name)).toBeTruthy();
+    else
+      expect(openRoute).toHaveBeenCalledWith('Home', {
+        linkNotice: 'That link does not lead to a page of the app.',
+      });
+  });
 });

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+
+import type { GuestRow } from '../../app/routes';
+import { showAlert, showPlainAlert } from '../../components/AppAlert';
+import { HeaderButton } from '../../components/HeaderButton';
+import { CloudDatabase } from '../../services/CloudDatabase';
+import { shareContacts } from '../../services/exports/shareExports';
+import { answerMessage, failureMessage } from '../../services/failureMessage';
+import { GuestService } from '../../services/GuestService';
+import { isRefusal } from '../../services/WebServiceForm';
+import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
+import { contactRows, guestListOf } from './guestRows';
+import { contactsPath, readOwnGuestID } from './ownGuestID';
+
+export const EXPORT_TEXTS = {
+  title: 'Export contacts',
+  choose: (count: number) =>
+    `Share ${count === 1 ? 'your contact' : `all ${count} contacts`} as a vCard file, for the ` +
+    'phone’s contacts, or as a CSV file, for a spreadsheet.',
+  none: 'You have no contacts to export yet.',
+  failed: 'The contacts could not be exported: ',
+} as const;
+
+/** Every collected contact's guest row, in the guest list's order, as My Contacts lists them. */
+async function myContactRows(): Promise<GuestRow[]> {
+  const ownID = await readOwnGuestID();
+  const [ids, answer] = await Promise.all([
+    CloudDatabase.get(contactsPath(ownID)).then((value) => CloudDatabase.contactIDs(value)),
+    GuestService.guestList(),
+  ]);
+  if (isRefusal(answer)) throw new Error(answerMessage(answer));
+  const guests = guestListOf(answer);
+  if (guests === null) throw new Error(FAILURE_TEXTS.guestListUnreadable);
+  return contactRows(guests, ids);
+}
+
+/** "Export" on My Contacts: every contact as a vCard or a CSV file. */
+export function ExportContactsButton() {
+  const [busy, setBusy] = useState(false);
+
+  const share = async (rows: GuestRow[], format: 'vcard' | 'csv') => {
+    try {
+      await shareContacts(rows, format);
+    } catch (error) {
+      showPlainAlert(EXPORT_TEXTS.failed + failureMessage(error));
+    }
+  };
+
+  const onPress = async () => {
+    setBusy(true);
+    let rows: GuestRow[];
+    try {
+      rows = await myContactRows();
+    } catch (error) {
+      showPlainAlert(
+        isRecordFailure(error)
+          ? recordFailureText(error)
+          : EXPORT_TEXTS.failed + failureMessage(error),
+      );
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (rows.length === 0) {
+      showPlainAlert(EXPORT_TEXTS.none);
+      return;
+    }
+    showAlert(EXPORT_TEXTS.title, EXPORT_TEXTS.choose(rows.length), [
+      { text: 'vCard', onPress: () => void share(rows, 'vcard') },
+      { text: 'CSV', onPress: () => void share(rows, 'csv') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <HeaderButton
+      icon="file-download"
+      label="Export"
+      accessibilityLabel="Export my contacts"
+      onPress={onPress}
+      busy={busy}
+    />
+  );
+}
