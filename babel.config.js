@@ -52,3 +52,5 @@ module.exports = function (api) {
     plugins,
   };
 };
+
+module.exports.stripConsole = stripConsole;

@@ -7,7 +7,7 @@ import GettingHereScreen from '../screens/info/GettingHereScreen';
 import LivePollingScreen from '../screens/info/LivePollingScreen';
 import SocialMediaScreen from '../screens/info/SocialMediaScreen';
 import DrawerMenu from '../screens/home/DrawerMenu';
-import { stackHeaderOptions } from './headerOptions';
+import { headerLook } from './headerOptions';
 import RootStack from './RootStack';
 import type { DrawerParamList } from './routes';
 
@@ -21,7 +21,7 @@ export default function DrawerStack() {
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerMenu {...props} />}
-        screenOptions={{ ...stackHeaderOptions, drawerType: 'front' }}
+        screenOptions={{ ...headerLook, drawerType: 'front' }}
       >
         <Drawer.Screen
           name="Home"

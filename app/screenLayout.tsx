@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { guestGateFor } from './linking';
 import { isGuestVisit, openRoute, switchTo } from './navigation';
@@ -10,14 +11,19 @@ interface LayoutArgs {
   route: { name: string };
 }
 
-/** Every screen of the app's navigators draws inside its own error boundary. */
+/**
+ * Every screen of the app's navigators draws inside its own error boundary, as the
+ * page's main landmark (the header above it is the banner).
+ */
 export function guardedScreenLayout({ children, navigation }: LayoutArgs): ReactElement {
   return (
-    <ScreenErrorBoundary
-      onLeave={() => (navigation.canGoBack() ? navigation.goBack() : switchTo('AuthLoading'))}
-    >
-      {children}
-    </ScreenErrorBoundary>
+    <View role="main" style={styles.main}>
+      <ScreenErrorBoundary
+        onLeave={() => (navigation.canGoBack() ? navigation.goBack() : switchTo('AuthLoading'))}
+      >
+        {children}
+      </ScreenErrorBoundary>
+    </View>
   );
 }
 
@@ -38,3 +44,7 @@ export function rootScreenLayout(args: LayoutArgs): ReactElement {
   if (gate) return <TurnedAway gate={gate} />;
   return guardedScreenLayout(args);
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

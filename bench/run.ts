@@ -73,6 +73,17 @@ function parseArgs(argv: string[]) {
   };
 }
 
+/**
+ * What every shipped web build gets after the export (its page policy and the service
+ * worker keeping its files), so that the figures are those of what ships. A checkout
+ * without that step measures the bare export.
+ */
+async function shippedWebFinish(outDir: string): Promise<void> {
+  if (!fs.existsSync(path.join(ROOT, 'scripts/web-post-export.ts'))) return;
+  const { webPostExport } = await import('../scripts/web-post-export');
+  await webPostExport(outDir);
+}
+
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const server = net.createServer();
@@ -155,7 +166,8 @@ async function main(): Promise<number> {
         platform: 'web',
         env,
         sourceMaps: true,
-        inputs: APP_INPUTS,
+        inputs: [...APP_INPUTS, 'scripts'],
+        postExport: shippedWebFinish,
       },
       {
         name: 'baseline-web',

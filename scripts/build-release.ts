@@ -43,12 +43,22 @@ function parseArgs(argv: string[]): Options {
   if (platform !== 'web' && platform !== 'android') {
     throw new Error('Name the platform: --platform web or --platform android');
   }
+  const outputDir = path.resolve(
+    ROOT,
+    value('--output-dir') ?? (platform === 'web' ? 'dist' : 'dist-android'),
+  );
+  // The folder is emptied first: only an earlier export (Expo writes metadata.json) or
+  // an empty folder, never the project or a folder holding it.
+  const earlierExport =
+    !fs.existsSync(outputDir) ||
+    fs.readdirSync(outputDir).length === 0 ||
+    fs.existsSync(path.join(outputDir, 'metadata.json'));
+  if (!path.relative(outputDir, ROOT).startsWith('..') || !earlierExport) {
+    throw new Error(`--output-dir ${outputDir} is not an export folder; name one of its own`);
+  }
   return {
     platform,
-    outputDir: path.resolve(
-      ROOT,
-      value('--output-dir') ?? (platform === 'web' ? 'dist' : 'dist-android'),
-    ),
+    outputDir,
     prebuild: platform === 'android' && !argv.includes('--no-prebuild'),
   };
 }

@@ -36,6 +36,8 @@ export interface BuildSpec {
   sourceMaps?: boolean;
   /** Files and folders whose content decides whether a cached build is still good. */
   inputs: string[];
+  /** Runs over the finished export, before it is cached (what a shipped build gets). */
+  postExport?: (outDir: string) => Promise<void>;
 }
 
 export interface BuildResult {
@@ -50,7 +52,14 @@ const SKIP = new Set(['node_modules', '.expo', '__tests__', 'results', '.git']);
 
 function hashInputs(spec: BuildSpec): string {
   const hash = crypto.createHash('sha256');
-  hash.update(JSON.stringify({ platform: spec.platform, env: spec.env, maps: !!spec.sourceMaps }));
+  hash.update(
+    JSON.stringify({
+      platform: spec.platform,
+      env: spec.env,
+      maps: !!spec.sourceMaps,
+      finished: !!spec.postExport,
+    }),
+  );
   const visit = (file: string) => {
     if (!fs.existsSync(file)) return;
     const stat = fs.statSync(file);
@@ -144,6 +153,7 @@ export async function exportProject(spec: BuildSpec, useCache: boolean): Promise
       fs.rmSync(path.join(spec.projectDir, '.expo'), { recursive: true, force: true });
     }
   }
+  if (spec.postExport) await spec.postExport(outDir);
   fs.writeFileSync(keyFile, key);
   return { name: spec.name, outDir, seconds: (Date.now() - started) / 1000, reused: false, log };
 }

@@ -14,7 +14,7 @@ import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { AttendeeCard } from '../../screens/networking/AttendeeCard';
 import { guestListOf } from '../../screens/networking/guestRows';
-import { SearchBar } from '../../screens/networking/SearchBar';
+import { SearchBar } from '../../components/SearchBar';
 import { searchGuests, searchIndexOf } from '../../screens/networking/searchIndex';
 
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
@@ -81,7 +81,12 @@ export default function ListApp() {
 
   return (
     <ScreenBackground>
-      <SearchBar value={searchText} onChangeText={onChangeText} testID="bench-search" />
+      <SearchBar
+        value={searchText}
+        onChangeText={onChangeText}
+        what="participants"
+        testID="bench-search"
+      />
       {guestList === null ? (
         <Text style={styles.status}>{failure || 'Loading guests'}</Text>
       ) : (

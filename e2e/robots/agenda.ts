@@ -110,11 +110,15 @@ export function agenda(page: Page) {
     },
 
     async star(name: string): Promise<void> {
-      await row(name).getByRole('button', { name: 'Add to My Schedule', exact: true }).click();
+      await row(name)
+        .getByRole('button', { name: `Add ${name} to My Schedule`, exact: true })
+        .click();
     },
 
     hasMapPin: async (name: string): Promise<boolean> =>
-      (await row(name).getByRole('button', { name: 'Open map', exact: true }).count()) > 0,
+      (await row(name)
+        .getByRole('button', { name: /^Open the map for / })
+        .count()) > 0,
 
     async search(text: string): Promise<void> {
       await page.getByPlaceholder('Search').fill(text);
@@ -149,7 +153,7 @@ export function mySchedule(page: Page) {
         .getByTestId(`schedule-card-${date}`)
         .locator('[data-testid^="schedule-session-"]')
         .filter({ has: page.getByRole('button', { name: `About ${name}`, exact: true }) })
-        .getByRole('button', { name: 'Delete from My Schedule', exact: true })
+        .getByRole('button', { name: `Remove ${name} from My Schedule`, exact: true })
         .click();
     },
   };

@@ -47,7 +47,7 @@ export function aboutScreen(page: Page) {
 export function websiteList(page: Page) {
   return {
     card: (title: string): Locator =>
-      page.getByRole('button', { name: `Open ${title}`, exact: true }),
+      page.getByRole('button', { name: new RegExp(`^${title}\\b`) }),
     banner: (): Locator => page.getByText('Visit our website', { exact: true }),
   };
 }

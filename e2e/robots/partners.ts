@@ -75,6 +75,6 @@ export function partnerDetails(page: Page) {
     },
     text: (value: string): Locator => page.getByText(value, { exact: true }),
     websiteLink: (name: string): Locator =>
-      page.getByRole('link', { name: `Open ${name} website`, exact: true }),
+      page.getByRole('link', { name: new RegExp(`^Open ${name} website(,|$)`) }),
   };
 }

@@ -163,6 +163,29 @@ describe('links', () => {
     await app.screenshot('link-forward');
   });
 
+  test('back and forward also follow links opened one after the other', async () => {
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+    const visits: [string, string][] = [
+      ['/agenda', 'Agenda'],
+      ['/partners', 'Partners & Exhibitors'],
+      ['/about', 'About Kelvane Ostrel2019'],
+      ['/participants', 'Participants'],
+    ];
+    for (const [path, heading] of visits) {
+      await follow(page, path);
+      await title(page, heading).waitFor({ timeout: 20000 });
+    }
+    for (const [path, heading] of visits.slice(0, -1).reverse()) {
+      await page.goBack();
+      await title(page, heading).waitFor({ timeout: 20000 });
+      assert.equal(pathOf(page), path);
+    }
+    await page.goForward();
+    await title(page, 'Partners & Exhibitors').waitFor({ timeout: 20000 });
+    assert.equal(pathOf(page), '/partners');
+  });
+
   test('a link followed before signing in lands where it pointed after the sign-in', async () => {
     app = await openApp({ path: '/schedule' });
     await preLogin(app.page).waitFor();
@@ -226,7 +249,10 @@ describe('links', () => {
       app = await openApp({ signedInAs: delegate, path });
       await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
       assert.equal(await toastText(app.page), NOT_FOUND);
-      if (path === '/nowhere') await app.screenshot('link-not-found');
+      if (path === '/nowhere') {
+        await app.page.waitForTimeout(500); // the toast slides in
+        await app.screenshot('link-not-found');
+      }
       await eventually(async () => assert.equal(pathOf(app!.page), '/'));
     });
   }

@@ -12,7 +12,16 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
-import { alertDialog, env, eventually, events, openApp, takeAlert, type AppPage } from '../harness';
+import {
+  alertDialog,
+  env,
+  eventually,
+  events,
+  openApp,
+  takeAlert,
+  toastText,
+  type AppPage,
+} from '../harness';
 import { homeScreen, drawerMenu } from '../robots/home';
 import { aboutScreen } from '../robots/info';
 import { preLogin } from '../robots/signin';
@@ -77,7 +86,9 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    // The start-up screen, its toast and its alert are the app's own code, split or not.
+    // The start-up screen, its toast and its alert are the app's own code, split or not
+    // (the toast's code is loaded on first use).
+    assert.equal(await toastText(app.page), 'Network error!');
     await alertDialog(app.page).first().waitFor();
     await app.screenshot('offline-start-browser-offline');
     const alert = await takeAlert(app.page);
@@ -161,9 +172,10 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    await takeAlert(app.page);
+    await alertDialog(app.page).first().waitFor();
     assert.equal(await secondBuild.count(), 1);
     await app.screenshot('offline-start-second-build');
+    await takeAlert(app.page);
     await app.close();
   });
 });

@@ -493,7 +493,10 @@ describe('stored records that are not JSON', () => {
       await home(page).open('Agenda');
       await agenda(page).waitUntilLoaded();
       await events.clearRequests();
-      await page.getByRole('button', { name: 'Add to My Schedule', exact: true }).first().click();
+      await page
+        .getByRole('button', { name: /^Add .+ to My Schedule$/ })
+        .first()
+        .click();
       assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
       assert.equal(await agenda(page).snackbar().count(), 0);
       const updates = (await events.requests()).filter(

@@ -360,7 +360,7 @@ function freshVisit(open: (app: AppPage) => Promise<void>) {
 }
 
 const starButtons = (app: AppPage) =>
-  app.page.getByRole('button', { name: 'Add to My Schedule', exact: true });
+  app.page.getByRole('button', { name: /^Add .+ to My Schedule$/ });
 
 const agendaGroup: ScreenGroup = {
   screen: 'agenda',
@@ -433,7 +433,7 @@ const agendaGroup: ScreenGroup = {
 
 let scheduledBefore: string[] = [];
 const deleteButtons = (app: AppPage) =>
-  app.page.getByRole('button', { name: 'Delete from My Schedule', exact: true });
+  app.page.getByRole('button', { name: /^Remove .+ from My Schedule$/ });
 const scheduledNames = async (app: AppPage) =>
   (
     await app.page

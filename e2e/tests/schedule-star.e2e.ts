@@ -40,7 +40,7 @@ async function scheduledIDs(guestID: string): Promise<string[]> {
 function starOf(page: AppPage['page'], name: string) {
   return agenda(page)
     .row(name)
-    .getByRole('button', { name: /^(Add to|Remove from) My Schedule$/ });
+    .getByRole('button', { name: /^(Add .+ to|Remove .+ from) My Schedule$/ });
 }
 
 describe('the star shows the schedule', () => {
@@ -54,12 +54,15 @@ describe('the star shows the schedule', () => {
     await home(page).open('Agenda');
     await agenda(page).waitUntilLoaded();
     const star = starOf(page, session.Name);
-    assert.equal(await star.getAttribute('aria-label'), 'Add to My Schedule');
+    assert.equal(await star.getAttribute('aria-label'), `Add ${session.Name} to My Schedule`);
 
     await star.click();
     await agenda(page).snackbar().waitFor();
     await eventually(async () =>
-      assert.equal(await star.getAttribute('aria-label'), 'Remove from My Schedule'),
+      assert.equal(
+        await star.getAttribute('aria-label'),
+        `Remove ${session.Name} from My Schedule`,
+      ),
     );
     assert.deepEqual(await scheduledIDs(delegate.guestID), [String(session.ID)]);
     await app.screenshot('star-filled');
@@ -67,13 +70,13 @@ describe('the star shows the schedule', () => {
     await star.click();
     const question = await takeAlert(page, 'Cancel');
     assert.equal(question.title, 'Remove from My Schedule?');
-    assert.equal(await star.getAttribute('aria-label'), 'Remove from My Schedule');
+    assert.equal(await star.getAttribute('aria-label'), `Remove ${session.Name} from My Schedule`);
     assert.deepEqual(await scheduledIDs(delegate.guestID), [String(session.ID)]);
 
     await star.click();
     await takeAlert(page, 'Remove');
     await eventually(async () =>
-      assert.equal(await star.getAttribute('aria-label'), 'Add to My Schedule'),
+      assert.equal(await star.getAttribute('aria-label'), `Add ${session.Name} to My Schedule`),
     );
     assert.deepEqual(await scheduledIDs(delegate.guestID), []);
     await app.screenshot('star-outline');
@@ -104,15 +107,18 @@ describe('the star shows the schedule', () => {
     const slotStar = (id: string) =>
       app!.page
         .getByTestId(`slot-${id}`)
-        .getByRole('button', { name: /^(Add to|Remove from) My Schedule$/ });
+        .getByRole('button', { name: /^(Add .+ to|Remove .+ from) My Schedule$/ });
     await eventually(async () =>
-      assert.equal(
-        await slotStar(found!.slotID).getAttribute('aria-label'),
-        'Remove from My Schedule',
+      assert.match(
+        (await slotStar(found!.slotID).getAttribute('aria-label')) ?? '',
+        /^Remove .+ from My Schedule$/,
       ),
     );
     if (found.otherID) {
-      assert.equal(await slotStar(found.otherID).getAttribute('aria-label'), 'Add to My Schedule');
+      assert.match(
+        (await slotStar(found.otherID).getAttribute('aria-label')) ?? '',
+        /^Add .+ to My Schedule$/,
+      );
     }
     await app.screenshot('slot-star-filled');
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { audit, describeFindings } from '../a11yAudit';
 import {
   delegateRecords,
   DEMO_DELEGATES,
@@ -8,6 +9,7 @@ import {
   eventually,
   events,
   openApp,
+  openSignedIn,
   sleep,
   takeAlert,
   toastText,
@@ -70,6 +72,16 @@ describe('start-up', () => {
     assert.equal(await app.storedRecord('userInfo'), null, 'no organiser session was written');
     assert.equal(await app.storedRecord('guestInfo'), JSON.stringify({ guestID: '1001' }));
     await app.screenshot('startup-offline-try-again');
+    const findings = await audit(app.page);
+    assert.deepEqual(
+      {
+        axe: describeFindings(findings.failing),
+        targets: findings.smallTargets,
+        texts: findings.smallTexts,
+      },
+      { axe: describeFindings([]), targets: [], texts: [] },
+      'the stopped start-up screen passes the accessibility checks',
+    );
 
     await events.clearFaults();
     await screen.tryAgain();
@@ -163,6 +175,23 @@ describe('start-up at the venue', () => {
       await app.screenshot(`startup-venue-${fault.kind}`);
     });
   }
+
+  test('with the browser offline a reload reaches Home; back online, the sign-in goes out', async () => {
+    app = await openSignedIn(ana);
+    // The app's files come from its service worker while there is no network.
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: 60000,
+    });
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await homeScreen(app.page).waitFor();
+    assert.equal(await app.page.getByRole('alertdialog').count(), 0, 'no alert');
+    await app.screenshot('startup-venue-offline-reload');
+
+    await events.clearRequests();
+    await app.context.setOffline(false);
+    await eventually(async () => assert.equal((await loginRequests()).length, 1));
+  });
 
   test('the organiser sign-in is sent again when the browser goes back online', async () => {
     app = await signedInWithLoginFault({ kind: 'destroy' });

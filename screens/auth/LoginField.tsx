@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 /** What the form needs of a field: moving the focus to it. */
 export type LoginFieldHandle = Pick<NativeTextInput, 'focus' | 'blur'>;
@@ -38,9 +39,14 @@ export function LoginField({ label, ref, style, ...inputProps }: Props) {
       style={[styles.input, style]}
       accessibilityLabel={label}
       right={
+        // The pencil only puts the caret in its field, which is itself the control: it is
+        // kept out of the Tab order and away from screen readers.
         <TextInput.Icon
-          accessibilityLabel={`Edit ${label.toLowerCase()}`}
-          icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+          {...hiddenFromReaders}
+          {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+          icon={({ size, color }) => (
+            <MaterialIcons name="edit" size={size} color={color} {...hiddenFromReaders} />
+          )}
         />
       }
       {...inputProps}

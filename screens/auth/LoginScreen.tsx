@@ -18,8 +18,10 @@ import { switchToHome } from '../../app/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { PictureBackground } from '../../components/PictureBackground';
 import { CommonStyles } from '../../components/styles';
+import { MIN_TARGET } from '../../components/targets';
 import { AccountService } from '../../services/AccountService';
 import { answerMessage, failureMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
@@ -125,6 +127,9 @@ export default function LoginScreen() {
           style={styles.safeArea}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         >
+          <Text role="heading" aria-level={1} style={styles.title}>
+            Log in
+          </Text>
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -132,7 +137,12 @@ export default function LoginScreen() {
             hitSlop={10}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={30} color={EventConfig.BASE_COLOR} />
+            <MaterialIcons
+              name="arrow-back"
+              size={30}
+              color={EventConfig.BASE_COLOR}
+              {...hiddenFromReaders}
+            />
           </Pressable>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {loading ? (
@@ -191,7 +201,16 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#fff' },
   safeArea: { flex: 1 },
-  back: { alignSelf: 'flex-start', margin: 12, padding: 4 },
+  back: {
+    alignSelf: 'flex-start',
+    margin: 8,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Read by screen readers as the screen's title; the form says the rest visibly.
+  title: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   tip: {

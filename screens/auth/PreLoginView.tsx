@@ -20,7 +20,14 @@ export function PreLoginView({ logInAsUser, logInAsGuest, register }: PreLoginAc
       style={styles.container}
       resizeMode="contain"
     >
-      <View style={styles.upper} testID="prelogin-screen" />
+      {/* The event's name is drawn in the background picture; this is its heading. */}
+      <View
+        style={styles.upper}
+        role="heading"
+        aria-level={1}
+        aria-label="Kelvane Ostrel2019"
+        testID="prelogin-screen"
+      />
       <View style={styles.actions}>
         <RoundButton label="LOG IN AS USER" a11y="Log in as user" onPress={logInAsUser} />
         <RoundButton

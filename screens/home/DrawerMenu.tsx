@@ -1,5 +1,8 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +12,14 @@ import { openRoute, switchTo } from '../../app/navigation';
 import type { RootRouteName } from '../../app/routes';
 import { Icons, Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { PictureBackground } from '../../components/PictureBackground';
 import { RemotePicture } from '../../components/RemotePicture';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
 import { SessionStore } from '../../services/SessionStore';
 import { isSuccess } from '../../services/WebServiceForm';
+import { useDrawerFocus } from './drawerFocus';
 import { DRAWER_ITEMS } from './drawerItems';
 
 interface HeaderRecord {
@@ -39,13 +44,23 @@ const itemTheme = {
 
 function itemIcon(source: ImageSourcePropType) {
   function ItemIcon({ size }: { size: number }) {
-    return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+    return (
+      <Image
+        source={source}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        {...hiddenFromReaders}
+      />
+    );
   }
   return ItemIcon;
 }
 
 /** The drawer's content: who is signed in, the pages, and the way out. */
-export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export default function DrawerMenu({
+  navigation,
+  state: drawerState,
+}: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState({
     isGuest: false,
@@ -53,6 +68,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     badgeInfo: {} as HeaderRecord,
   });
   const { isGuest, activeItemKey, badgeInfo } = state;
+  const menu = useRef<ScrollView>(null);
+  useDrawerFocus(menu, !!drawerState && getDrawerStatusFromState(drawerState) === 'open');
 
   // Read once, when the signed-in part is entered: a guest is whoever has no badge.
   useEffect(() => {
@@ -96,6 +113,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
   return (
     <ScrollView
+      ref={menu}
+      role="navigation"
+      aria-label="Menu"
       style={styles.container}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       testID="drawer-menu"
@@ -114,12 +134,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
             style={styles.picture}
             testID="drawer-picture"
           />
-          <Text style={styles.name} numberOfLines={1}>
-            {badgeInfo.guestName}
-          </Text>
-          <Text style={styles.position} numberOfLines={1}>
-            {badgeInfo.guestPosition}
-          </Text>
+          <Text style={styles.name}>{badgeInfo.guestName}</Text>
+          <Text style={styles.position}>{badgeInfo.guestPosition}</Text>
         </View>
       </PictureBackground>
       <View style={styles.items}>
@@ -161,8 +177,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 150, width: '100%', overflow: 'hidden' },
-  headerContent: { flex: 1, justifyContent: 'center' },
+  // Grows past its 150 when large text wraps the name, rather than cutting it.
+  header: { minHeight: 150, width: '100%', overflow: 'hidden' },
+  headerContent: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   picture: { marginLeft: 20, marginBottom: 6 },
   name: {
     marginLeft: 20,

@@ -4,6 +4,7 @@ import { Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
 import { openLink } from '../../components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
@@ -55,10 +56,13 @@ export function HomeMenuGrid(props: Props) {
               style={styles.ripple}
             >
               <View style={styles.tileContent}>
-                <Image source={tile.icon} style={styles.icon} resizeMode="contain" />
-                <Text style={styles.label} numberOfLines={1}>
-                  {tile.title}
-                </Text>
+                <Image
+                  source={tile.icon}
+                  style={styles.icon}
+                  resizeMode="contain"
+                  {...hiddenFromReaders}
+                />
+                <Text style={styles.label}>{tile.title}</Text>
               </View>
             </TouchableRipple>
           </View>
@@ -89,7 +93,8 @@ const styles = StyleSheet.create({
   },
   card: {
     width: TILE_WIDTH,
-    height: TILE_HEIGHT,
+    // Grows when large text wraps the label.
+    minHeight: TILE_HEIGHT,
     margin: 8,
     borderRadius: 10,
     backgroundColor: '#fff',
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50 },
   label: {
     marginTop: 5,
-    fontSize: 10,
+    fontSize: 12,
     color: EventConfig.BASE_COLOR,
     textAlign: 'center',
     fontWeight: '600',

@@ -8,7 +8,9 @@ import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { RemotePicture } from '../../components/RemotePicture';
+import { MIN_TARGET } from '../../components/targets';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { showLongToast } from '../../services/platform/Toast';
 import { BannerBand } from './BannerBand';
@@ -61,13 +63,16 @@ export default function HomeScreen() {
     };
     navigation.setOptions({
       headerTitleAlign: 'center',
+      // The logo is the screen's title: its level-1 heading, named by the event.
       headerTitle: () => (
-        <Image
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Kelvane Ostrel2019"
-        />
+        <View role="heading" aria-level={1} aria-label="Kelvane Ostrel2019">
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            {...hiddenFromReaders}
+          />
+        </View>
       ),
       headerLeft: () => (
         <Pressable
@@ -77,7 +82,7 @@ export default function HomeScreen() {
           hitSlop={8}
           style={styles.headerButton}
         >
-          <MaterialIcons name="menu" size={25} color="#fff" />
+          <MaterialIcons name="menu" size={25} color="#fff" {...hiddenFromReaders} />
         </Pressable>
       ),
       headerRight: () => (
@@ -116,5 +121,11 @@ const LOGO_WIDTH = WINDOW_WIDTH - 2 * 64;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   logo: { height: 50, width: LOGO_WIDTH },
-  headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  headerButton: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import type { WebsiteEntry } from './content';
 
 interface Props {
@@ -13,7 +14,7 @@ export function WebsiteCard({ entry, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${entry.title}`}
+      // Named by what it shows, the title and the address under it, as read on screen.
       onPress={() => onPress(entry.website)}
       style={styles.pressable}
       testID={`website-card-${entry.id}`}
@@ -21,7 +22,12 @@ export function WebsiteCard({ entry, onPress }: Props) {
       {/* The card only draws; the press belongs to the whole row around it. */}
       <Card mode="elevated" style={styles.card}>
         <View style={styles.row}>
-          <Image source={entry.imageUrl} style={styles.icon} resizeMode="contain" />
+          <Image
+            source={entry.imageUrl}
+            style={styles.icon}
+            resizeMode="contain"
+            {...hiddenFromReaders}
+          />
           <View style={styles.texts}>
             <Text style={styles.title}>{entry.title}</Text>
             <Text style={styles.description}>{entry.description}</Text>

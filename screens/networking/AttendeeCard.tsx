@@ -13,15 +13,9 @@ export const AttendeeCard = memo(function AttendeeCard({ guest }: { guest: Guest
     <View style={styles.card} testID={`attendee-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={2}>
-          {guest.guestName ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestPosition ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestCompany ?? ''}
-        </Text>
+        <Text style={styles.name}>{guest.guestName ?? ''}</Text>
+        <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
+        <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
       </View>
     </View>
   );

@@ -13,7 +13,8 @@ import { isRefusal } from '../../services/WebServiceForm';
 import { AttendeeCard } from './AttendeeCard';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
-import { SearchBar } from './SearchBar';
+import { scrollableByKeyboard } from '../../components/keyboardScroll';
+import { SearchBar } from '../../components/SearchBar';
 import { searchGuests, searchIndexOf } from './searchIndex';
 import { useStateRecord } from './useStateRecord';
 
@@ -90,7 +91,13 @@ export default function AttendeeScreen() {
 
   return (
     <ScreenBackground>
-      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="attendee-search" />
+      <SearchBar
+        value={state.searchText}
+        onChangeText={onChangeText}
+        what="participants"
+        style={styles.search}
+        testID="attendee-search"
+      />
       <View style={styles.placeholder}>
         <CardPlaceholder onReady={state.loaded} />
       </View>
@@ -110,6 +117,7 @@ export default function AttendeeScreen() {
             onRefresh={refreshList}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            {...scrollableByKeyboard('Participants')}
             testID="attendee-list"
           />
         </View>
@@ -119,6 +127,7 @@ export default function AttendeeScreen() {
 }
 
 const styles = StyleSheet.create({
+  search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

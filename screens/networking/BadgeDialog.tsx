@@ -5,6 +5,7 @@ import { EventConfig, profilePicUrl } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
 import { fontSize } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
+import { buttonTargetContent } from '../../components/targets';
 
 interface Props {
   visible: boolean;
@@ -30,6 +31,7 @@ export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: P
         <View style={styles.actions}>
           {added ? (
             <Button
+              contentStyle={buttonTargetContent}
               mode="contained"
               buttonColor={EventConfig.BASE_COLOR}
               onPress={onClose}
@@ -41,6 +43,7 @@ export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: P
           ) : (
             <>
               <Button
+                contentStyle={buttonTargetContent}
                 mode="outlined"
                 textColor={EventConfig.BASE_COLOR}
                 onPress={onClose}
@@ -50,6 +53,7 @@ export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: P
                 CANCEL
               </Button>
               <Button
+                contentStyle={buttonTargetContent}
                 mode="contained"
                 buttonColor={EventConfig.BASE_COLOR}
                 onPress={onAdd}

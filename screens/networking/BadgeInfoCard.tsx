@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { fontSize, WINDOW_WIDTH } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,7 +22,7 @@ export function BadgeInfoCard({
   return (
     <View style={styles.card}>
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={icon} size={20} color="#fff" />
+        <MaterialCommunityIcons name={icon} size={20} color="#fff" {...hiddenFromReaders} />
       </View>
       <Text style={styles.text} testID={testID}>
         {text}
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    // Grows for a long e-mail address, which wraps rather than being cut.
+    // Grows with large text instead of cutting a long address.
     minHeight: 60,
     paddingVertical: 8,
     width: WINDOW_WIDTH - 30,

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
+import { MIN_TARGET } from '../../components/targets';
 
 export const DELETE_BUTTON_WIDTH = 75;
 
@@ -17,25 +19,22 @@ interface CardProps {
 /** One contact: the picture, and beside it the lines that open the contact's details. */
 export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProps) {
   const name = guest.guestName ?? '';
+  // The name is the control; the lines under it are read as they are, after it.
   return (
     <View style={styles.card} testID={`contact-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
-      <Pressable
-        style={styles.lines}
-        onPress={() => onOpen(guest)}
-        accessibilityRole="button"
-        accessibilityLabel={`Open contact ${name}`}
-      >
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestPosition ?? ''}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {guest.guestCompany ?? ''}
-        </Text>
-      </Pressable>
+      <View style={styles.lines}>
+        <Pressable
+          onPress={() => onOpen(guest)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open contact ${name}`}
+          style={styles.nameButton}
+        >
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+        <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
+        <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
+      </View>
     </View>
   );
 });
@@ -56,10 +55,15 @@ export const DeleteContactButton = memo(function DeleteContactButton({
         style={styles.delete}
         onPress={() => onDelete(guest.guestID)}
         accessibilityRole="button"
-        accessibilityLabel="Delete contact"
+        accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
         testID={`delete-contact-${guest.guestID}`}
       >
-        <MaterialCommunityIcons name="delete-forever" size={30} color="#fff" />
+        <MaterialCommunityIcons
+          name="delete-forever"
+          size={30}
+          color="#fff"
+          {...hiddenFromReaders}
+        />
       </Pressable>
     </View>
   );
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   lines: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: sizeWidth(4) },
+  nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
   line: { fontSize: fontSize.small, color: '#555', marginTop: 2 },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },

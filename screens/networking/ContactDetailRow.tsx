@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { COLORS } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,7 +14,7 @@ export function ContactDetailRow({ icon, text }: { icon: IconName; text: string 
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <MaterialIcons name={icon} size={18} color="#fff" />
+        <MaterialIcons name={icon} size={18} color="#fff" {...hiddenFromReaders} />
       </View>
       <Text style={styles.text}>{text}</Text>
     </View>

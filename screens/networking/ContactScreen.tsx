@@ -19,7 +19,7 @@ import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, guestListOf, idText, SEARCH_FIELDS } from './guestRows';
 import { contactsPath, readOwnGuestID } from './ownGuestID';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../../components/SearchBar';
 import { useStateRecord } from './useStateRecord';
 
 interface ContactState {
@@ -177,7 +177,13 @@ export default function ContactScreen({
 
   return (
     <ScreenBackground>
-      <SearchBar value={state.searchText} onChangeText={onChangeText} testID="contact-search" />
+      <SearchBar
+        value={state.searchText}
+        onChangeText={onChangeText}
+        what="contacts"
+        style={styles.search}
+        testID="contact-search"
+      />
       <View style={styles.placeholder}>
         <CardPlaceholder onReady={state.loaded} />
       </View>
@@ -206,6 +212,7 @@ export default function ContactScreen({
 }
 
 const styles = StyleSheet.create({
+  search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
   content: { paddingBottom: sizeWidth(3) },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventConfig } from '../../app/EventConfig';
 import { fontSize } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -20,7 +21,7 @@ export function ProfileDetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} />
+      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} {...hiddenFromReaders} />
       <Text style={styles.text} testID={testID}>
         {text}
       </Text>
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: 300,
-    // Grows for a long e-mail address, which wraps rather than being cut.
+    // Grows with large text instead of cutting a long address.
     minHeight: 60,
     paddingVertical: 8,
     paddingHorizontal: 14,

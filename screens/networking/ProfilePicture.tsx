@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { RemotePicture } from '../../components/RemotePicture';
+import { MIN_TARGET } from '../../components/targets';
 
 interface Props {
   uri: string;
@@ -15,21 +17,30 @@ export function ProfilePicture({ uri, size, onEdit }: Props) {
   return (
     <View style={{ width: size, height: size }}>
       <RemotePicture uri={uri} size={size} borderWidth={3} testID="profile-picture" />
-      <IconButton
-        icon="pencil"
-        mode="contained"
-        size={22}
-        iconColor="#fff"
-        containerColor={EventConfig.BASE_COLOR}
+      <Pressable
         onPress={onEdit}
+        accessibilityRole="button"
         accessibilityLabel="Edit profile picture"
         testID="edit-profile-picture"
-        style={styles.edit}
-      />
+        style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="pencil" size={22} color="#fff" {...hiddenFromReaders} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  edit: { position: 'absolute', right: -4, bottom: -4, margin: 0 },
+  edit: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
+    backgroundColor: EventConfig.BASE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
 });

@@ -12,6 +12,7 @@ import { EventConfig } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
+import { buttonTargetContent } from '../../components/targets';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { GuestService } from '../../services/GuestService';
 import { isRefusal } from '../../services/WebServiceForm';
@@ -187,6 +188,7 @@ export default function ScanBadgeScreen() {
             Scanning badges needs the camera. Allow camera access for this app to scan a badge.
           </Text>
           <Button
+            contentStyle={buttonTargetContent}
             mode="contained"
             buttonColor={EventConfig.BASE_COLOR}
             onPress={grantCameraAccess}

@@ -3,7 +3,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { openRoute } from '../../app/navigation';
 import type { PartnerRecord } from '../../app/routes';
 import { Images } from '../../assets';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { CommonStyles } from '../../components/styles';
+import { MIN_TARGET } from '../../components/targets';
 import { PartnerLogo } from './PartnerLogo';
 import { partnerText } from './partnerText';
 
@@ -37,17 +39,21 @@ export function PartnerCard({ Sponsor, place }: Props) {
           />
         </View>
         <View style={styles.namePart}>
-          <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
         <View style={styles.buttonPart}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`More info about ${name || 'this partner'}`}
             onPress={handleOnClick}
+            style={styles.moreInfoTarget}
           >
-            <Image source={Images.moreinfobutton} style={styles.moreInfo} resizeMode="contain" />
+            <Image
+              source={Images.moreinfobutton}
+              style={styles.moreInfo}
+              resizeMode="contain"
+              {...hiddenFromReaders}
+            />
           </Pressable>
         </View>
       </ImageBackground>
@@ -55,11 +61,12 @@ export function PartnerCard({ Sponsor, place }: Props) {
   );
 }
 
-// Parts of 6 : 2 : 3, each at least as tall as what it holds: a name may take three lines.
+// Parts of 6 : 2 : 3, each at least as tall as what it holds; a long name or large text
+// grows the card instead of being cut.
 const styles = StyleSheet.create({
   shadow: { borderRadius: 8, backgroundColor: '#fff', ...CommonStyles.boxShadow },
   card: {
-    height: 150,
+    minHeight: 150,
     borderRadius: 8,
     overflow: 'hidden',
     paddingVertical: 4,
@@ -67,7 +74,8 @@ const styles = StyleSheet.create({
   },
   logoPart: { flex: 6, minHeight: 62, alignItems: 'center', justifyContent: 'center' },
   namePart: { flex: 2, minHeight: 39, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 11, lineHeight: 13, color: '#212121' },
-  buttonPart: { flex: 3, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
+  buttonPart: { flex: 3, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  moreInfoTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
   moreInfo: { width: 100, height: 35 },
 });

@@ -5,10 +5,12 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { EventConfig } from '../../app/EventConfig';
 import type { PartnerRecord } from '../../app/routes';
 import { Images } from '../../assets';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openOutside } from '../../components/openLink';
 import { RemotePicture } from '../../components/RemotePicture';
 import { isWebAddress } from '../../components/WebPage.types';
 import { COLORS } from '../../components/styles';
+import { MIN_TARGET } from '../../components/targets';
 import { partnerText } from './partnerText';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -56,7 +58,8 @@ export function PartnerDetailsContent({ partner }: Props) {
               style={[styles.text, styles.link]}
               onPress={() => openLink(link.trim())}
               accessibilityRole="link"
-              accessibilityLabel={`Open ${name || 'partner'} website`}
+              // The address shown is part of the name, so that what is read is what is seen.
+              accessibilityLabel={`Open ${name || 'partner'} website, ${link.trim()}`}
             >
               {link}
             </Text>
@@ -73,7 +76,7 @@ function DetailRow({ icon, children }: { icon: IconName; children: ReactNode }) 
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <MaterialIcons name={icon} size={20} color="#fff" />
+        <MaterialIcons name={icon} size={20} color="#fff" {...hiddenFromReaders} />
       </View>
       <View style={styles.rowText}>{children}</View>
     </View>
@@ -113,5 +116,11 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   text: { color: TEXT_COLOR, fontSize: 14, lineHeight: 20 },
-  link: { color: EventConfig.BASE_COLOR, textDecorationLine: 'underline' },
+  // A thumb's height for the one control of the screen; the text stays in its line.
+  link: {
+    color: EventConfig.BASE_COLOR,
+    textDecorationLine: 'underline',
+    minHeight: MIN_TARGET,
+    paddingVertical: 12,
+  },
 });

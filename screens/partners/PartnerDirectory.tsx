@@ -1,6 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Searchbar } from 'react-native-paper';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { EventConfig } from '../../app/EventConfig';
@@ -8,6 +8,9 @@ import type { PartnerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import { WINDOW_WIDTH } from '../../components/metrics';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { SearchBar } from '../../components/SearchBar';
+import { MIN_TARGET } from '../../components/targets';
 import { filterBySearch } from '../../components/searchFilter';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { failureMessage } from '../../services/failureMessage';
@@ -143,13 +146,11 @@ export function PartnerDirectory() {
   return (
     <View style={styles.container}>
       <View style={styles.top}>
-        <Searchbar
-          placeholder="Search"
+        <SearchBar
           value={state.searchText}
           onChangeText={onChangeText}
+          what="partners"
           style={styles.search}
-          searchAccessibilityLabel="Search"
-          clearAccessibilityLabel="Clear search"
           testID="partner-search"
         />
         <View style={styles.boxes}>
@@ -199,8 +200,8 @@ interface SectionBoxProps {
 
 /** A section's check box, its label on its right, both in the main colour. */
 function SectionBox({ label, checked, onPress }: SectionBoxProps) {
-  // The row is the one control: Paper's own checkbox only draws the box, because its
-  // checked state does not reach the browser's accessibility tree.
+  // The row is the one control and the box only a picture of its state: a checkbox
+  // component would put a second control inside this one.
   return (
     <Pressable
       onPress={onPress}
@@ -216,14 +217,14 @@ function SectionBox({ label, checked, onPress }: SectionBoxProps) {
         importantForAccessibility="no-hide-descendants"
         style={styles.boxRow}
       >
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
           color={EventConfig.BASE_COLOR}
-          uncheckedColor={EventConfig.BASE_COLOR}
+          style={styles.boxIcon}
+          {...hiddenFromReaders}
         />
-        <Text style={styles.boxLabel} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={styles.boxLabel}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -232,7 +233,12 @@ function SectionBox({ label, checked, onPress }: SectionBoxProps) {
 /** A section's title over a rule; it stays when a search leaves the section empty. */
 function SectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.header} accessibilityRole="header" testID={`section-${title}`}>
+    <View
+      style={styles.header}
+      accessibilityRole="header"
+      aria-level={2}
+      testID={`section-${title}`}
+    >
       <Text style={styles.headerTitle}>{title}</Text>
       <View style={styles.headerLine} />
     </View>
@@ -244,8 +250,9 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 10, paddingTop: 10 },
   search: { backgroundColor: '#fff' },
   boxes: { flexDirection: 'row', marginVertical: 4 },
-  box: { flex: 1 },
+  box: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   boxRow: { flexDirection: 'row', alignItems: 'center' },
+  boxIcon: { margin: 6 },
   boxLabel: { flexShrink: 1, color: EventConfig.BASE_COLOR, fontSize: 14 },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 20 },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../components/styles';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 interface Props {
   uri: string;
@@ -31,7 +32,12 @@ export function PartnerLogo({ uri, size, borderWidth, testID }: Props) {
         />
       ) : (
         <View style={styles.missing} testID={testID ? `${testID}-missing` : undefined}>
-          <MaterialIcons name="business" size={size * 0.55} color={COLORS.GRAY} />
+          <MaterialIcons
+            name="business"
+            size={size * 0.55}
+            color={COLORS.GRAY}
+            {...hiddenFromReaders}
+          />
         </View>
       )}
     </View>

@@ -3,9 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '../../app/routes';
 import type { SessionRecord } from '../../services/AgendaService';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { SpokenText } from '../../components/SpokenText';
+import { MIN_TARGET } from '../../components/targets';
 import { isWebAddress } from '../../services/webAddress';
-import { clockTime, dayHeading } from './programmeDates';
+import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
+import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
 
 interface SessionRowProps {
@@ -36,14 +40,18 @@ export function SessionRow({
   const speakers = Array.isArray(session.speakers) ? session.speakers : [];
   return (
     <View style={styles.row} testID={`agenda-session-${textOf(session.ID)}`}>
-      <Text style={styles.time} testID="session-time">
-        {clockTime(session.StartDateTime)}
-      </Text>
+      <SpokenText
+        shown={clockTime(session.StartDateTime)}
+        spoken={spokenClockTime(session.StartDateTime)}
+        style={styles.time}
+        testID="session-time"
+      />
       <View style={styles.middle}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`About ${name}`}
           onPress={() => agendaDetails(session)}
+          style={styles.nameButton}
         >
           <Text style={styles.name}>{name}</Text>
         </Pressable>
@@ -58,7 +66,7 @@ export function SessionRow({
       <View style={styles.buttons}>
         <RoundIconButton
           icon={scheduled ? 'star' : 'star-border'}
-          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          accessibilityLabel={starLabel(name, scheduled)}
           selected={scheduled}
           onPress={() =>
             scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
@@ -66,20 +74,26 @@ export function SessionRow({
         />
         <RoundIconButton
           icon="event"
-          accessibilityLabel={`Add ${name} to calendar`}
+          accessibilityLabel={`Add ${name || 'this session'} to calendar`}
           onPress={() => addToCalendar(session)}
         />
         {/* A pin that could only be refused (a `javascript:` or `geo:` text) is not drawn. */}
         {isWebAddress(mapLink) ? (
           <RoundIconButton
             icon="place"
-            accessibilityLabel="Open map"
+            accessibilityLabel={mapLabel(session)}
             onPress={() => openLink(mapLink)}
           />
         ) : null}
       </View>
     </View>
   );
+}
+
+/** "Open the map for Hall B" when the session names its room, else for the session. */
+function mapLabel(session: SessionRecord): string {
+  const room = textOf(session.AgendaMap).trim();
+  return `Open the map for ${room || textOf(session.Name) || 'this session'}`;
 }
 
 function SpeakerLine({
@@ -97,7 +111,7 @@ function SpeakerLine({
       onPress={() => onPress(speaker)}
       style={styles.speaker}
     >
-      <MaterialIcons name="person" size={20} color="#8a8a8a" />
+      <MaterialIcons name="person" size={20} color="#8a8a8a" {...hiddenFromReaders} />
       <Text style={styles.speakerName}>{name}</Text>
     </Pressable>
   );
@@ -116,7 +130,12 @@ export function EmptyDayRow() {
 export function DayHeading({ date }: { date: string }) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={styles.headingText} testID="agenda-day-heading">
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.headingText}
+        testID="agenda-day-heading"
+      >
         {dayHeading(date)}
       </Text>
     </View>
@@ -133,14 +152,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d6d9dc',
   },
-  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 1 },
+  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 13 },
   middle: { flex: 5, paddingRight: 8 },
+  // The name and speaker lines grow to a thumb's height; the text stays where it was.
+  nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
-  speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  speaker: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
   // Two buttons to a line, so the session's name keeps its width.
   buttons: {
-    width: 76,
+    width: 2 * MIN_TARGET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

@@ -3,13 +3,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import { Searchbar, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openExternalLink } from '../../components/openLink';
+import { SearchBar } from '../../components/SearchBar';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { SpeakerService } from '../../services/SpeakerService';
 import { addSessionToCalendar } from './calendarActions';
@@ -197,7 +199,12 @@ export default function AgendaScreen({
     if (state.eventSessionList.length === 0) {
       return (
         <View style={styles.centred}>
-          <MaterialCommunityIcons name="calendar-blank-outline" size={48} color="#a6acb1" />
+          <MaterialCommunityIcons
+            name="calendar-blank-outline"
+            size={48}
+            color="#a6acb1"
+            {...hiddenFromReaders}
+          />
           <Text style={styles.nothingText}>No sessions have been published yet.</Text>
         </View>
       );
@@ -237,14 +244,11 @@ export default function AgendaScreen({
 
   return (
     <View style={styles.container}>
-      <Searchbar
-        placeholder="Search"
+      <SearchBar
         value={state.searchText ?? ''}
         onChangeText={onChangeText}
+        what="sessions"
         style={styles.search}
-        accessibilityLabel="Search"
-        searchAccessibilityLabel="Search"
-        clearAccessibilityLabel="Clear search"
       />
       {renderBody()}
       <Snackbar
@@ -272,7 +276,7 @@ function Spinner() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  search: { margin: 8, borderRadius: 8, backgroundColor: '#f2f4f7' },
+  search: { margin: 8, backgroundColor: '#f2f4f7' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center', marginTop: 12 },
   list: { flex: 1, backgroundColor: '#fff' },

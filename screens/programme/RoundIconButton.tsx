@@ -1,35 +1,56 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { MIN_TARGET } from '../../components/targets';
 
 interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  /** What pressing it does, for screen readers and tests. */
+  /** What pressing it does to what, for screen readers and tests. */
   accessibilityLabel: string;
   onPress: () => void;
-  /** For a button that shows a state (the star): whether it is on. */
+  /** A button that shows a state (a starred session) says so as well as drawing it. */
   selected?: boolean;
+  testID?: string;
 }
 
-/** A raised circular button 30 across, as the agenda's star and map pin. */
-export function RoundIconButton({ icon, accessibilityLabel, onPress, selected }: Props) {
+/**
+ * A raised circular button 30 across, as the agenda's star and map pin. The circle is
+ * only drawn: the pressable box around it is a full thumb's size.
+ */
+export function RoundIconButton({ icon, accessibilityLabel, onPress, selected, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      style={styles.target}
+      testID={testID}
     >
-      <MaterialIcons name={icon} size={18} color={EventConfig.BASE_COLOR} />
+      {({ pressed }) => (
+        <View style={[styles.circle, pressed && styles.pressed]}>
+          <MaterialIcons
+            name={icon}
+            size={18}
+            color={EventConfig.BASE_COLOR}
+            {...hiddenFromReaders}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circle: {
     width: 30,
     height: 30,
@@ -37,7 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 3,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 2,

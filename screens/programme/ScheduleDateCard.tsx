@@ -1,9 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { SpokenText } from '../../components/SpokenText';
+import { MIN_TARGET } from '../../components/targets';
 import type { SessionRecord } from '../../services/AgendaService';
-import { clockTime, dayHeading } from './programmeDates';
+import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import type { ScheduleDateGroup } from './scheduleRules';
 import { textOf } from './serviceData';
 
@@ -17,7 +20,7 @@ interface Props {
 export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props) {
   return (
     <View style={styles.card} testID={`schedule-card-${group.Date}`}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {dayHeading(group.Date)}
       </Text>
       {group.agendas.map((session, index) => {
@@ -28,7 +31,11 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
             style={styles.row}
             testID={`schedule-session-${textOf(session.ID)}`}
           >
-            <Text style={styles.time}>{clockTime(session.StartDateTime)}</Text>
+            <SpokenText
+              shown={clockTime(session.StartDateTime)}
+              spoken={spokenClockTime(session.StartDateTime)}
+              style={styles.time}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`About ${name}`}
@@ -37,14 +44,19 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
             >
               <Text style={styles.name}>{name}</Text>
             </Pressable>
-            <IconButton
-              icon="delete"
-              size={30}
-              iconColor={EventConfig.BASE_COLOR}
-              accessibilityLabel="Delete from My Schedule"
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${name || 'this session'} from My Schedule`}
               onPress={() => deleteSchedule(textOf(session.ID))}
               style={styles.delete}
-            />
+            >
+              <MaterialCommunityIcons
+                name="delete"
+                size={30}
+                color={EventConfig.BASE_COLOR}
+                {...hiddenFromReaders}
+              />
+            </Pressable>
           </View>
         );
       })}
@@ -71,7 +83,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d6d9dc',
   },
   time: { width: 66, fontSize: 13, color: '#20303c' },
-  nameBox: { flex: 1, paddingVertical: 8 },
+  nameBox: { flex: 1, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
-  delete: { margin: 0 },
+  delete: {
+    width: MIN_TARGET + 4,
+    height: MIN_TARGET + 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,8 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../../app/EventConfig';
 import { Images } from '../../assets';
-import { datePart, timeLine } from './programmeDates';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { SpokenText } from '../../components/SpokenText';
+import { MIN_TARGET } from '../../components/targets';
+import { datePart, spokenTimeLine, timeLine } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
+import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
 
@@ -28,24 +32,44 @@ function edgeColour(color: unknown): string {
 /** One speaking slot: name, date, time and place, with the attend button. */
 export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opensAgenda }: Props) {
   const name = textOf(slot.Name);
+  const date = datePart(slot.StartDateTime);
+  const place = textOf(slot.AgendaMap);
+  // A tap anywhere on the card opens the agenda, but to a screen reader and a keyboard
+  // the card is no control: its name is the button, beside the attend button, since a
+  // button inside a button is one control and the inner one cannot be reached.
   return (
     <Pressable
       onPress={onPressCard}
-      accessibilityRole={opensAgenda ? 'button' : undefined}
-      accessibilityLabel={opensAgenda ? `Open the agenda from ${name}` : undefined}
+      accessible={false}
+      focusable={false}
       style={[styles.card, { borderLeftColor: edgeColour(slot.color) }]}
       testID={`slot-${textOf(slot.ID)}`}
     >
       <View style={styles.left}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.line}>{datePart(slot.StartDateTime)}</Text>
-        <Text style={styles.line}>{timeLine(slot.StartDateTime, slot.EndDateTime)}</Text>
-        <Text style={styles.line}>{textOf(slot.AgendaMap)}</Text>
+        {opensAgenda ? (
+          <Pressable
+            onPress={onPressCard}
+            accessibilityRole="button"
+            accessibilityLabel={`Open the agenda from ${name}`}
+            style={styles.nameButton}
+          >
+            <Text style={styles.name}>{name}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.name}>{name}</Text>
+        )}
+        <Text style={styles.line}>{date}</Text>
+        <SpokenText
+          shown={timeLine(slot.StartDateTime, slot.EndDateTime)}
+          spoken={spokenTimeLine(slot.StartDateTime, slot.EndDateTime)}
+          style={styles.line}
+        />
+        <Text style={styles.line}>{place}</Text>
       </View>
       <View style={styles.right}>
         <RoundIconButton
           icon={scheduled ? 'star' : 'star-border'}
-          accessibilityLabel={scheduled ? 'Remove from My Schedule' : 'Add to My Schedule'}
+          accessibilityLabel={starLabel(name, scheduled)}
           selected={scheduled}
           onPress={onStar}
         />
@@ -54,7 +78,12 @@ export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opens
           accessibilityLabel={`Attend ${name}`}
           onPress={() => onAttend(textOf(slot.ID))}
         >
-          <Image source={Images.attendbutton} style={styles.attend} resizeMode="contain" />
+          <Image
+            source={Images.attendbutton}
+            style={styles.attend}
+            resizeMode="contain"
+            {...hiddenFromReaders}
+          />
         </Pressable>
       </View>
     </Pressable>
@@ -72,6 +101,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   left: { flex: 5 },
+  nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
   right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },

@@ -43,7 +43,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
   if (!Schedules || Schedules.length === 0) return null;
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         Speaking Slot
       </Text>
       {Schedules.map((slot, index) => (

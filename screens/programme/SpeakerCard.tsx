@@ -4,6 +4,8 @@ import { profilePicUrl } from '../../app/EventConfig';
 import { openRoute } from '../../app/navigation';
 import type { SpeakerRecord } from '../../app/routes';
 import { Icons, Images } from '../../assets';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { MIN_TARGET } from '../../components/targets';
 import { RemotePicture } from '../../components/RemotePicture';
 import { textOf } from './serviceData';
 
@@ -26,20 +28,15 @@ export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
         <View style={styles.top}>
           <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={60} />
           <View style={styles.details}>
-            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-              {name}
-            </Text>
+            {/* Long names and large text wrap: the card grows rather than cut them. */}
+            <Text style={styles.name}>{name}</Text>
             <View style={styles.line}>
-              <Image source={Icons.designation} style={styles.icon} />
-              <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-                {textOf(Speaker.guestPosition)}
-              </Text>
+              <Image source={Icons.designation} style={styles.icon} {...hiddenFromReaders} />
+              <Text style={styles.detail}>{textOf(Speaker.guestPosition)}</Text>
             </View>
             <View style={styles.line}>
-              <Image source={Icons.company} style={styles.icon} />
-              <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-                {textOf(Speaker.guestCompany)}
-              </Text>
+              <Image source={Icons.company} style={styles.icon} {...hiddenFromReaders} />
+              <Text style={styles.detail}>{textOf(Speaker.guestCompany)}</Text>
             </View>
           </View>
         </View>
@@ -48,8 +45,14 @@ export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
             accessibilityRole="button"
             accessibilityLabel={`More info about ${name}`}
             onPress={handleOnClick}
+            style={styles.moreInfoTarget}
           >
-            <Image source={Images.moreinfobutton} style={styles.moreInfo} resizeMode="contain" />
+            <Image
+              source={Images.moreinfobutton}
+              style={styles.moreInfo}
+              resizeMode="contain"
+              {...hiddenFromReaders}
+            />
           </Pressable>
         </View>
       </ImageBackground>
@@ -67,14 +70,21 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  card: { height: 150, borderRadius: 8, overflow: 'hidden' },
+  card: { minHeight: 150, borderRadius: 8, overflow: 'hidden' },
   cardImage: { borderRadius: 8 },
-  top: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  top: {
+    minHeight: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   details: { flex: 1, marginLeft: 8 },
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { width: 10, height: 10, marginRight: 4 },
-  detail: { flex: 1, fontSize: 11, color: '#4a5a66' },
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  detail: { flex: 1, fontSize: 12, color: '#4a5a66' },
+  bottom: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  moreInfoTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
   moreInfo: { width: 100, height: 35 },
 });

@@ -11,6 +11,7 @@ import { SpeakerService } from '../../services/SpeakerService';
 import { asList, fieldOf, textOf } from './serviceData';
 import { SlotList } from './SlotList';
 import type { SlotRecord, SpeakerAgendaRecord } from '../../services/SpeakerService';
+import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 interface Props {
   /** The route's speaker record; undefined only when a route was opened without one. */
@@ -95,7 +96,12 @@ function InfoRow({
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <MaterialIcons name={icon} size={18} color={EventConfig.BASE_COLOR} />
+        <MaterialIcons
+          name={icon}
+          size={18}
+          color={EventConfig.BASE_COLOR}
+          {...hiddenFromReaders}
+        />
       </View>
       <Text style={styles.infoText}>{text}</Text>
     </View>

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 import { FlatGrid } from 'react-native-super-grid';
 
 import type { SpeakerRecord } from '../../app/routes';
 import { Images } from '../../assets';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import { WINDOW_WIDTH } from '../../components/metrics';
+import { SearchBar } from '../../components/SearchBar';
 import { filterBySearch } from '../../components/searchFilter';
 import { SpeakerService } from '../../services/SpeakerService';
 import { SpeakerCard } from './SpeakerCard';
@@ -85,14 +85,11 @@ export function SpeakerList() {
 
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
-      <Searchbar
-        placeholder="Search"
+      <SearchBar
         value={state.searchText}
         onChangeText={onChangeText}
+        what="speakers"
         style={styles.search}
-        accessibilityLabel="Search"
-        searchAccessibilityLabel="Search"
-        clearAccessibilityLabel="Clear search"
       />
       {renderCardPlaceHolder()}
       <FlatGrid<SpeakerRecord>
@@ -113,7 +110,7 @@ export function SpeakerList() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  search: { margin: 8, borderRadius: 8 },
+  search: { margin: 8 },
   placeholder: { marginHorizontal: 10, marginTop: 4 },
   grid: { flex: 1 },
 });

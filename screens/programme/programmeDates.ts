@@ -65,3 +65,20 @@ export function clockTime(dateTime: unknown): string {
 export function timeLine(start: unknown, end: unknown): string {
   return [clockTime(start), clockTime(end)].filter((time) => time !== '').join(' - ');
 }
+
+/**
+ * The clock time as a screen reader should say it: "9:00 AM" for "09:00 AM" (read out,
+ * "09:00AM" sounds like a code). Falls back to the visible form when it cannot be read.
+ */
+export function spokenClockTime(dateTime: unknown): string {
+  const [, time = '', marker = ''] = partsOf(dateTime);
+  const match = /^(\d{1,2}):(\d{2})$/.exec(time);
+  const half = marker.toUpperCase();
+  if (!match || (half !== 'AM' && half !== 'PM')) return clockTime(dateTime);
+  return `${Number(match[1])}:${match[2]} ${half}`;
+}
+
+/** "9:00 AM to 10:30 AM", the spoken form of a time line. */
+export function spokenTimeLine(start: unknown, end: unknown): string {
+  return [spokenClockTime(start), spokenClockTime(end)].filter((time) => time !== '').join(' to ');
+}

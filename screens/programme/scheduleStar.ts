@@ -8,6 +8,12 @@ import { scheduledSessionIDs } from './scheduleRules';
 
 export const REMOVE_QUESTION = 'Remove from My Schedule?';
 
+/** What a star says it does, to which session: "Add Opening Keynote to My Schedule". */
+export function starLabel(name: string, scheduled: boolean): string {
+  const session = name || 'this session';
+  return scheduled ? `Remove ${session} from My Schedule` : `Add ${session} to My Schedule`;
+}
+
 /** The IDs on the delegate's schedule, as text; empty for a guest or until known. */
 function useScheduledIDs() {
   const [ids, setIds] = useState<ReadonlySet<string>>(new Set());

@@ -28,12 +28,14 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** Whether the engine knows the zone by this IANA name. */
+/**
+ * Whether the engine knows the zone by this IANA name and can tell its offsets (an
+ * engine whose Intl lacks time zones makes the file fall back to floating times).
+ */
 export function isKnownTimeZone(zone: string): boolean {
   if (!/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/.test(zone)) return false;
   try {
-    formatterFor(zone);
-    return true;
+    return Number.isFinite(offsetAt(zone, Date.UTC(2000, 0, 1)));
   } catch {
     return false;
   }

@@ -86,7 +86,7 @@ describe('website list', () => {
     expect(screen.getByText('Visit our website')).toBeTruthy();
     expect(screen.getByText('Kelvane Website')).toBeTruthy();
     expect(screen.getByText(EventConfig.WEBSITE_URL)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open Kelvane Website'));
+    fireEvent.press(screen.getByRole('button', { name: /^Kelvane Website/ }));
     expect(openLink).toHaveBeenCalledWith(EventConfig.WEBSITE_URL);
   });
 });

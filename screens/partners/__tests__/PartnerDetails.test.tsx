@@ -43,7 +43,7 @@ describe('partner details', () => {
 
   it('opens only the link text, through the system', async () => {
     await renderDetails({ Name: 'Aurora Steel', Link: 'https://aurora.test' });
-    fireEvent.press(screen.getByLabelText('Open Aurora Steel website'));
+    fireEvent.press(screen.getByLabelText(/^Open Aurora Steel website/));
     expect(openLink).toHaveBeenCalledWith('https://aurora.test');
     expect(openLink).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +63,7 @@ describe('partner details', () => {
     async (link) => {
       await renderDetails({ Name: 'Odd Ltd', Link: link });
       expect(screen.getByText(link)).toBeTruthy();
-      expect(screen.queryByLabelText('Open Odd Ltd website')).toBeNull();
+      expect(screen.queryByLabelText(/^Open Odd Ltd website/)).toBeNull();
       fireEvent.press(screen.getByText(link));
       expect(openLink).not.toHaveBeenCalled();
     },

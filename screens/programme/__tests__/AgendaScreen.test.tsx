@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { Snackbar } from 'react-native-paper';
 
 import { openRoute } from '../../../app/navigation';
@@ -47,11 +46,11 @@ async function openAgenda(date?: string) {
   await screen.findByTestId('agenda-calendar');
 }
 
-/** Chooses a day as the strip does when a day is tapped. */
+/** Taps a day of the strip, turning to the week before first when the day is there. */
 function chooseDay(date: string) {
-  act(() => {
-    screen.UNSAFE_getByType(CalendarProvider).props.onDateChanged(date, 'dayPress');
-  });
+  const id = `agenda-calendar.day_${date}`;
+  if (!screen.queryByTestId(id)) fireEvent.press(screen.getByLabelText(/^Show the previous week/));
+  fireEvent.press(screen.getByTestId(id));
 }
 
 beforeEach(async () => {
@@ -84,13 +83,24 @@ describe('loading', () => {
   test('the strip starts its week on the first session’s weekday and dots the session days', async () => {
     answers();
     await openAgenda();
-    const strip = screen.UNSAFE_getByType(WeekCalendar);
-    expect(strip.props.firstDay).toBe(3);
-    expect(strip.props.markedDates).toEqual({
-      '2019-10-09': { marked: true },
-      '2019-10-08': { marked: true },
-    });
-    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-09');
+    // Wednesday 9 to Tuesday 15: the 8th, a session day too, is the week before.
+    const days = screen.getAllByTestId(/^agenda-calendar\.day_/);
+    expect(days.map((day) => day.props.testID.replace('agenda-calendar.day_', ''))).toEqual([
+      '2019-10-09',
+      '2019-10-10',
+      '2019-10-11',
+      '2019-10-12',
+      '2019-10-13',
+      '2019-10-14',
+      '2019-10-15',
+    ]);
+    expect(days.map((day) => day.props.accessibilityLabel)[0]).toBe(
+      'Wednesday 9 October, sessions planned',
+    );
+    expect(days[1].props.accessibilityLabel).toBe('Thursday 10 October, no sessions');
+    expect(days[0].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Show the previous week of the event')).toBeTruthy();
+    expect(screen.queryByLabelText('Show the next week of the event')).toBeNull();
   });
 
   test('speakers come first; when they fail the sessions are not asked for', async () => {
@@ -148,7 +158,7 @@ describe('choosing a day', () => {
     chooseDay('2019-10-11');
     expect(screen.getByText('Friday, Oct 11')).toBeTruthy();
     expect(screen.getByText('No Events Planned')).toBeTruthy();
-    expect(screen.queryByLabelText('Add to My Schedule')).toBeNull();
+    expect(screen.queryByLabelText(/^Add .+ to My Schedule$/)).toBeNull();
   });
 });
 
@@ -204,9 +214,9 @@ describe('a session row', () => {
   test('the map pin shows only with a map link, and opens it', async () => {
     answers();
     await openAgenda();
-    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Open map')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Open map'));
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Open the map for /)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText(/^Open the map for /));
     expect(openLink).toHaveBeenCalledWith('https://maps.example/hall-a');
   });
 
@@ -228,7 +238,7 @@ describe('a session row', () => {
 });
 
 describe('adding to My Schedule', () => {
-  const star = () => screen.getAllByLabelText('Add to My Schedule')[0];
+  const star = () => screen.getAllByLabelText(/^Add .+ to My Schedule$/)[0];
 
   test('a guest is asked to log in and nothing is sent', async () => {
     answers();
@@ -303,10 +313,12 @@ describe('the star shows the schedule', () => {
   test('a session on the schedule has a filled star, the others an outline', async () => {
     await openAgenda();
     await waitFor(() =>
-      expect(starOf('Opening Keynote').props.accessibilityLabel).toBe('Remove from My Schedule'),
+      expect(starOf('Opening Keynote').props.accessibilityLabel).toBe(
+        'Remove Opening Keynote from My Schedule',
+      ),
     );
     expect(starOf('Opening Keynote').props.accessibilityState).toEqual({ selected: true });
-    expect(starOf('Coffee Break').props.accessibilityLabel).toBe('Add to My Schedule');
+    expect(starOf('Coffee Break').props.accessibilityLabel).toBe('Add Coffee Break to My Schedule');
     expect(starOf('Coffee Break').props.accessibilityState).toEqual({ selected: false });
   });
 
@@ -321,7 +333,9 @@ describe('the star shows the schedule', () => {
     expect(agenda.removeFromMySchedule).not.toHaveBeenCalled();
     await act(async () => removeButton()?.onPress?.());
     expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('201');
-    expect(starOf('Opening Keynote').props.accessibilityLabel).toBe('Add to My Schedule');
+    expect(starOf('Opening Keynote').props.accessibilityLabel).toBe(
+      'Add Opening Keynote to My Schedule',
+    );
     expect(agenda.addToMySchedule).not.toHaveBeenCalled();
   });
 
@@ -388,8 +402,8 @@ describe('data the web service got wrong', () => {
     expect(screen.getByText('Tuesday, Oct 08')).toBeTruthy();
     expect(screen.getByText('Bare')).toBeTruthy();
     expect(screen.getByText('10:00AM')).toBeTruthy();
-    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
-    expect(screen.queryByLabelText('Open map')).toBeNull();
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.queryByLabelText(/^Open the map for /)).toBeNull();
   });
 
   test('a first session with an unreadable date opens its own group', async () => {
@@ -402,6 +416,8 @@ describe('data the web service got wrong', () => {
     await openAgenda();
     expect(screen.getByText('TBA')).toBeTruthy();
     expect(screen.getByText('Mystery')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(CalendarProvider).props.date).toBe('2019-10-08');
+    expect(screen.getByTestId('agenda-calendar.day_2019-10-08').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });

@@ -76,7 +76,7 @@ test('an empty schedule, or an answer without one, shows only the background', a
   agenda.eventAgendaList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
   await openSchedule();
   expect(headings()).toEqual([]);
-  expect(screen.queryByLabelText('Delete from My Schedule')).toBeNull();
+  expect(screen.queryByLabelText(/^Remove .+ from My Schedule$/)).toBeNull();
 });
 
 test('a failed load leaves the schedule empty', async () => {
@@ -93,7 +93,7 @@ test('deleting the last session of a date removes its card at once, without aski
   agenda.removeFromMySchedule.mockResolvedValue({ result: '1', message: 'Removed' });
   await openSchedule();
   const tuesday = within(screen.getByTestId('schedule-card-2019-10-08'));
-  await act(async () => fireEvent.press(tuesday.getByLabelText('Delete from My Schedule')));
+  await act(async () => fireEvent.press(tuesday.getByLabelText(/^Remove .+ from My Schedule$/)));
   expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('101');
   expect(showPlainAlert).not.toHaveBeenCalled();
   expect(headings()).toEqual(['Wednesday, Oct 09']);
@@ -105,7 +105,7 @@ test('a number ID is deleted by its text', async () => {
   agenda.removeFromMySchedule.mockResolvedValue({ result: 1 });
   await openSchedule();
   expect(screen.getByText('01:00PM')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText('Delete from My Schedule')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Remove .+ from My Schedule$/)));
   expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('7');
   expect(screen.queryByText('Numbered')).toBeNull();
 });
@@ -127,7 +127,7 @@ test.each<[string, () => void]>([
   scheduleOf(['101']);
   arrange();
   await openSchedule();
-  await act(async () => fireEvent.press(screen.getByLabelText('Delete from My Schedule')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Remove .+ from My Schedule$/)));
   expect(screen.getByText('Registration')).toBeTruthy();
   expect(jest.mocked(showPlainAlert).mock.calls).toEqual(
     _case.startsWith('a refusal') ? [['Schedule is closed.']] : [],

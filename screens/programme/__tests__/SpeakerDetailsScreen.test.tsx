@@ -207,7 +207,7 @@ describe('the slots’ stars', () => {
       agenda.removeFromMySchedule.mockResolvedValue({ result: '1' } as never);
       await open(Details);
       await waitFor(() => expect(star('305').props.accessibilityState).toEqual({ selected: true }));
-      expect(star('201').props.accessibilityLabel).toBe('Add to My Schedule');
+      expect(star('201').props.accessibilityLabel).toBe('Add Opening Keynote to My Schedule');
       await act(async () => fireEvent.press(star('305')));
       const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
       expect([title, message]).toEqual(['Remove from My Schedule?', 'Night Panel']);

@@ -4,6 +4,8 @@ import {
   datePart,
   dayHeading,
   isDateKey,
+  spokenClockTime,
+  spokenTimeLine,
   timeLine,
   weekdayOf,
 } from '../programmeDates';
@@ -96,5 +98,23 @@ describe('times', () => {
     ['2019-10-08', '2019-10-08', ''],
   ])('from %j to %j the time line reads %j', (start, end, line) => {
     expect(timeLine(start, end)).toBe(line);
+  });
+
+  test.each([
+    ['2019-10-08 09:00 AM', '9:00 AM'],
+    ['2019-10-08 12:30 pm', '12:30 PM'],
+    ['2019-10-08 10:05 PM', '10:05 PM'],
+    ['2019-10-08 14:00', '14:00'],
+    ['2019-10-08 9h AM', '9hAM'],
+    ['2019-10-08', ''],
+  ])('%j is read out as %j', (dateTime, spoken) => {
+    expect(spokenClockTime(dateTime)).toBe(spoken);
+  });
+
+  test.each([
+    ['2019-10-08 09:00 AM', '2019-10-08 10:30 AM', '9:00 AM to 10:30 AM'],
+    ['2019-10-08 09:00 AM', '2019-10-08', '9:00 AM'],
+  ])('from %j to %j is read out as %j', (start, end, spoken) => {
+    expect(spokenTimeLine(start, end)).toBe(spoken);
   });
 });
