@@ -232,8 +232,8 @@ describe('a session row', () => {
       ),
     });
     await openAgenda();
-    expect(screen.getAllByLabelText('Add to My Schedule')).toHaveLength(2);
-    expect(screen.queryAllByLabelText('Open map')).toHaveLength(0);
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.queryAllByLabelText(/^Open the map for /)).toHaveLength(0);
   });
 });
 
