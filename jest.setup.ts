@@ -49,3 +49,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
   subscribeToTopic: jest.fn(async () => undefined),
 }));
+
+// The device's plain store (the outbox, the kept data), kept in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -8,6 +8,7 @@ import LivePollingScreen from '../screens/info/LivePollingScreen';
 import SocialMediaScreen from '../screens/info/SocialMediaScreen';
 import DrawerMenu from '../screens/home/DrawerMenu';
 import { headerLook } from './headerOptions';
+import { OutboxReplay } from './OutboxReplay';
 import RootStack from './RootStack';
 import type { DrawerParamList } from './routes';
 
@@ -18,6 +19,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export default function DrawerStack() {
   return (
     <PaperProvider>
+      <OutboxReplay />
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerMenu {...props} />}

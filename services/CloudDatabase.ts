@@ -13,6 +13,8 @@ export class CloudDatabaseError extends Error {
   constructor(
     message: string,
     public readonly status?: number,
+    /** The HTTP client's failure code when the database was not reached ("ERR_NETWORK"). */
+    public readonly code?: string,
   ) {
     super(message);
     this.name = 'CloudDatabaseError';
@@ -112,10 +114,14 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
     if (error.code === 'ECONNABORTED') {
       return new CloudDatabaseError(
         `The cloud database did not answer in time to ${doing}. Please try again.`,
+        undefined,
+        error.code,
       );
     }
     return new CloudDatabaseError(
       `The cloud database could not be reached to ${doing} (${error.message}).`,
+      undefined,
+      error.code,
     );
   }
   const reason = error instanceof Error ? error.message : String(error);

@@ -11,9 +11,11 @@
  *
  * Whether the rows really came from kept data is checked once per screen: the same
  * steps with the services out of reach from the tap on. A screen that shows no rows
- * then had nothing kept, and its figure is a fetch at each open.
+ * then had nothing kept, and its figure is a fetch at each open. For a screen that
+ * keeps its rows, the services' answers to the refetch are held until the rows are
+ * painted (see warmLoad).
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { agent, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
@@ -113,7 +115,7 @@ async function restartAtHome(bp: BenchPage, app: string): Promise<void> {
 async function warmLoad(
   ctx: BenchContext,
   kind: Kind,
-  options: { servicesDown?: boolean; profile?: boolean } = {},
+  options: { servicesDown?: boolean; holdAnswers?: boolean; profile?: boolean } = {},
 ): Promise<number> {
   const bp = await openHome(ctx);
   try {
@@ -131,9 +133,29 @@ async function warmLoad(
         bp.page.waitForTimeout(OFFLINE_PROBE_MS).then(() => NaN),
       ]);
     }
+    // Over loopback the refetch behind the kept rows is answered within milliseconds,
+    // before a slowed CPU has drawn them, which no network at a venue does: its answers
+    // are held until the rows are painted, so the figure is that of the kept data.
+    const held: Route[] = [];
+    let holding = !!options.holdAnswers;
+    if (holding) {
+      for (const base of [ctx.urls.events, ctx.urls.cloud]) {
+        await bp.context.route(`${base}/**`, (route) => {
+          if (holding) held.push(route);
+          else route.continue().catch(() => {});
+        });
+      }
+    }
     await setCpu(bp, PHONE_CPU);
     const tap = () => kind.open(bp.page);
-    return options.profile ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap) : await tap();
+    try {
+      return options.profile
+        ? await profiled(ctx, bp, `warm open of ${kind.id}`, tap)
+        : await tap();
+    } finally {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
+    }
   } finally {
     await bp.close();
   }
@@ -203,6 +225,7 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         if (failed.has(kind.id)) continue;
         try {
           const ms = await warmLoad(ctx, kind, {
+            holdAnswers: kept[kind.id],
             profile: run === ctx.runs - 1 && kind.id !== 'about',
           });
           (samples[kind.id] ??= []).push(ms);

@@ -11,14 +11,19 @@ import type { Page } from 'playwright-core';
 import { nameHelper } from '../a11yAudit';
 import {
   askWebService,
+  cloud,
   DEMO_DELEGATES,
   eventually,
   events,
+  navigateByName,
   openApp,
+  openSignedIn,
+  readCloud,
   type AppPage,
 } from '../harness';
 import { mySchedule } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
+import { myContacts } from '../robots/networking';
 import { login, preLogin } from '../robots/signin';
 
 /** Ben has an empty schedule, so the starred session is the only one on it. */
@@ -79,6 +84,7 @@ let app: AppPage;
 
 before(async () => {
   await events.reset();
+  await cloud.reset();
   app = await openApp();
 });
 after(async () => app?.close());
@@ -168,4 +174,37 @@ test('keyboard only: sign in, the drawer, the agenda, a starred session on My Sc
   await mySchedule(page).waitForCard(firstDay, 20000);
   assert.deepEqual(await mySchedule(page).sessionsOn(firstDay), [session.Name]);
   await app.screenshot('keyboard-my-schedule');
+});
+
+test('keyboard only: a contact is deleted without a swipe, from a button that shows its focus', async () => {
+  const owner = DEMO_DELEGATES[0];
+  const contacts = await openSignedIn(owner);
+  try {
+    const { page } = contacts;
+    await navigateByName(contacts, 'Contact');
+    await myContacts(page).waitUntilLoaded();
+    let first = '';
+    await eventually(async () => {
+      [first] = await myContacts(page).names();
+      assert.ok(first, 'the contacts are listed');
+    });
+    await tabTo(page, `Delete contact ${first}`);
+    const shown = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return getComputedStyle(el).opacity;
+    });
+    assert.equal(shown, '1', 'the focused delete button is drawn');
+    await contacts.screenshot('keyboard-contact-delete-focused');
+    const before = Object.keys((await readCloud(`Contacts/${owner.guestID}`)) as object).length;
+    await page.keyboard.press('Enter');
+    await eventually(async () =>
+      assert.equal(
+        Object.keys((await readCloud(`Contacts/${owner.guestID}`)) as object).length,
+        before - 1,
+      ),
+    );
+    await eventually(async () => assert.ok(!(await myContacts(page).names()).includes(first)));
+  } finally {
+    await contacts.close();
+  }
 });

@@ -25,6 +25,7 @@ import {
   navigateByName,
   openApp,
   openSignedIn,
+  readCloud,
   sleep,
   type AppPage,
   type FaultMatch,
@@ -657,17 +658,38 @@ const scanGroup: ScreenGroup = {
         await scanner(app.page).addButton().waitFor();
       },
       act: ({ page }) => scanner(page).add(),
-      expect: () => ({
-        toast: null,
-        alerts: [alertOf(TEXT.contactNotSaved)],
-        check: async ({ page }) => {
-          await scanner(page).addButton().waitFor();
-          assert.equal(await scanner(page).addedButton().count(), 0, 'no ADDED');
-        },
-      }),
+      expect: (fault) =>
+        fault === 'destroy'
+          ? {
+              // No connection: the contact is kept on the device, to go out when it is back.
+              toast: null,
+              alerts: [],
+              check: async ({ page }) => {
+                await scanner(page).addedButton().waitFor();
+                await page.getByTestId('waiting-contact-dialog').waitFor();
+              },
+            }
+          : {
+              toast: null,
+              alerts: [alertOf(TEXT.contactNotSaved)],
+              check: async ({ page }) => {
+                await scanner(page).addButton().waitFor();
+                assert.equal(await scanner(page).addedButton().count(), 0, 'no ADDED');
+              },
+            },
     },
   ],
   recovers: async (app) => {
+    if (await app.page.getByTestId('waiting-contact-dialog').isVisible()) {
+      // The contact kept when the connection dropped goes out once it is back.
+      await app.context.setOffline(true);
+      await app.context.setOffline(false);
+      await app.page.getByTestId('waiting-contact-dialog').waitFor({ state: 'detached' });
+      await eventually(async () =>
+        assert.ok(((await readCloud(`Contacts/${ben.guestID}`)) ?? null) !== null),
+      );
+      return;
+    }
     await scanner(app.page).add();
     await scanner(app.page).addedButton().waitFor();
   },
@@ -747,11 +769,13 @@ const contactsGroup: ScreenGroup = {
       },
       // Only the database's own answer to a removal ("null") is its word that the entry
       // went: a page that is not JSON, or any other body, removed nothing.
-      expect: () => ({
+      expect: (fault) => ({
         toast: null,
-        alerts: [alertOf(TEXT.contactNotDeleted)],
+        // Without a connection the deletion waits on the device, and the row says so.
+        alerts: fault === 'destroy' ? [] : [alertOf(TEXT.contactNotDeleted)],
         check: async (app) => {
           await eventually(async () => assert.deepEqual(await sortedNames(app), contactsBefore));
+          if (fault === 'destroy') await app.page.getByTestId('waiting-contact-1006').waitFor();
         },
       }),
     },

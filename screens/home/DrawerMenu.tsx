@@ -11,12 +11,14 @@ import { EventConfig } from '../../app/EventConfig';
 import { openRoute, switchTo } from '../../app/navigation';
 import type { RootRouteName } from '../../app/routes';
 import { Icons, Images } from '../../assets';
-import { showPlainAlert } from '../../components/AppAlert';
+import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { PictureBackground } from '../../components/PictureBackground';
 import { RemotePicture } from '../../components/RemotePicture';
 import { AccountService } from '../../services/AccountService';
 import { failureMessage } from '../../services/failureMessage';
+import { Outbox } from '../../services/Outbox';
+import { unsentChangesQuestion } from '../../services/outboxRules';
 import { SessionStore } from '../../services/SessionStore';
 import { isSuccess } from '../../services/WebServiceForm';
 import { useDrawerFocus } from './drawerFocus';
@@ -93,10 +95,12 @@ export default function DrawerMenu({
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };
 
-  const _logoutAsync = async () => {
+  const logOut = async () => {
     try {
       const result = await AccountService.guestLoginDelete();
       if (isSuccess(result)) {
+        // Changes still waiting belong to this delegate alone: the next one must not send them.
+        await Outbox.discardWaiting();
         // The organiser session (userInfo) stays: start-up signs in with it again.
         await SessionStore.remove('guestInfo');
         await SessionStore.remove('badgeInfo');
@@ -107,6 +111,19 @@ export default function DrawerMenu({
     } catch (error) {
       showPlainAlert(failureMessage(error));
     }
+  };
+
+  const _logoutAsync = async () => {
+    // Changes kept on the device for want of a connection would be lost: ask first.
+    const waiting = await Outbox.waitingCount();
+    if (waiting === 0) {
+      await logOut();
+      return;
+    }
+    showAlert('Log out?', unsentChangesQuestion(waiting), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Log out', style: 'destructive', onPress: () => void logOut() },
+    ]);
   };
 
   const logInAsDelegate = () => switchTo('AuthLoading');

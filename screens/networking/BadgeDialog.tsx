@@ -6,18 +6,29 @@ import type { GuestRow } from '../../app/routes';
 import { fontSize } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { buttonTargetContent } from '../../components/targets';
+import { WaitingToSend } from '../../components/WaitingToSend';
 
 interface Props {
   visible: boolean;
   guest: Partial<GuestRow>;
   added: boolean;
   adding: boolean;
+  /** The add is kept on the device until the connection is back. */
+  waitingToSend?: boolean;
   onAdd: () => void;
   onClose: () => void;
 }
 
 /** Who was scanned, and the button that adds them (or says they already are). */
-export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: Props) {
+export function BadgeDialog({
+  visible,
+  guest,
+  added,
+  adding,
+  waitingToSend = false,
+  onAdd,
+  onClose,
+}: Props) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="badge-dialog">
@@ -27,6 +38,12 @@ export function BadgeDialog({ visible, guest, added, adding, onAdd, onClose }: P
           <Text style={styles.name}>{guest.guestName ?? ''}</Text>
           <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
           <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
+          {waitingToSend ? (
+            <WaitingToSend
+              what={`Adding ${guest.guestName ?? 'this delegate'} to your contacts`}
+              testID="waiting-contact-dialog"
+            />
+          ) : null}
         </Dialog.Content>
         <View style={styles.actions}>
           {added ? (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '../../app/EventConfig';
 import type { GuestRow } from '../../app/routes';
@@ -8,22 +8,39 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { MIN_TARGET } from '../../components/targets';
+import { WaitingToSend } from '../../components/WaitingToSend';
+import type { OutboxWriteKind } from '../../services/outboxRules';
 
 export const DELETE_BUTTON_WIDTH = 75;
 
 interface CardProps {
   guest: GuestRow;
   onOpen: (guest: GuestRow) => void;
+  /** In the browser, the row's own delete button for those who cannot swipe. */
+  onDelete?: (guestID: string) => void;
+  /** A change of this contact kept on the device until the connection is back. */
+  waiting?: OutboxWriteKind;
 }
 
 /** One contact: the picture, and beside it the lines that open the contact's details. */
-export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProps) {
+export const ContactCard = memo(function ContactCard({
+  guest,
+  onOpen,
+  onDelete,
+  waiting,
+}: CardProps) {
   const name = guest.guestName ?? '';
-  // The name is the control; the lines under it are read as they are, after it.
+  // A tap anywhere on the lines opens the contact; to a screen reader and a keyboard the
+  // name is the control, and the lines under it are read as they are, after it.
   return (
     <View style={styles.card} testID={`contact-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
-      <View style={styles.lines}>
+      <Pressable
+        style={styles.lines}
+        onPress={() => onOpen(guest)}
+        accessible={false}
+        focusable={false}
+      >
         <Pressable
           onPress={() => onOpen(guest)}
           accessibilityRole="button"
@@ -34,10 +51,46 @@ export const ContactCard = memo(function ContactCard({ guest, onOpen }: CardProp
         </Pressable>
         <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
         <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
-      </View>
+        {waiting === 'addContact' ? (
+          <WaitingToSend
+            what={`Adding ${name} to your contacts`}
+            testID={`waiting-contact-${guest.guestID}`}
+          />
+        ) : waiting === 'deleteContact' ? (
+          <WaitingToSend
+            what={`Deleting ${name} from your contacts`}
+            text="Deletion waiting to send"
+            testID={`waiting-contact-${guest.guestID}`}
+          />
+        ) : null}
+      </Pressable>
+      {onDelete && Platform.OS === 'web' ? (
+        <KeyboardDelete guest={guest} onDelete={onDelete} />
+      ) : null}
     </View>
   );
 });
+
+/**
+ * A keyboard cannot swipe, and the button a swipe uncovers lies under the row, where its
+ * focus could not be seen: the keyboard's way to delete is this button on the row itself,
+ * drawn only while it has the focus.
+ */
+function KeyboardDelete({ guest, onDelete }: Required<Pick<CardProps, 'guest' | 'onDelete'>>) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onPress={() => onDelete(guest.guestID)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityRole="button"
+      accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
+      style={[styles.keyboardDelete, !focused && styles.unfocused]}
+    >
+      <MaterialCommunityIcons name="delete-forever" size={28} color="red" {...hiddenFromReaders} />
+    </Pressable>
+  );
+}
 
 interface DeleteProps {
   guest: GuestRow;
@@ -53,6 +106,8 @@ export const DeleteContactButton = memo(function DeleteContactButton({
     <View style={styles.hidden}>
       <Pressable
         style={styles.delete}
+        // In the browser the row's own button serves the keyboard and the screen reader.
+        {...(Platform.OS === 'web' ? { tabIndex: -1, ...hiddenFromReaders } : {})}
         onPress={() => onDelete(guest.guestID)}
         accessibilityRole="button"
         accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
@@ -84,6 +139,14 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
   line: { fontSize: fontSize.small, color: '#555', marginTop: 2 },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  keyboardDelete: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Takes no room until it has the focus, so that neither a pointer nor a swipe meets it.
+  unfocused: { width: 0, opacity: 0, overflow: 'hidden' },
   delete: {
     width: DELETE_BUTTON_WIDTH,
     alignItems: 'center',

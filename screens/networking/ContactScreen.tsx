@@ -13,11 +13,14 @@ import { filterBySearch } from '../../components/searchFilter';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { answerMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
+import { Outbox, type WriteOutcome } from '../../services/Outbox';
+import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { isRefusal } from '../../services/WebServiceForm';
 import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, guestListOf, idText, SEARCH_FIELDS } from './guestRows';
+import { contactRows, guestListOf, SEARCH_FIELDS } from './guestRows';
 import { contactsPath, readOwnGuestID } from './ownGuestID';
 import { SearchBar } from '../../components/SearchBar';
 import { useStateRecord } from './useStateRecord';
@@ -65,6 +68,9 @@ export default function ContactScreen({
   }, [navigation]);
   const [state, setState] = useStateRecord(initialState);
   const placementRef = useRef<Placement>(new Map());
+  const pending = useOutboxPending();
+  // Contacts whose deletion waits on the device: they go from the list once it has gone out.
+  const deletionsWaiting = useRef(new Set<string>());
 
   const getMyContacts = useCallback(async () => {
     let ownID: string;
@@ -101,7 +107,9 @@ export default function ContactScreen({
       showPlainAlert(FAILURE_TEXTS.guestListUnreadable);
       return;
     }
-    const contactList = contactRows(guestList, contacts.value);
+    // Badges scanned without a connection are contacts already, before the cloud has them.
+    const ids = withPendingAdds(contacts.value, Outbox.pending(), 'addContact');
+    const contactList = contactRows(guestList, ids);
     placementRef.current = new Map(contactList.map((row, place) => [row.guestID, place]));
     setState({ contactList, showList: contactList, guestID: ownID, loaded: true });
   }, [setState]);
@@ -112,40 +120,53 @@ export default function ContactScreen({
 
   const deleteContact = useCallback(
     async (contactID: string) => {
-      const ownID = state.guestID;
       const placement = placementRef.current;
       const removed = state.contactList.find((row) => row.guestID === contactID);
       setState((current) => ({
         contactList: current.contactList.filter((row) => row.guestID !== contactID),
         showList: current.showList.filter((row) => row.guestID !== contactID),
       }));
+      let outcome: WriteOutcome;
       try {
-        const children = await CloudDatabase.ref(contactsPath(ownID)).orderByValue().once();
-        // A contact scanned twice is stored twice: every child with its ID goes.
-        const outcomes = await Promise.allSettled(
-          children
-            .filter((child) => idText(child.value) === contactID)
-            .map((child) => CloudDatabase.delete(contactsPath(ownID, child.key))),
-        );
-        const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-        if (failed) throw failed.reason;
+        outcome = await Outbox.submit({ kind: 'deleteContact', contactID });
       } catch (error) {
-        console.log('error ', error);
-        // The contact is still stored, so it must still be listed.
-        if (removed) {
-          setState((current) => ({
-            contactList: placeRow(current.contactList, removed, placement),
-            showList:
-              filterBySearch([removed], current.searchText, SEARCH_FIELDS).length > 0
-                ? placeRow(current.showList, removed, placement)
-                : current.showList,
-          }));
-        }
+        outcome = { kind: 'failed', error };
+      }
+      if (outcome.kind === 'sent') return;
+      // Still stored, or its deletion still waiting: either way it must still be listed.
+      if (outcome.kind === 'queued' || outcome.kind === 'duplicate') {
+        deletionsWaiting.current.add(contactID);
+      } else {
+        console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+      }
+      if (removed) {
+        setState((current) => ({
+          contactList: placeRow(current.contactList, removed, placement),
+          showList:
+            filterBySearch([removed], current.searchText, SEARCH_FIELDS).length > 0
+              ? placeRow(current.showList, removed, placement)
+              : current.showList,
+        }));
+      }
+      if (outcome.kind === 'failed' || outcome.kind === 'refused') {
         showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
       }
     },
-    [setState, state.guestID, state.contactList],
+    [setState, state.contactList],
   );
+
+  // A deletion kept for later has gone out: its row goes now.
+  useEffect(() => {
+    const gone = [...deletionsWaiting.current].filter(
+      (id) => pendingContactWrite(pending, id)?.kind !== 'deleteContact',
+    );
+    if (gone.length === 0) return;
+    for (const id of gone) deletionsWaiting.current.delete(id);
+    setState((current) => ({
+      contactList: current.contactList.filter((row) => !gone.includes(row.guestID)),
+      showList: current.showList.filter((row) => !gone.includes(row.guestID)),
+    }));
+  }, [pending, setState]);
 
   const onChangeText = useCallback(
     (searchText: string) => {
@@ -190,7 +211,15 @@ export default function ContactScreen({
       <SwipeListView<GuestRow>
         data={state.showList}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <ContactCard guest={item} onOpen={openContact} />}
+        renderItem={({ item }) => (
+          <ContactCard
+            guest={item}
+            onOpen={openContact}
+            onDelete={deleteContact}
+            waiting={pendingContactWrite(pending, item.guestID)?.kind}
+          />
+        )}
+        extraData={pending}
         renderHiddenItem={({ item }) => (
           <DeleteContactButton guest={item} onDelete={deleteContact} />
         )}

@@ -15,6 +15,9 @@ import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
 import { buttonTargetContent } from '../../components/targets';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { GuestService } from '../../services/GuestService';
+import { Outbox } from '../../services/Outbox';
+import { pendingByTarget, pendingContactWrite } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { isRefusal } from '../../services/WebServiceForm';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
@@ -52,6 +55,7 @@ const SCANNER_SETTINGS: CameraViewProps['barcodeScannerSettings'] = { barcodeTyp
 export default function ScanBadgeScreen() {
   const [state, setState] = useStateRecord(initialState);
   const [permission, requestPermission] = useCameraPermissions();
+  const pending = useOutboxPending();
   // The scanner reports a code again and again while it stays in view: each text is
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
   const lastCode = useRef<string | null>(null);
@@ -128,9 +132,13 @@ export default function ScanBadgeScreen() {
         busy.current = false;
         return;
       }
+      // A contact kept on the device to send later is a contact already.
+      const waiting = pendingContactWrite(pendingByTarget(Outbox.pending()), badgeInfo.guestID);
       setState((current) => ({
         badgeInfo,
-        added: current.contactList.includes(badgeInfo.guestID),
+        added: waiting
+          ? waiting.kind === 'addContact'
+          : current.contactList.includes(badgeInfo.guestID),
         adding: false,
         visible: true,
       }));
@@ -150,12 +158,21 @@ export default function ScanBadgeScreen() {
     if (!contactID || state.adding) return;
     setState({ adding: true });
     const stillShowing = (current: ScanBadgeState) => current.badgeInfo.guestID === contactID;
+    let outcome: Awaited<ReturnType<typeof Outbox.submit>>;
     try {
-      await CloudDatabase.push(contactID, contactsPath(state.guestID));
+      // Without a connection the contact is kept on the device and the dialog says so.
+      outcome = await Outbox.submit({ kind: 'addContact', contactID });
     } catch (error) {
-      console.log('error ', error);
+      outcome = { kind: 'failed', error };
+    }
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
-      showPlainAlert(FAILURE_TEXTS.contactNotSaved);
+      showPlainAlert(
+        outcome.kind === 'failed' && isRecordFailure(outcome.error)
+          ? recordFailureText(outcome.error)
+          : FAILURE_TEXTS.contactNotSaved,
+      );
       return;
     }
     setState((current) => ({
@@ -164,7 +181,7 @@ export default function ScanBadgeScreen() {
         : [...current.contactList, contactID],
       ...(stillShowing(current) ? { added: true, adding: false } : {}),
     }));
-  }, [setState, state.adding, state.badgeInfo.guestID, state.guestID]);
+  }, [setState, state.adding, state.badgeInfo.guestID]);
 
   if (!state.loaded) return <View style={styles.screen} />;
 
@@ -203,6 +220,11 @@ export default function ScanBadgeScreen() {
         guest={state.badgeInfo}
         added={state.added}
         adding={state.adding}
+        waitingToSend={
+          state.added &&
+          !!state.badgeInfo.guestID &&
+          pendingContactWrite(pending, state.badgeInfo.guestID)?.kind === 'addContact'
+        }
         onAdd={addToMyContacts}
         onClose={closeDialog}
       />

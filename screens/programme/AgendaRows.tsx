@@ -11,6 +11,8 @@ import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
+import type { OutboxWriteKind } from '../../services/outboxRules';
+import { SessionWaiting } from './SessionWaiting';
 
 interface SessionRowProps {
   session: SessionRecord;
@@ -22,6 +24,8 @@ interface SessionRowProps {
   removeFromMySchedule: (session: SessionRecord) => void;
   addToCalendar: (session: SessionRecord) => void;
   openLink: (url: string) => void;
+  /** The star's add is kept on the device until the connection is back. */
+  waitingToSend?: OutboxWriteKind;
 }
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
@@ -34,6 +38,7 @@ export function SessionRow({
   removeFromMySchedule,
   addToCalendar,
   openLink,
+  waitingToSend,
 }: SessionRowProps) {
   const name = textOf(session.Name);
   const mapLink = textOf(session.AgendaMapLink);
@@ -62,6 +67,11 @@ export function SessionRow({
             onPress={goToSpeakerDetail}
           />
         ))}
+        <SessionWaiting
+          waiting={waitingToSend}
+          name={name}
+          testID={`waiting-session-${textOf(session.ID)}`}
+        />
       </View>
       <View style={styles.buttons}>
         <RoundIconButton

@@ -13,7 +13,9 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openExternalLink } from '../../components/openLink';
 import { SearchBar } from '../../components/SearchBar';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
+import { pendingSessionWrite } from '../../services/outboxRules';
 import { SpeakerService } from '../../services/SpeakerService';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,
@@ -72,6 +74,7 @@ export default function AgendaScreen({
     asked.current = askedDate;
   }, [askedDate]);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
+  const pending = useOutboxPending();
   const update = useCallback(
     (changes: Partial<AgendaState> | ((prev: AgendaState) => Partial<AgendaState>)) =>
       setState((prev) => ({
@@ -191,6 +194,7 @@ export default function AgendaScreen({
         removeFromMySchedule={removeFromMySchedule}
         addToCalendar={addSessionToCalendar}
         openLink={openLink}
+        waitingToSend={pendingSessionWrite(pending, textOf(item.ID))?.kind}
       />
     );
 
@@ -227,8 +231,8 @@ export default function AgendaScreen({
               isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
             }
             renderItem={renderItem}
-            // The stars change with the schedule, not with the sessions.
-            extraData={star.isScheduled}
+            // The stars change with the schedule and the changes waiting to be sent.
+            extraData={[star.isScheduled, pending]}
             renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
             stickySectionHeadersEnabled={false}
             keyboardShouldPersistTaps="handled"

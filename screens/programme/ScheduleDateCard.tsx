@@ -6,18 +6,22 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
 import { MIN_TARGET } from '../../components/targets';
 import type { SessionRecord } from '../../services/AgendaService';
+import { pendingSessionWrite, type OutboxWrite } from '../../services/outboxRules';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import type { ScheduleDateGroup } from './scheduleRules';
+import { SessionWaiting } from './SessionWaiting';
 import { textOf } from './serviceData';
 
 interface Props {
   group: ScheduleDateGroup;
   agendaDetails: (session: SessionRecord) => void;
   deleteSchedule: (id: string) => void;
+  /** Changes kept on the device, by target: their rows say they wait to be sent. */
+  pending?: ReadonlyMap<string, OutboxWrite>;
 }
 
 /** One date of My Schedule with its sessions. */
-export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props) {
+export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending }: Props) {
   return (
     <View style={styles.card} testID={`schedule-card-${group.Date}`}>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -25,6 +29,8 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
       </Text>
       {group.agendas.map((session, index) => {
         const name = textOf(session.Name);
+        const id = textOf(session.ID);
+        const waiting = pending ? pendingSessionWrite(pending, id)?.kind : undefined;
         return (
           <View
             key={`${textOf(session.ID)}-${index}`}
@@ -36,14 +42,17 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule }: Props
               spoken={spokenClockTime(session.StartDateTime)}
               style={styles.time}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`About ${name}`}
-              onPress={() => agendaDetails(session)}
-              style={styles.nameBox}
-            >
-              <Text style={styles.name}>{name}</Text>
-            </Pressable>
+            <View style={styles.nameBox}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`About ${name}`}
+                onPress={() => agendaDetails(session)}
+                style={styles.namePress}
+              >
+                <Text style={styles.name}>{name}</Text>
+              </Pressable>
+              <SessionWaiting waiting={waiting} name={name} testID={`waiting-schedule-${id}`} />
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove ${name || 'this session'} from My Schedule`}
@@ -83,7 +92,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d6d9dc',
   },
   time: { width: 66, fontSize: 13, color: '#20303c' },
-  nameBox: { flex: 1, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
+  nameBox: { flex: 1, paddingVertical: 8, justifyContent: 'center' },
+  namePress: { minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   delete: {
     width: MIN_TARGET + 4,

@@ -6,6 +6,9 @@ import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
+import { Outbox } from '../../services/Outbox';
+import { withPendingAdds } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import {
@@ -26,6 +29,7 @@ const INITIAL_STATE: ScheduleState = { Schedules: [] };
 /** The delegate's scheduled sessions, one card per date in agenda order. */
 export function ScheduleList() {
   const [state, setState] = useState<ScheduleState>(INITIAL_STATE);
+  const pending = useOutboxPending();
 
   const getMySchedules = useCallback(() => {
     let ids: unknown[] = [];
@@ -37,7 +41,9 @@ export function ScheduleList() {
       })
       .then((agenda) => {
         const sessions = asList<SessionRecord>(fieldOf(agenda, 'eventSessionList'));
-        setState({ Schedules: keepScheduled(sessions, ids) });
+        // Sessions starred without a connection are listed before the service knows them.
+        const waiting = withPendingAdds([], Outbox.pending(), 'addSession');
+        setState({ Schedules: keepScheduled(sessions, [...ids, ...waiting]) });
       })
       .catch(() => {
         // The web service client has already shown its toast; the list stays empty.
@@ -45,8 +51,9 @@ export function ScheduleList() {
   }, []);
 
   const deleteSchedule = async (id: string) => {
-    // A refusal or a failed request leaves the session on the screen, with its reason.
-    if (await removeSessionFromSchedule(id)) {
+    // A removal kept for later leaves the session listed, marked, until it has gone out;
+    // a refusal or a failed request leaves it on the screen, with its reason.
+    if ((await removeSessionFromSchedule(id)) === 'sent') {
       setState((prev) => ({ Schedules: withoutSession(prev.Schedules, id) }));
     }
   };
@@ -74,9 +81,11 @@ export function ScheduleList() {
             group={item}
             agendaDetails={agendaDetails}
             deleteSchedule={deleteSchedule}
+            pending={pending}
           />
         )}
         contentContainerStyle={styles.grid}
+        extraData={pending}
       />
     </ImageBackground>
   );

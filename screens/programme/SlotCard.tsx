@@ -10,6 +10,8 @@ import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
 import type { SlotRecord } from '../../services/SpeakerService';
+import type { OutboxWriteKind } from '../../services/outboxRules';
+import { SessionWaiting } from './SessionWaiting';
 
 interface Props {
   slot: SlotRecord;
@@ -19,6 +21,8 @@ interface Props {
   onStar: () => void;
   onPressCard: () => void;
   opensAgenda: boolean;
+  /** The attend button's add is kept on the device until the connection is back. */
+  waitingToSend?: OutboxWriteKind;
 }
 
 // A colour text the web service got wrong must not reach the native style parser.
@@ -30,7 +34,15 @@ function edgeColour(color: unknown): string {
 }
 
 /** One speaking slot: name, date, time and place, with the attend button. */
-export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opensAgenda }: Props) {
+export function SlotCard({
+  slot,
+  onAttend,
+  scheduled,
+  onStar,
+  onPressCard,
+  opensAgenda,
+  waitingToSend,
+}: Props) {
   const name = textOf(slot.Name);
   const date = datePart(slot.StartDateTime);
   const place = textOf(slot.AgendaMap);
@@ -65,6 +77,11 @@ export function SlotCard({ slot, onAttend, scheduled, onStar, onPressCard, opens
           style={styles.line}
         />
         <Text style={styles.line}>{place}</Text>
+        <SessionWaiting
+          waiting={waitingToSend}
+          name={name}
+          testID={`waiting-slot-${textOf(slot.ID)}`}
+        />
       </View>
       <View style={styles.right}>
         <RoundIconButton

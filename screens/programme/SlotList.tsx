@@ -6,6 +6,9 @@ import { showAlert } from '../../components/AppAlert';
 import { dateKey, isDateKey } from './programmeDates';
 import { useScheduleStar } from './scheduleStar';
 import { SlotCard } from './SlotCard';
+import { textOf } from './serviceData';
+import { pendingSessionWrite } from '../../services/outboxRules';
+import { useOutboxPending } from '../../services/useOutboxPending';
 import type { SlotRecord } from '../../services/SpeakerService';
 
 interface Props {
@@ -16,6 +19,7 @@ interface Props {
 
 /** The speaker's speaking slots, each with its attend button. */
 export function SlotList({ Schedules, opensAgenda }: Props) {
+  const pending = useOutboxPending();
   const saveAlert = () => {
     showAlert('Save', 'Successfully added to My Schedule');
   };
@@ -55,6 +59,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           onStar={() => toggleSchedule(slot)}
           onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
+          waitingToSend={pendingSessionWrite(pending, textOf(slot.ID))?.kind}
         />
       ))}
     </View>

@@ -1,53 +1,60 @@
 import { showPlainAlert } from '../../components/AppAlert';
-import { AgendaService } from '../../services/AgendaService';
-import { answerMessage } from '../../services/failureMessage';
+import { Outbox } from '../../services/Outbox';
 import { SessionStore } from '../../services/SessionStore';
-import { isRefusedOrUnreadable } from '../../services/WebServiceForm';
 import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
+
+/** How a schedule change ended, as the screens that made it tell the delegate. */
+export type ScheduleChange = 'sent' | 'queued' | 'none';
 
 /**
  * Puts a session on the delegate's schedule, as the agenda's star and a speaker's
- * attend button do. Resolves true only when the web service took it: a guest is told
- * to log in and nothing is sent; a refusal shows the service's own message (it used to
- * be reported as a success), and so does an answer that cannot be read; a failed request
- * has already shown the client's toast; a record on the device that cannot be read says so.
+ * attend button do. "sent" only when the web service took it; "queued" when there was no
+ * connection and the change waits on the device (its row says so). A guest is told to log
+ * in and nothing is sent; a refusal shows the service's own message (it used to be
+ * reported as a success), and so does an answer that cannot be read; a failed request has
+ * already shown the client's toast; a record on the device that cannot be read says so.
+ * A tap while the same add is on its way adds nothing.
  */
-export async function addSessionToSchedule(sessionID: string): Promise<boolean> {
+export async function addSessionToSchedule(sessionID: string): Promise<ScheduleChange> {
   try {
     // The stored guestInfo record is what tells a delegate from a guest here.
     const guestInfo = await SessionStore.readRecord('guestInfo');
     if (!guestInfo) {
       showPlainAlert('Please login to continue.');
-      return false;
+      return 'none';
     }
-    const answer = await AgendaService.addToMySchedule(sessionID);
-    if (isRefusedOrUnreadable(answer)) {
-      showPlainAlert(answerMessage(answer));
-      return false;
-    }
-    return true;
+    return reportScheduleChange(await Outbox.submit({ kind: 'addSession', sessionID }));
   } catch (error) {
     if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
-    return false;
+    return 'none';
   }
 }
 
 /**
  * Takes a session off the delegate's schedule, as My Schedule's delete button and a
- * filled star do. Resolves true only when the web service took it off: a refusal, or an
- * answer that cannot be read, shows the service's message (it used to pass for a success
- * and hid a session that was still booked); a failed request has shown the client's toast.
+ * filled star do; "queued" when it waits on the device for the connection.
  */
-export async function removeSessionFromSchedule(sessionID: string): Promise<boolean> {
+export async function removeSessionFromSchedule(sessionID: string): Promise<ScheduleChange> {
   try {
-    const answer = await AgendaService.removeFromMySchedule(sessionID);
-    if (isRefusedOrUnreadable(answer)) {
-      showPlainAlert(answerMessage(answer));
-      return false;
-    }
-    return true;
+    return reportScheduleChange(await Outbox.submit({ kind: 'removeSession', sessionID }));
   } catch (error) {
     if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
-    return false;
+    return 'none';
+  }
+}
+
+function reportScheduleChange(outcome: Awaited<ReturnType<typeof Outbox.submit>>): ScheduleChange {
+  switch (outcome.kind) {
+    case 'sent':
+    case 'queued':
+      return outcome.kind;
+    case 'refused':
+      showPlainAlert(outcome.message);
+      return 'none';
+    case 'failed':
+      if (isRecordFailure(outcome.error)) showPlainAlert(recordFailureText(outcome.error));
+      return 'none';
+    case 'duplicate':
+      return 'none';
   }
 }

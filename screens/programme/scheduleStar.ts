@@ -53,9 +53,10 @@ export function useScheduleStar() {
 
   const add = useCallback(
     async (id: string): Promise<boolean> => {
-      const added = await addSessionToSchedule(id);
-      if (added) mark(id, true);
-      return added;
+      const change = await addSessionToSchedule(id);
+      // A change kept for later fills the star too: the row says it waits to be sent.
+      if (change !== 'none') mark(id, true);
+      return change === 'sent';
     },
     [mark],
   );
@@ -68,7 +69,9 @@ export function useScheduleStar() {
           text: 'Remove',
           style: 'destructive',
           onPress: () => {
-            void removeSessionFromSchedule(id).then((removed) => removed && mark(id, false));
+            void removeSessionFromSchedule(id).then(
+              (change) => change !== 'none' && mark(id, false),
+            );
           },
         },
       ]);

@@ -15,10 +15,15 @@ import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
 import { SessionStore } from '../../../services/SessionStore';
 import { keyValueStore } from '../../../services/platform/KeyValueStore';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 type Scanned = (result: { type: string; data: string }) => void;
 const mockCamera: { onScanned?: Scanned; mounted: number } = { mounted: 0 };
 
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -128,6 +133,7 @@ function codes(count: number, rand: () => number): string[] {
 const dialogShown = () => screen.UNSAFE_getByType(BadgeDialog).props.visible === true;
 
 beforeEach(async () => {
+  await freshOutbox();
   values.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

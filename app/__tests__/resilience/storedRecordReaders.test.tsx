@@ -24,6 +24,7 @@ import { http } from '../../../services/HttpClient';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import { keyValueStore } from '../../../services/platform/KeyValueStore';
 import type { RecordKey } from '../../../services/SessionStore';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 jest.mock('../../navigation', () => ({
   openRoute: jest.fn(),
@@ -95,7 +96,8 @@ let post: jest.SpyInstance;
 let request: jest.SpyInstance;
 let cloudRead: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshOutbox();
   values.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -196,7 +198,7 @@ describe('adding to the schedule (agenda star, speaker slot)', () => {
     ['userInfo', SESSION_UNREADABLE],
   ] as const)('an unreadable %s: no crash, a clear message, nothing sent', async (key, text) => {
     const stored = storeWith(key);
-    await expect(addSessionToSchedule('7')).resolves.toBe(false);
+    await expect(addSessionToSchedule('7')).resolves.toBe('none');
     expect(showPlainAlert).toHaveBeenCalledTimes(1);
     expect(showPlainAlert).toHaveBeenCalledWith(text);
     expect(showAlert).not.toHaveBeenCalled();

@@ -3,10 +3,18 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { openRoute, switchTo } from '../../../app/navigation';
-import { showPlainAlert } from '../../../components/AppAlert';
+import { showAlert, showPlainAlert } from '../../../components/AppAlert';
+import { onlineManager } from '@tanstack/react-query';
+import { Outbox } from '../../../services/Outbox';
 import { AccountService } from '../../../services/AccountService';
 import { keyValueStore } from '../../../services/platform/KeyValueStore';
 import DrawerMenu from '../DrawerMenu';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
 jest.mock('../../../components/AppAlert', () => ({
@@ -49,7 +57,8 @@ function signInDelegate() {
   values.set('badgeInfo', JSON.stringify(badge));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshOutbox();
   values.clear();
   jest.clearAllMocks();
 });
@@ -166,5 +175,64 @@ describe('logout', () => {
     expect(values.has('guestInfo')).toBe(true);
     expect(values.has('badgeInfo')).toBe(true);
     expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  describe('with changes waiting to be sent', () => {
+    /** Keeps `count` changes on the device, as taps made without a connection do. */
+    async function keepChanges(count: number) {
+      onlineManager.setOnline(false);
+      for (let i = 0; i < count; i++) {
+        await Outbox.submit({ kind: 'addSession', sessionID: String(100 + i) });
+      }
+    }
+
+    // What is left must not go out once the connection is back for the next test.
+    afterEach(async () => {
+      await freshOutbox();
+      onlineManager.setOnline(true);
+    });
+
+    const question = (n: number) =>
+      `${n === 1 ? '1 change has' : `${n} changes have`} not been sent yet and will be lost. Log out anyway?`;
+
+    test.each([
+      { waiting: 1, press: 'Cancel', loggedOut: false },
+      { waiting: 3, press: 'Cancel', loggedOut: false },
+      { waiting: 2, press: 'Log out', loggedOut: true },
+    ])(
+      '$waiting waiting, "$press": logged out $loggedOut',
+      async ({ waiting, press, loggedOut }) => {
+        signInDelegate();
+        await keepChanges(waiting);
+        guestLoginDelete.mockResolvedValue({ result: '1' });
+        renderDrawer();
+        fireEvent.press(await screen.findByLabelText('Logout', hidden));
+        await waitFor(() => expect(showAlert).toHaveBeenCalled());
+        const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+        expect(title).toBe('Log out?');
+        expect(message).toBe(question(waiting));
+        expect(guestLoginDelete).not.toHaveBeenCalled();
+        buttons.find((b: { text: string }) => b.text === press).onPress?.();
+        if (loggedOut) {
+          await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+          // The next delegate on this device must not send them.
+          expect(await Outbox.waitingCount()).toBe(0);
+        } else {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          expect(guestLoginDelete).not.toHaveBeenCalled();
+          expect(values.has('guestInfo')).toBe(true);
+          expect(await Outbox.waitingCount()).toBe(waiting);
+        }
+      },
+    );
+
+    test('with nothing waiting, no question is asked', async () => {
+      signInDelegate();
+      guestLoginDelete.mockResolvedValue({ result: '1' });
+      renderDrawer();
+      fireEvent.press(await screen.findByLabelText('Logout', hidden));
+      await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+      expect(showAlert).not.toHaveBeenCalled();
+    });
   });
 });

@@ -6,6 +6,12 @@ import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
 import ContactScreen from '../ContactScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
 jest.mock('../../../components/AppAlert', () => ({
@@ -50,6 +56,7 @@ function rowNames(): string[] {
 }
 
 beforeEach(async () => {
+  await freshOutbox();
   jest.clearAllMocks();
   clearStore();
   await storeGuestInfo('1001');

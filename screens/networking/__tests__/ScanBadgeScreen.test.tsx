@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
 import ScanBadgeScreen from '../ScanBadgeScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 type ScannerProps = { onBarcodeScanned?: (result: { type: string; data: string }) => void };
 const mockScanner: { props?: ScannerProps; mounts: number } = { mounts: 0 };
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
@@ -66,6 +73,7 @@ async function openScanner() {
 }
 
 beforeEach(async () => {
+  await freshOutbox();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockScanner.props = undefined;
@@ -117,8 +125,8 @@ describe('scanning a badge', () => {
     const write = deferred<string>();
     db.push.mockReturnValue(write.promise);
     fireEvent.press(screen.getByLabelText('Add to contacts'));
-    expect(db.push).toHaveBeenCalledWith('1002', 'Contacts/1001');
     expect(await screen.findByText('ADDING…')).toBeTruthy();
+    await waitFor(() => expect(db.push).toHaveBeenCalledWith('1002', 'Contacts/1001'));
     expect(screen.queryByText('ADDED')).toBeNull();
 
     await act(async () => write.resolve('-Kz'));
@@ -137,6 +145,33 @@ describe('scanning a badge', () => {
     );
     expect(screen.getByText('ADD')).toBeTruthy();
     expect(screen.queryByText('ADDED')).toBeNull();
+  });
+
+  test('without a connection the contact is kept on the device and the dialog says so', async () => {
+    await openScanner();
+    await scan(BEN_BADGE);
+    await screen.findByText('Add Into Contacts List?');
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByLabelText('Add to contacts'));
+      expect(await screen.findByText('ADDED')).toBeTruthy();
+      expect(screen.getByText('Waiting to send')).toBeTruthy();
+      expect(
+        screen.getByLabelText(
+          'Adding Ben Okafor to your contacts: waiting to send, it goes out when the connection is back',
+        ),
+      ).toBeTruthy();
+      expect(db.push).not.toHaveBeenCalled();
+      expect(showPlainAlert).not.toHaveBeenCalled();
+
+      db.push.mockResolvedValue('-Kz');
+      await act(async () => onlineManager.setOnline(true));
+      await waitFor(() => expect(db.push).toHaveBeenCalledWith('1002', 'Contacts/1001'));
+      await waitFor(() => expect(screen.queryByText('Waiting to send')).toBeNull());
+      expect(db.push).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   test('a delegate already among the contacts opens in the added form', async () => {

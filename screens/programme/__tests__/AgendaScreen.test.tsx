@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { Snackbar } from 'react-native-paper';
 
 import { openRoute } from '../../../app/navigation';
@@ -10,6 +11,12 @@ import { SpeakerService } from '../../../services/SpeakerService';
 import AgendaScreen from '../AgendaScreen';
 import { REMOVE_QUESTION } from '../scheduleStar';
 import { SESSIONS, SPEAKERS, session } from './fixtures';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
@@ -56,6 +63,7 @@ function chooseDay(date: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await SessionStore.remove('guestInfo');
+  await freshOutbox();
 });
 
 describe('loading', () => {
@@ -265,6 +273,30 @@ describe('adding to My Schedule', () => {
       expect(snackbar().props.visible).toBe(false);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  test('without a connection the add waits on the row, then goes out once when it is back', async () => {
+    await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+    agenda.addToMySchedule.mockResolvedValue({ result: '1' });
+    answers();
+    await openAgenda();
+    onlineManager.setOnline(false);
+    try {
+      await act(async () => fireEvent.press(star()));
+      expect(screen.getByTestId('waiting-session-201')).toBeTruthy();
+      // The star is filled at once: the session is on the schedule, to be sent.
+      expect(screen.getAllByLabelText(/^Remove .* from My Schedule$/)).toHaveLength(1);
+      expect(screen.getByText('Waiting to send')).toBeTruthy();
+      expect(screen.queryByText('Successfully added to My Schedule')).toBeNull();
+      expect(agenda.addToMySchedule).not.toHaveBeenCalled();
+
+      await act(async () => onlineManager.setOnline(true));
+      await waitFor(() => expect(screen.queryByTestId('waiting-session-201')).toBeNull());
+      expect(agenda.addToMySchedule).toHaveBeenCalledTimes(1);
+      expect(agenda.addToMySchedule).toHaveBeenCalledWith('201');
+    } finally {
+      onlineManager.setOnline(true);
     }
   });
 

@@ -2,8 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { showPlainAlert } from '../../../components/AppAlert';
 import { AgendaService } from '../../../services/AgendaService';
+import { SessionStore } from '../../../services/SessionStore';
 import ScheduleScreen from '../ScheduleScreen';
 import { session } from './fixtures';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
@@ -49,7 +56,12 @@ async function openSchedule() {
 
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await freshOutbox();
+  // Changes to the schedule are the signed-in delegate's.
+  await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+});
 
 test('one card per date, in agenda order, with English headings', async () => {
   scheduleOf(['202', '101', '201', '301']);

@@ -11,6 +11,12 @@ import { SpeakerService } from '../../../services/SpeakerService';
 import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
 import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
+import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+
+// A write goes out at once here: the organiser session counts as signed in.
+jest.mock('../../../services/OrganiserSession', () => ({
+  OrganiserSession: { ensure: jest.fn(async () => undefined) },
+}));
 
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakerAgendaList: jest.fn(), speakersList: jest.fn() },
@@ -68,6 +74,7 @@ async function open(Details: Screen = SpeakerDetailsScreen, params = SPEAKERS[0]
 }
 
 beforeEach(async () => {
+  await freshOutbox();
   jest.clearAllMocks();
   await SessionStore.remove('guestInfo');
 });

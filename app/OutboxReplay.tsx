@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+
+import { showPlainAlert } from '../components/AppAlert';
+import { failureMessage } from '../services/failureMessage';
+import { Outbox, type OutboxNotice, type OutboxWrite } from '../services/Outbox';
+
+const CHANGE_NAMES: Record<OutboxWrite['kind'], string> = {
+  addSession: 'Adding a session to My Schedule',
+  removeSession: 'Removing a session from My Schedule',
+  addContact: 'Adding a contact',
+  deleteContact: 'Deleting a contact',
+};
+
+/** What the delegate is told about a kept change that went wrong when it was sent later. */
+export function outboxNoticeText(notice: OutboxNotice): string {
+  switch (notice.kind) {
+    case 'refused':
+      return `${CHANGE_NAMES[notice.write.kind]} was refused by the event service: ${notice.message}`;
+    case 'failed':
+      return `${CHANGE_NAMES[notice.write.kind]} could not be sent: ${failureMessage(notice.error)}`;
+    case 'unreadable':
+    case 'notStored':
+      return notice.message;
+  }
+}
+
+/**
+ * Sends the changes kept from an earlier run as soon as the signed-in part opens, and
+ * tells the delegate about those the service refused, whichever screen is showing.
+ */
+export function OutboxReplay() {
+  useEffect(() => {
+    Outbox.setNoticeHandler((notice) => showPlainAlert(outboxNoticeText(notice)));
+    // A guest has no outbox: there is nothing to send.
+    Outbox.resume().catch(() => undefined);
+    return () => Outbox.setNoticeHandler(null);
+  }, []);
+  return null;
+}
