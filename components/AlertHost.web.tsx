@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventConfig } from '../app/EventConfig';
+import { MIN_TARGET } from './targets';
 import { alertQueue } from './AppAlert.web';
 import type { AlertRequest } from './AppAlert.types';
 
@@ -10,6 +11,21 @@ export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   useEffect(() => alertQueue.subscribe(setQueue), []);
   const current = queue[0];
+  const answer = useRef<View>(null);
+  const opener = useRef<Element | null>(null);
+
+  // A keyboard lands on the dialog's answer, and goes back where it was once it is gone.
+  useEffect(() => {
+    if (!current) {
+      const back = opener.current as HTMLElement | null;
+      opener.current = null;
+      if (back?.isConnected && document.activeElement === document.body) back.focus();
+      return;
+    }
+    if (!opener.current) opener.current = document.activeElement;
+    (answer.current as unknown as HTMLElement | null)?.focus();
+  }, [current]);
+
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
@@ -34,6 +50,7 @@ export function AlertHost() {
           {current.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
+              ref={index === current.buttons.length - 1 ? answer : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => alertQueue.dismiss(current.id, button)}
@@ -72,6 +89,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 15, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: EventConfig.BASE_COLOR, fontWeight: 'bold', fontSize: 14 },
 });

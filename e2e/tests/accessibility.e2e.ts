@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { audit, describeFindings, nameHelper } from '../a11yAudit';
 import {
+  alertDialog,
   askWebService,
   cloud,
   DEMO_DELEGATES,
@@ -19,6 +20,7 @@ import {
   openSignedIn,
   type AppPage,
 } from '../harness';
+import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { login, preLogin } from '../robots/signin';
 
@@ -31,7 +33,12 @@ const delegate = DEMO_DELEGATES[0];
 async function levelOneHeadings(page: Page): Promise<string[]> {
   await nameHelper(page);
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+    // Behind a modal dialog the page is out of a screen reader's reach.
+    Array.from(
+      (document.querySelector('[aria-modal="true"]') ?? document).querySelectorAll(
+        'h1, [role="heading"][aria-level="1"]',
+      ),
+    )
       .filter((el) => {
         if (el.closest('[aria-hidden="true"], [inert]')) return false;
         const box = el.getBoundingClientRect();
@@ -57,7 +64,10 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-/** One level-1 heading, the screen's title; the open drawer covers the screen and has none. */
+/**
+ * One level-1 heading, the screen's title; the open drawer and an alert cover the screen,
+ * which is then hidden, headings and all.
+ */
 function headingsAgree(headings: string[], title: string | null): boolean {
   if (title === null) return headings.length === 0;
   return headings.length === 1 && headings[0] === title;
@@ -89,7 +99,7 @@ async function checkScreen(app: AppPage, name: string, title: string | null): Pr
 
 interface ScreenCase {
   name: string;
-  /** The screen's level-1 heading; null for the open drawer, which covers the screen's. */
+  /** The screen's level-1 heading; null when the drawer or an alert covers the screen. */
   title: string | null;
   /** Opens the screen from the home screen. */
   open: (app: AppPage) => Promise<void>;
@@ -127,6 +137,45 @@ const SIGNED_IN_SCREENS: ScreenCase[] = [
     },
   },
   { name: 'agenda', title: 'Agenda', open: byName('Agenda') },
+  {
+    name: 'agenda-searched',
+    title: 'Agenda',
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      // A word no session has: the day's heading stays over an empty list, the clear button shows.
+      await agenda(app.page).search('zzzz');
+    },
+  },
+  {
+    name: 'agenda-empty-day',
+    title: 'Agenda',
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      const empty = await app.page
+        .locator('[data-testid^="agenda-calendar.day_"][aria-label$=", no sessions"]')
+        .first();
+      await empty.click();
+      await agenda(app.page).emptyDay().waitFor();
+    },
+  },
+  {
+    name: 'agenda-waiting-to-send',
+    title: 'Agenda',
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      // Starred without a connection: the row says its add waits (back online in backHome).
+      await app.context.setOffline(true);
+      const row = app.page.locator('[data-testid^="agenda-session-"]').filter({ visible: true });
+      await row
+        .first()
+        .getByRole('button', { name: /^Add .+ to My Schedule$/ })
+        .click();
+      await app.page.locator('[data-testid^="waiting-session-"]').first().waitFor();
+    },
+  },
   { name: 'schedule', title: 'My Schedule', open: byName('Schedule') },
   { name: 'speakers', title: 'Speakers', open: byName('Speaker') },
   { name: 'speaker-details', title: SPEAKER_TITLE, open: firstOf('Speaker', /^More info about /) },
@@ -183,6 +232,19 @@ const GUEST_SCREENS: ScreenCase[] = [
     },
   },
   { name: 'guest-agenda', title: 'Agenda', open: byName('Agenda') },
+  {
+    name: 'guest-agenda-alert',
+    title: null,
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      await app.page
+        .getByRole('button', { name: /^Add .+ to My Schedule$/ })
+        .first()
+        .click();
+      await alertDialog(app.page).waitFor();
+    },
+  },
   { name: 'guest-speakers', title: 'Speakers', open: byName('Speaker') },
   {
     name: 'guest-speaker-details',
@@ -195,6 +257,9 @@ const GUEST_SCREENS: ScreenCase[] = [
 
 /** Back to the home screen, with the drawer closed, before the next screen. */
 async function backHome(app: AppPage): Promise<void> {
+  await app.context.setOffline(false);
+  const dialog = alertDialog(app.page);
+  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
   await app.page.keyboard.press('Escape');
   await navigateByName(app, 'Home');
   await homeScreen(app.page).waitFor();

@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d6d9dc',
   },
-  emptyText: { fontSize: 14, color: '#8a8a8a' },
+  // A grey that still reads on white (4.5:1 and more).
+  emptyText: { fontSize: 14, color: '#6b6b6b' },
   heading: {
     paddingHorizontal: 12,
     paddingVertical: 10,
