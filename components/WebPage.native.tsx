@@ -11,6 +11,7 @@ export function WebPage({ uri, testID }: WebPageProps) {
       source={{ uri }}
       style={styles.page}
       testID={testID}
+      // The page itself may only go on to http(s) pages inside the web view.
       originWhitelist={['http://*', 'https://*']}
     />
   );

@@ -1,10 +1,7 @@
 export interface WebPageProps {
-  /** The page to show; nothing (a blank page) when empty. */
+  /** The page to show; nothing (a blank page) when empty or not an http(s) address. */
   uri?: string | null;
   testID?: string;
 }
 
-/** Only web addresses are ever loaded into the app's web view. */
-export function isWebAddress(uri: string | null | undefined): uri is string {
-  return typeof uri === 'string' && /^https?:\/\/[^\s]+$/i.test(uri.trim());
-}
+export { isWebAddress } from '../services/webAddress';

@@ -3,7 +3,43 @@ import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, type WebPageProps } from './WebPage.types';
 
-/** In a browser the page goes into an iframe filling the space below the header. */
+// What the outside pages (live Q&A, the map, the attachment page, business matching,
+// registration) need, and nothing more:
+// - allow-scripts: they are applications, not documents;
+// - allow-forms: questions, votes, sign-in and registration are forms;
+// - allow-same-origin: their own cookies and storage keep a sign-in or a vote across
+//   reloads; left out for a page on the app's own origin, where it would let the page
+//   script its way out of the sandbox into the app;
+// - allow-popups, allow-popups-to-escape-sandbox: "open in Maps" and links with a target
+//   open a new tab, which then behaves as an ordinary page;
+// - allow-downloads: the attachment page offers its files.
+// Not allowed: navigating the app's own page away (allow-top-navigation), dialogs that
+// block the app (allow-modals), pointer lock and presentation.
+const OUTSIDE_PAGE = [
+  'allow-scripts',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+];
+
+function isAppOrigin(address: string): boolean {
+  const here = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (!here) return false;
+  try {
+    return new URL(address).origin === here;
+  } catch {
+    // An address the browser cannot read gets the stricter sandbox.
+    return true;
+  }
+}
+
+/** The iframe's sandbox for a page at this address. */
+export function sandboxFor(address: string): string {
+  return (isAppOrigin(address) ? OUTSIDE_PAGE : [...OUTSIDE_PAGE, 'allow-same-origin']).join(' ');
+}
+
+/** In a browser the page goes into a sandboxed iframe filling the space below the header. */
 export function WebPage({ uri, testID }: WebPageProps) {
   return (
     <View style={styles.page} testID={testID}>
@@ -11,6 +47,7 @@ export function WebPage({ uri, testID }: WebPageProps) {
         ? createElement('iframe', {
             src: uri,
             title: 'Web page',
+            sandbox: sandboxFor(uri.trim()),
             style: { border: 'none', width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
           })

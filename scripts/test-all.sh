@@ -16,7 +16,7 @@ step "Lint and format"
 npm run lint
 
 step "Units and components"
-npx jest --ci
+STORAGE_EMULATOR=required npx jest --ci
 
 step "Date rules under far-apart time zones"
 TZ=Pacific/Kiritimati npx jest --ci screens/programme

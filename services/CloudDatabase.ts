@@ -111,6 +111,13 @@ function requestFailure(error: unknown, doing: string): CloudDatabaseError {
         status,
       );
     }
+    if (error.code === 'ECONNABORTED') {
+      return new CloudDatabaseError(
+        `The cloud database did not answer in time to ${doing}. Please try again.`,
+        undefined,
+        error.code,
+      );
+    }
     return new CloudDatabaseError(
       `The cloud database could not be reached to ${doing} (${error.message}).`,
       undefined,
@@ -547,6 +554,7 @@ export const CloudDatabase = {
         { method: 'PUT', url: entryUrl(normalised), data: body, headers: JSON_HEADERS },
         doing,
       );
+      parseAnswer(result, doing);
       console.log('data ' + result);
     });
   },
@@ -557,10 +565,11 @@ export const CloudDatabase = {
       const normalised = normalPath(path);
       const doing = `update "${shownPath(normalised)}"`;
       const body = jsonBody({ item: value }, doing);
-      await request(
+      const result = await request(
         { method: 'PATCH', url: entryUrl(normalised), data: body, headers: JSON_HEADERS },
         doing,
       );
+      parseAnswer(result, doing);
     });
   },
 
@@ -573,10 +582,15 @@ export const CloudDatabase = {
         throw new CloudDatabaseError(`"${segments.join('/')}" is a whole list and is not removed.`);
       }
       const normalised = dbPath(...segments);
-      await request(
-        { method: 'DELETE', url: entryUrl(normalised) },
-        `remove "${shownPath(normalised)}"`,
-      );
+      const doing = `remove "${shownPath(normalised)}"`;
+      const result = await request({ method: 'DELETE', url: entryUrl(normalised) }, doing);
+      // The database answers a removal with "null"; a 2xx page from a captive portal or a
+      // proxy removed nothing, and the contact must not vanish from the list as if it had.
+      if (parseAnswer(result, doing) !== null) {
+        throw new CloudDatabaseError(
+          `The cloud database did not confirm the removal when asked to ${doing}.`,
+        );
+      }
     });
   },
 

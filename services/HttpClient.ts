@@ -1,4 +1,5 @@
 import { EventConfig } from '../app/EventConfig';
+import { isWebAddress } from './webAddress';
 
 /** A request as the app's services describe it. */
 export interface HttpRequest {
@@ -29,6 +30,12 @@ export interface Exchange {
 }
 
 export type Transport = (exchange: Exchange) => Promise<{ status: number; text: string }>;
+
+/** What a person reads when a request ran out of time (never the time-out in ms). */
+export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
+
+/** A request whose address is empty or not an http(s) address; it never goes out. */
+export const BAD_ADDRESS_MESSAGE = 'The request has no valid web address.';
 
 type FailureCode = 'ERR_BAD_RESPONSE' | 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST';
 
@@ -131,7 +138,7 @@ export const fetchTransport: Transport = async ({ method, url, headers, body, ti
     const text = await response.text();
     return { status: response.status, text };
   } catch {
-    if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', true);
+    if (timedOut) throw new HttpError(TIMEOUT_MESSAGE, 'ECONNABORTED', true);
     throw new HttpError('Network Error', 'ERR_NETWORK', true);
   } finally {
     clearTimeout(timer);
@@ -145,6 +152,10 @@ export const http = {
   transport: fetchTransport,
 
   async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+    // fetch would resolve an empty or relative address against the page (or fail as a
+    // lost connection on Android): such a request cannot be made at all.
+    if (!isWebAddress(request.url))
+      throw new HttpError(BAD_ADDRESS_MESSAGE, 'ERR_BAD_REQUEST', false);
     let exchange: Exchange;
     try {
       exchange = exchangeFor(request, request.timeout ?? http.defaults.timeout);

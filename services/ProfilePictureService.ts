@@ -53,6 +53,15 @@ function checkGuestID(guestID: string): void {
   }
 }
 
+function storedObjectNamed(answer: unknown, name: string): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    (answer as { name?: unknown }).name === name
+  );
+}
+
 function uploadFailure(error: unknown): Error {
   const response = (error as { response?: { status?: number } }).response;
   if (response?.status) {
@@ -68,8 +77,9 @@ export const ProfilePictureService = {
     checkGuestID(guestID);
     const name = `profilePics/${guestID}.jpg`;
     const body = await bytesOf(content);
+    let answer: unknown;
     try {
-      await http.request({
+      const response = await http.request({
         method: 'POST',
         url: `${bucketUrl()}?name=${encodeURIComponent(name)}&uploadType=media`,
         data: body,
@@ -77,8 +87,16 @@ export const ProfilePictureService = {
         // A picture over a slow mobile link takes longer than a read.
         timeout: EventConfig.POST_TIMEOUT_MS,
       });
+      answer = response.data;
     } catch (error) {
       throw uploadFailure(error);
+    }
+    // Storage answers a stored object with its metadata; a 2xx page from a captive portal
+    // or a proxy stored nothing.
+    if (!storedObjectNamed(answer, name)) {
+      throw new Error(
+        'The profile picture could not be uploaded (the storage did not confirm it).',
+      );
     }
   },
 

@@ -308,6 +308,45 @@ describe('my badge and profile', () => {
     await app.screenshot('networking-my-badge');
   });
 
+  test('a long e-mail address wraps on My Badge and Profile instead of being cut', async () => {
+    const longEmail = 'maximiliana.oyelaran-whitcombe.partnerships@aurora-harbor-logistics.example';
+    const records = await delegateRecords(badgeOwner);
+    const badgeInfo = { ...JSON.parse(records.badgeInfo), guestEmail: longEmail };
+    app = await openSignedIn(badgeOwner, { records: { badgeInfo } });
+    const { page } = app;
+    const home = networkingHome(page);
+
+    /** The text shows whole: inside the window, nothing hidden, on more than one line. */
+    const assertWrapped = async (testID: string) => {
+      const text = page.getByTestId(testID);
+      await eventually(async () => assert.equal(await text.textContent(), longEmail));
+      const shape = await text.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const box = node.getBoundingClientRect();
+        return {
+          right: box.right,
+          height: box.height,
+          lineHeight: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2,
+          hidden:
+            node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+          clamped: style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '',
+        };
+      });
+      assert.ok(shape.right <= (page.viewportSize()?.width ?? 0), `${testID} fits the window`);
+      assert.equal(shape.hidden, false, `${testID} hides none of the address`);
+      assert.equal(shape.clamped, false, `${testID} is not cut to a number of lines`);
+      assert.ok(shape.height >= shape.lineHeight * 1.8, `${testID} wraps: ${shape.height}px`);
+    };
+
+    await home.open('My Badge');
+    await assertWrapped('badge-email');
+    await app.screenshot('networking-my-badge-long-email');
+    await home.back();
+    await home.openProfile();
+    await assertWrapped('profile-email');
+    await app.screenshot('networking-profile-long-email');
+  });
+
   test('a new picture is uploaded as a small JPEG and shows at once in the home header', async () => {
     app = await signedIn();
     const { page } = app;

@@ -265,6 +265,64 @@ describe('pages of the drawer', () => {
     });
   }
 
+  test(
+    'the live Q&A page works inside its sandbox but cannot take the app over',
+    STEP,
+    async () => {
+      app = await signedIn();
+      const { page } = app;
+      await drawer(page).open();
+      await drawer(page).choose('Live Polling & Q&A');
+      const shown = webPage(page, 'live-polling-page');
+      await shown.heading();
+      const granted = ((await shown.frame().getAttribute('sandbox')) ?? '').split(' ').sort();
+      assert.deepEqual(granted, [
+        'allow-downloads',
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+      const appAddress = page.url();
+
+      // Its own script runs and may use its own storage, as the Q&A service's pages do.
+      const inside = page
+        .frames()
+        .find((frame) => frame.url().startsWith(env.settings.APP_LIVE_POLLING_URL));
+      assert.ok(inside, 'the page is in a frame of its own');
+      assert.equal(
+        await inside.evaluate(() => {
+          localStorage.setItem('voted', 'yes');
+          return localStorage.getItem('voted');
+        }),
+        'yes',
+      );
+      // Its script cannot move the app's own page elsewhere.
+      await inside.evaluate(() => {
+        try {
+          window.top!.location.href = 'https://elsewhere.example/';
+        } catch {
+          // Refused by the sandbox, as intended.
+        }
+      });
+
+      // A question goes out through the page's form.
+      const frame = page.frameLocator('iframe[data-testid="live-polling-page-frame"]');
+      await frame.getByLabel('Your question').fill('Will the slides be shared?');
+      await frame.getByRole('button', { name: 'Send' }).click();
+      // The page's form was sent from inside the frame.
+      await eventually(
+        async () =>
+          page.frames().some((inner) => new URL(inner.url()).searchParams.has('question')),
+        true,
+      );
+      assert.equal(page.url(), appAddress, 'the app stays where it was');
+      assert.equal(app.context.pages().length, 1, 'nothing opened outside the app');
+      await app.screenshot('info-live-polling-sandboxed');
+    },
+  );
+
   test('"About Kelvane Ostrel2019" shows the host logo and the conference text', STEP, async () => {
     app = await signedIn();
     await drawer(app.page).open();

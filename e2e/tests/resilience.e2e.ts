@@ -75,6 +75,8 @@ const POST_TIMEOUT_MS = 8000;
 
 /** Texts the screens show of their own. */
 const TEXT = {
+  // What a person reads when a request ran out of time, never the client's "timeout of …ms".
+  noAnswerInTime: 'The server did not answer in time. Please try again.',
   unreadableAnswer: 'The web service sent an answer that could not be read.',
   guestInfoMissing: 'Failed to retrieve guest info. Please try again.',
   noBadge: 'The web service sent no badge for this ticket.',
@@ -250,7 +252,9 @@ const loginGroup: ScreenGroup = {
                 ? `Login failed. ${REFUSAL_MESSAGE}`
                 : fault === 'notJson'
                   ? `Login failed. ${TEXT.unreadableAnswer}`
-                  : /^Login failed\. \S/,
+                  : fault === 'hang'
+                    ? `Login failed. ${TEXT.noAnswerInTime}`
+                    : /^Login failed\. \S/,
           },
           alertOf(TEXT.guestInfoMissing),
         ],
@@ -273,7 +277,9 @@ const loginGroup: ScreenGroup = {
                 ? `Login failed. ${REFUSAL_MESSAGE}`
                 : fault === 'notJson'
                   ? `Login failed. ${TEXT.noBadge}`
-                  : /^Login failed\. \S/,
+                  : fault === 'hang'
+                    ? `Login failed. ${TEXT.noAnswerInTime}`
+                    : /^Login failed\. \S/,
           },
         ],
         check: formBack,
@@ -660,12 +666,8 @@ const scanGroup: ScreenGroup = {
         },
       }),
       restore: async (app) => {
-        // A failed lookup is tried again after a pause; an unreadable one is not.
-        const back = await scanner(app.page)
-          .waitForDialog(6000)
-          .then(() => true)
-          .catch(() => false);
-        if (!back) await backHome(app);
+        // A failed lookup is not tried again while the same badge stays in view.
+        if (!(await scanner(app.page).heading().isVisible())) await backHome(app);
       },
     },
     {
@@ -789,17 +791,14 @@ const contactsGroup: ScreenGroup = {
         await myContacts(page).swipeLeft('1006');
         await myContacts(page).deleteButton('1006').click();
       },
+      // Only the database's own answer to a removal ("null") is its word that the entry
+      // went: a page that is not JSON, or any other body, removed nothing.
       expect: (fault) => ({
         toast: null,
         // Without a connection the deletion waits on the device, and the row says so.
-        alerts: requestFails(fault) && fault !== 'destroy' ? [alertOf(TEXT.contactNotDeleted)] : [],
+        alerts: fault === 'destroy' ? [] : [alertOf(TEXT.contactNotDeleted)],
         check: async (app) => {
-          // A 200 answer is the database's word that the entry went; the cloud still holds
-          // it here, so it comes back at the next loading (checked by the next cell).
-          const expected = requestFails(fault)
-            ? contactsBefore
-            : contactsBefore.filter((name) => name !== contactNames['1006']);
-          await eventually(async () => assert.deepEqual(await sortedNames(app), expected));
+          await eventually(async () => assert.deepEqual(await sortedNames(app), contactsBefore));
           if (fault === 'destroy') await app.page.getByTestId('waiting-contact-1006').waitFor();
         },
       }),
@@ -893,30 +892,21 @@ const profileGroup: ScreenGroup = {
         ).guestProfilePic;
       },
       act: ({ page }) => profile(page).choosePicture(newPicture),
-      expect: (fault) => ({
+      // Only the storage's metadata of the stored object is its word that the picture was
+      // stored: a 2xx page that is not JSON, or another body, stored nothing.
+      expect: () => ({
         toast: null,
-        alerts: requestFails(fault) ? [alertOf(TEXT.pictureNotSaved)] : [],
+        alerts: [alertOf(TEXT.pictureNotSaved)],
         check: async ({ page }) => {
-          if (requestFails(fault)) {
-            // The earlier picture is back on screen.
-            await eventually(async () =>
-              assert.equal(await profile(page).picture(), pictureBefore),
-            );
-          } else {
-            // A 200 answer is the storage's word that the picture was stored.
-            await eventually(async () =>
-              assert.match((await profile(page).picture()) ?? '', /^blob:/),
-            );
-          }
+          // The earlier picture is back on screen.
+          await eventually(async () => assert.equal(await profile(page).picture(), pictureBefore));
         },
-        // A picture the storage took renews the stored address; nothing else may change.
-        mayChange: requestFails(fault) ? [] : ['badgeInfo'],
         holdings: (before, now) => {
           const was = JSON.parse(before.records.badgeInfo ?? '{}');
           const is = JSON.parse(now.records.badgeInfo ?? '{}');
           assert.equal(is.guestID, was.guestID);
           assert.equal(is.ticketQR, was.ticketQR);
-          if (requestFails(fault)) assert.equal(is.guestProfilePic, storedPictureBefore);
+          assert.equal(is.guestProfilePic, storedPictureBefore);
         },
       }),
     },

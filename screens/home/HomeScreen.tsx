@@ -15,6 +15,7 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { showLongToast } from '../../services/platform/Toast';
 import { BannerBand } from './BannerBand';
 import { HomeMenuGrid } from './HomeMenuGrid';
+import { menuButton } from './menuButton';
 
 type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
 type HomeRoute = RouteProp<RootStackParamList, 'Home'>;
@@ -76,6 +77,7 @@ export default function HomeScreen() {
       ),
       headerLeft: () => (
         <Pressable
+          ref={menuButton}
           onPress={() => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer())}
           accessibilityRole="button"
           accessibilityLabel="Open menu"

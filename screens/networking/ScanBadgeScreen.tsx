@@ -48,8 +48,6 @@ const initialState: ScanBadgeState = {
 };
 
 const SCANNER_SETTINGS: CameraViewProps['barcodeScannerSettings'] = { barcodeTypes: ['qr'] };
-// A badge whose lookup could not reach the web service may be read again after this.
-const RETRY_AFTER_MS = 3000;
 
 const NO_IDS: string[] = [];
 
@@ -87,10 +85,7 @@ export default function ScanBadgeScreen() {
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
   const lastCode = useRef<string | null>(null);
   const busy = useRef(false);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const askedForCamera = useRef(false);
-
-  useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedForCamera.current) {
@@ -148,11 +143,9 @@ export default function ScanBadgeScreen() {
         }
         busy.current = false;
         // The client has shown its toast for a failed request; a missing record has none.
+        // The badge is not looked up again (nor the toast repeated) while it stays in
+        // view: holding up another code, or reopening the scanner, reads it again.
         if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
-        clearTimeout(retryTimer.current);
-        retryTimer.current = setTimeout(() => {
-          if (lastCode.current === data) lastCode.current = null;
-        }, RETRY_AFTER_MS);
         return;
       }
       const badgeInfo = isRefusal(answer) ? undefined : guestListOf(answer)?.[0];

@@ -1,7 +1,6 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-const MAX_SIDE = 300;
-const JPEG_QUALITY = 0.8;
+import { fitWithin, JPEG_QUALITY } from './pictureSize';
 
 /**
  * The picked picture as the upload takes it in a browser: scaled down to fit 300 by
@@ -12,9 +11,7 @@ export async function pictureForUpload(asset: ImagePickerAsset): Promise<Blob> {
   const source = asset.file ?? (await (await fetch(asset.uri)).blob());
   const bitmap = await createImageBitmap(source);
   try {
-    const scale = Math.min(1, MAX_SIDE / bitmap.width, MAX_SIDE / bitmap.height);
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const { width, height } = fitWithin(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

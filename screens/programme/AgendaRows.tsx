@@ -6,6 +6,7 @@ import type { SessionRecord } from '../../services/AgendaService';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
 import { MIN_TARGET } from '../../components/targets';
+import { isWebAddress } from '../../services/webAddress';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
@@ -86,7 +87,8 @@ export function SessionRow({
           accessibilityLabel={`Add ${name || 'this session'} to calendar`}
           onPress={() => addToCalendar(session)}
         />
-        {mapLink !== '' ? (
+        {/* A pin that could only be refused (a `javascript:` or `geo:` text) is not drawn. */}
+        {isWebAddress(mapLink) ? (
           <RoundIconButton
             icon="place"
             accessibilityLabel={mapLabel(session)}

@@ -105,12 +105,28 @@ describe('failed requests show one toast and reach the caller', () => {
     expect(toasts()).toEqual([MESSAGES.network]);
   });
 
+  it.each(['', 'SERVICE/WebService', 'file:///sdcard/answer.json'])(
+    'the empty or invalid address %j shows the unknown error and sends nothing',
+    async (url) => {
+      for (const call of [() => ApiClient.post(url, form()), () => ApiClient.get(url)]) {
+        jest.mocked(showLongToast).mockClear();
+        await expect(call()).rejects.toMatchObject({ isHttpError: true, sent: false });
+        expect(toasts()).toEqual([MESSAGES.unknown]);
+      }
+      expect(seen).toEqual([]);
+    },
+  );
+
   it('a GET with no answer before the time-out shows "Network error!"', async () => {
     handler = () => undefined; // never answers
     const defaultTimeout = http.defaults.timeout;
     http.defaults.timeout = 150;
     try {
-      await expect(ApiClient.get(base)).rejects.toMatchObject({ isHttpError: true });
+      // The toast keeps the error rule's text; the failure a screen may show is a sentence.
+      await expect(ApiClient.get(base)).rejects.toMatchObject({
+        isHttpError: true,
+        message: 'The server did not answer in time. Please try again.',
+      });
     } finally {
       http.defaults.timeout = defaultTimeout;
     }

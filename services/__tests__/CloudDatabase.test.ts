@@ -1,10 +1,10 @@
 import { initCloudClient } from '../CloudClient';
 import { CloudDatabase, contactIDs, dbPath, eventStreamParser } from '../CloudDatabase';
-import { HttpError, http, type Exchange, type Transport } from '../HttpClient';
+import { HttpError, http, TIMEOUT_MESSAGE, type Exchange, type Transport } from '../HttpClient';
 
 const DB = 'https://kelvane-demo.db.test';
 
-type Reply = { status: number; body?: string } | 'no answer';
+type Reply = { status: number; body?: string } | 'no answer' | 'dropped';
 let replies: Reply[] = [];
 let sent: Exchange[] = [];
 
@@ -13,8 +13,9 @@ const fakeDatabase: Transport = async (exchange) => {
   sent.push(exchange);
   const reply = replies.shift() ?? { status: 200, body: 'null' };
   if (reply === 'no answer') {
-    throw new HttpError('timeout of 10000ms exceeded', 'ECONNABORTED', true);
+    throw new HttpError(TIMEOUT_MESSAGE, 'ECONNABORTED', true);
   }
+  if (reply === 'dropped') throw new HttpError('Network Error', 'ERR_NETWORK', true);
   return { status: reply.status, text: reply.body ?? '' };
 };
 
@@ -130,7 +131,8 @@ describe('get', () => {
       /refused.*status 401: Permission denied/,
     ],
     [{ status: 500 }, /refused.*status 500/],
-    ['no answer' as const, /could not be reached/],
+    ['dropped' as const, /could not be reached/],
+    ['no answer' as const, /did not answer in time to read "Partners"\. Please try again\.$/],
   ])('a read that fails gives a readable error (%j)', async (reply, message) => {
     replies = [reply];
     const failure = await CloudDatabase.get('Partners/').catch((error: unknown) => error);
@@ -171,6 +173,32 @@ describe('writes return their outcome and keep the console lines', () => {
     expect(sent[0].method).toBe('PATCH');
     expect(JSON.parse(sent[0].body as string)).toEqual({ item: 5 });
   });
+
+  it.each([
+    ['set', () => CloudDatabase.set('G-2', 'Contacts/G-1')],
+    ['update', () => CloudDatabase.update('G-2', 'Contacts/G-1')],
+    ['delete', () => CloudDatabase.delete('Contacts/G-1/-Nx')],
+  ])('a %s answered 2xx with a body that is not JSON fails', async (_name, write) => {
+    for (const reply of [
+      { status: 200, body: '<html>Sign in to the venue Wi-Fi</html>' },
+      { status: 200, body: '' },
+      { status: 204 },
+    ]) {
+      replies = [reply];
+      await expect(write()).rejects.toThrow(/not JSON/);
+    }
+    expect(errorLog).toHaveBeenCalledWith(expect.stringMatching(/^error .*not JSON/));
+  });
+
+  it.each(['{"removed":true}', '"ok"', '[]'])(
+    'a delete answered with %s instead of null is not taken as a removal',
+    async (body) => {
+      replies = [{ status: 200, body }];
+      await expect(CloudDatabase.delete('Contacts/G-1/-Nx')).rejects.toThrow(
+        /did not confirm the removal/,
+      );
+    },
+  );
 
   it('delete removes the entry', async () => {
     await CloudDatabase.delete(dbPath('Contacts', 'G-1', '-NxKey1'));

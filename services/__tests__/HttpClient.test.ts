@@ -1,4 +1,12 @@
-import { addressOf, fetchTransport, http, isHttpError, type Exchange } from '../HttpClient';
+import {
+  addressOf,
+  BAD_ADDRESS_MESSAGE,
+  fetchTransport,
+  http,
+  isHttpError,
+  TIMEOUT_MESSAGE,
+  type Exchange,
+} from '../HttpClient';
 
 const exchange: Exchange = { method: 'GET', url: 'http://svc.test/a', headers: {}, timeout: 50 };
 
@@ -37,7 +45,7 @@ describe('the fetch transport', () => {
         new Promise((_resolve, reject) =>
           init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
-      'timeout of 50ms exceeded',
+      TIMEOUT_MESSAGE,
       'ECONNABORTED',
     ],
   ])('%s: a failure that went out without an answer', async (_case, answer, message, code) => {
@@ -92,6 +100,26 @@ describe('requests', () => {
       sent: true,
       response: { status: 404, data: { message: 'gone' } },
     });
+  });
+
+  test.each([
+    [''],
+    ['   '],
+    ['/SERVICE/WebService'],
+    ['svc.test/SERVICE/WebService'],
+    ['undefined/Partners.json'],
+    ['ftp://svc.test/x'],
+    ['javascript:fetch(1)'],
+    [undefined as unknown as string],
+  ])('the address %j is a request that cannot be made; nothing goes out', async (url) => {
+    const failure = await http.request({ method: 'GET', url }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      message: BAD_ADDRESS_MESSAGE,
+      code: 'ERR_BAD_REQUEST',
+      sent: false,
+      response: undefined,
+    });
+    expect(sent).toEqual([]);
   });
 
   test('a record body goes out as JSON text; other bodies and the default time-out as given', async () => {

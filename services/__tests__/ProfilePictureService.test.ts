@@ -19,7 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('upload', () => {
   it('posts exactly the given bytes as image/jpeg under profilePics/<guestID>.jpg', async () => {
-    const request = jest.spyOn(http, 'request').mockResolvedValue({ status: 200, data: {} });
+    const request = jest
+      .spyOn(http, 'request')
+      .mockResolvedValue({ status: 200, data: { name: 'profilePics/G-100.jpg', size: '3' } });
     const whole = new Uint8Array([9, 1, 2, 3, 9]);
     await ProfilePictureService.upload(whole.subarray(1, 4), 'G-100');
     expect(request).toHaveBeenCalledTimes(1);
@@ -42,6 +44,20 @@ describe('upload', () => {
       expect(request).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a page that is not JSON', 200, '<html><body>Welcome to the venue Wi-Fi</body></html>'],
+    ['an empty body', 200, ''],
+    ['an empty record', 200, {}],
+    ['another object', 200, { name: 'profilePics/G-999.jpg' }],
+    ['a list', 201, [{ name: 'profilePics/G-100.jpg' }]],
+    ['null', 204, null],
+  ])('a 2xx answer with %s is a failed upload', async (_what, status, data) => {
+    jest.spyOn(http, 'request').mockResolvedValue({ status, data });
+    await expect(ProfilePictureService.upload(new Uint8Array([1]), 'G-100')).rejects.toThrow(
+      'The profile picture could not be uploaded (the storage did not confirm it).',
+    );
+  });
 
   it('a failed upload fails the caller', async () => {
     jest

@@ -191,37 +191,8 @@ describe('cloud database against the stand-in', () => {
     expect(read).toMatchObject({ method: 'GET', path: `/${path}.json` });
     expect(read.query.orderBy).toBe('"$value"');
   });
-
-  it('an upload replaces the earlier picture at the same address', async () => {
-    const id = freshID();
-    const address = `${cloud!.cloudUrl}/v0/b/${BUCKET}/o/profilePics%2F${id}.jpg?alt=media`;
-    await expect(ProfilePictureService.ref(`profilePics/${id}.jpg`).getDownloadURL()).resolves.toBe(
-      address,
-    );
-
-    const download = async () => {
-      const response = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
-      expect(response.headers['content-type']).toMatch(/^image\/jpeg/);
-      return [...new Uint8Array(response.data)];
-    };
-
-    await clearRequests(cloud!.cloudUrl);
-    await ProfilePictureService.upload(new Uint8Array([0xff, 0xd8, 1, 2, 3]), id);
-    const [upload] = await appRequests(cloud!.cloudUrl);
-    expect(upload).toMatchObject({
-      method: 'POST',
-      path: `/v0/b/${BUCKET}/o`,
-      query: { name: `profilePics/${id}.jpg`, uploadType: 'media' },
-      headers: { contentType: 'image/jpeg' },
-    });
-    expect(await download()).toEqual([0xff, 0xd8, 1, 2, 3]);
-    // A picked picture may come as a Blob of another type; it is still stored as a JPEG.
-    const picked = new Blob([new Uint8Array([0xff, 0xd8, 9])], { type: 'image/png' });
-    await ProfilePictureService.upload(picked, id);
-    expect(await download()).toEqual([0xff, 0xd8, 9]);
-    await ProfilePictureService.upload(new ArrayBuffer(2), id);
-    expect(await download()).toEqual([0, 0]);
-  });
+  // Picture uploads and downloads: storage.peers.test.ts, against this stand-in and Google's
+  // storage emulator alike.
 });
 
 describe('malformed answers from the stand-in', () => {

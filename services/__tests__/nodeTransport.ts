@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 
-import { HttpError, type Transport } from '../HttpClient';
+import { HttpError, TIMEOUT_MESSAGE, type Transport } from '../HttpClient';
 
 // Jest's preset puts a stubbed native fetch in place: tests that talk to a real server
 // send the client's exchanges through Node's own HTTP stack instead.
@@ -20,7 +20,7 @@ export const nodeTransport: Transport = async ({ method, url, headers, body, tim
     return { status: response.status, text: typeof data === 'string' ? data : String(data ?? '') };
   } catch (error) {
     if (isAxiosError(error) && error.code === 'ECONNABORTED') {
-      throw new HttpError(error.message, 'ECONNABORTED', true);
+      throw new HttpError(TIMEOUT_MESSAGE, 'ECONNABORTED', true);
     }
     throw new HttpError('Network Error', 'ERR_NETWORK', true);
   }

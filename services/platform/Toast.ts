@@ -1,9 +1,49 @@
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 /** Android's long toast duration. */
 export const LONG_TOAST_MS = 3500;
 
+type ShowToast = (params: ToastShowParams) => void;
+
+// A toast asked for before its host is on screen (during start-up, or in a browser before
+// the toast library has loaded) waits here and is shown as soon as the host is ready; the
+// library itself would drop it.
+let show: ShowToast | null = null;
+const waiting: ToastShowParams[] = [];
+let onWanted: (() => void) | null = null;
+
+/** Calls `wanted` once the first toast is asked for (at once if one already was). */
+export function whenToastWanted(wanted: () => void): () => void {
+  if (waiting.length > 0 || show) wanted();
+  else onWanted = wanted;
+  return () => {
+    if (onWanted === wanted) onWanted = null;
+  };
+}
+
+/** Called by the toast host once it is on screen. */
+export function attachToastHost(showToast: ShowToast): () => void {
+  show = showToast;
+  for (const params of waiting.splice(0)) showToast(params);
+  return () => {
+    if (show === showToast) show = null;
+  };
+}
+
 /** A non-blocking message at the bottom of the screen, shown for a long toast's time. */
 export function showLongToast(message: string): void {
-  Toast.show({ type: 'info', text1: message, position: 'bottom', visibilityTime: LONG_TOAST_MS });
+  const params: ToastShowParams = {
+    type: 'info',
+    text1: message,
+    position: 'bottom',
+    visibilityTime: LONG_TOAST_MS,
+  };
+  if (show) {
+    show(params);
+    return;
+  }
+  waiting.push(params);
+  const wanted = onWanted;
+  onWanted = null;
+  wanted?.();
 }

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 
 import { WebPage as NativeWebPage } from '../../../components/WebPage.native';
 import { isWebAddress } from '../../../components/WebPage.types';
-import { WebPage as BrowserWebPage } from '../../../components/WebPage.web';
+import { sandboxFor, WebPage as BrowserWebPage } from '../../../components/WebPage.web';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -47,6 +47,12 @@ const NOT_WEB_ADDRESSES: unknown[] = [
   'http://',
   'https://',
   'http:/kelvane.example',
+  'http:///etc/passwd',
+  'https://\\\\evil.example',
+  'https://?x=1',
+  'https://#top',
+  'https://kelvane.example/\u0000javascript:alert(1)',
+  'https://kelvane.example/\u007f',
   'https://kelvane.example/with space',
   'https://kelvane.example\njavascript:alert(1)',
   'https://kelvane.example\tx',
@@ -95,6 +101,43 @@ describe('the page in a browser', () => {
     expect(found).toHaveLength(1);
     expect(found[0].props.src).toBe(address);
     expect(found[0].props['data-testid']).toBe('page-frame');
+    expect(found[0].props.sandbox).toBe(sandboxFor(address.trim()));
+  });
+});
+
+describe("the browser frame's sandbox", () => {
+  const saved = (globalThis as { window?: unknown }).window;
+  beforeAll(() => {
+    (globalThis as { window?: unknown }).window = {
+      location: { origin: 'https://app.kelvane.example' },
+    };
+  });
+  afterAll(() => {
+    (globalThis as { window?: unknown }).window = saved;
+  });
+
+  const granted = (address: string) => sandboxFor(address).split(' ').sort();
+  const FOR_EVERY_PAGE = [
+    'allow-downloads',
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-scripts',
+  ];
+
+  test.each([
+    ['an outside page', 'https://live.example/event/KOSTREL19', true],
+    ['another port of the app host', 'https://app.kelvane.example:8443/page', true],
+    ['a page on the app origin', 'https://app.kelvane.example/public/page.html', false],
+    ['the app origin in capitals', 'HTTPS://APP.KELVANE.EXAMPLE/x', false],
+  ])('%s: scripts, forms, pop-ups, downloads; own storage %s', (_name, address, own) => {
+    const expected = own ? [...FOR_EVERY_PAGE, 'allow-same-origin'].sort() : FOR_EVERY_PAGE;
+    expect(granted(address)).toEqual(expected);
+  });
+
+  test('never lets a page navigate the app or open blocking dialogs', () => {
+    const all = sandboxFor('https://live.example/');
+    expect(all).not.toMatch(/allow-top-navigation|allow-modals/);
   });
 });
 

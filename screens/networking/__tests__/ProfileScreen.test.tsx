@@ -16,6 +16,10 @@ jest.mock('../../../components/AppAlert', () => ({
   showPlainAlert: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The picked photo is scaled into a new file; that file is what goes to storage.
+jest.mock('../pictureForUpload', () => ({
+  pictureForUpload: jest.fn(async () => 'file:///data/user/0/cache/scaled.jpg'),
+}));
 jest.mock('../../../services/ProfilePictureService', () => ({
   ProfilePictureService: { upload: jest.fn() },
 }));
@@ -23,6 +27,7 @@ jest.mock('../../../services/ProfilePictureService', () => ({
 const pick = jest.mocked(launchImageLibraryAsync);
 const upload = jest.mocked(ProfilePictureService.upload);
 const LOCAL = 'file:///data/user/0/picked.jpg';
+const SCALED = 'file:///data/user/0/cache/scaled.jpg';
 
 const parentNavigator = { setParams: jest.fn() };
 
@@ -66,7 +71,7 @@ describe('profile', () => {
     openProfile();
     await screen.findByText('Ana Moreau');
     fireEvent.press(screen.getByLabelText('Edit profile picture'));
-    await waitFor(() => expect(upload).toHaveBeenCalledWith(LOCAL, '1001'));
+    await waitFor(() => expect(upload).toHaveBeenCalledWith(SCALED, '1001'));
     expect(pick).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.8, allowsEditing: false }),
     );

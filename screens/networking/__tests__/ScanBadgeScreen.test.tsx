@@ -207,6 +207,28 @@ describe('scanning a badge', () => {
     expect(screen.getByText('Ben Okafor')).toBeTruthy();
   });
 
+  test('a failed lookup is tried once while the badge stays in view, again after another code', async () => {
+    jest.useFakeTimers();
+    try {
+      guestInfo.mockRejectedValue(new Error('Network Error'));
+      await openScanner();
+      // The scanner reports the badge several times a second for as long as it is held up.
+      for (let second = 0; second < 10; second += 1) {
+        await scan(BEN_BADGE);
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+      }
+      expect(guestInfo).toHaveBeenCalledTimes(1);
+      await scan('tavilore001/20419/1003/c3r5s7vw');
+      await scan(BEN_BADGE);
+      expect(guestInfo.mock.calls.map(([id]) => id)).toEqual(['1002', '1003', '1002']);
+      expect(showPlainAlert).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a lookup answered with "0" leaves the screen as it was, with no message', async () => {
     guestInfo.mockResolvedValue({ result: '0', message: 'No such guest' });
     await openScanner();

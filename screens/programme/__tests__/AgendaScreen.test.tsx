@@ -240,6 +240,22 @@ describe('a session row', () => {
     fireEvent.press(screen.getByLabelText(/^Open the map for /));
     expect(openLink).toHaveBeenCalledWith('https://maps.example/hall-a');
   });
+
+  test.each([
+    'javascript:alert(document.cookie)',
+    'intent://maps/#Intent;scheme=geo;end',
+    'file:///sdcard/map.html',
+    'maps.example/hall-a',
+  ])('a map link %j draws no pin', async (AgendaMapLink) => {
+    answers({
+      eventSessionList: SESSIONS.map((entry) =>
+        entry.ID === '201' ? { ...entry, AgendaMapLink } : entry,
+      ),
+    });
+    await openAgenda();
+    expect(screen.getAllByLabelText(/^Add .+ to My Schedule$/)).toHaveLength(2);
+    expect(screen.queryAllByLabelText(/^Open the map for /)).toHaveLength(0);
+  });
 });
 
 describe('adding to My Schedule', () => {

@@ -1,11 +1,11 @@
 // Module state: each test starts from a fresh copy.
-type ToastModule = typeof import('../platform/Toast.web');
+type ToastModule = typeof import('../platform/Toast');
 
 function freshToast(): ToastModule {
   let loaded: ToastModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('../platform/Toast.web');
+    loaded = require('../platform/Toast');
   });
   return loaded!;
 }

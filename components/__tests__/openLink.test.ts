@@ -1,0 +1,64 @@
+import { Linking } from 'react-native';
+
+import { openLink } from '../openLink';
+
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+let log: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('openLink hands only http(s) addresses to the system', () => {
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    ['JAVASCRIPT:alert(1)'],
+    ['intent://maps/#Intent;scheme=geo;package=com.example.evil;end'],
+    ['file:///data/data/com.kelvane/shared_prefs/badge.xml'],
+    ['content://com.android.contacts/contacts'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['tel:+15550100'],
+    ['geo:0,0?q=Hall+A'],
+    ['maps.example/hall-a'],
+    [''],
+  ])('%j is refused and logged, never asked about', async (address) => {
+    await openLink(address);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("Can't handle url: " + address);
+  });
+
+  test.each([
+    ['https://maps.example/hall-a', 'https://maps.example/hall-a'],
+    ['HTTP://kelvane.example', 'HTTP://kelvane.example'],
+    ['  https://kelvane.example/padded ', 'https://kelvane.example/padded'],
+  ])('%j is opened as %j', async (address, opened) => {
+    await openLink(address);
+    expect(canOpen).toHaveBeenCalledWith(opened);
+    expect(open).toHaveBeenCalledWith(opened);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('an address no app can open is only logged', async () => {
+    canOpen.mockResolvedValue(false);
+    await openLink('https://kelvane.example');
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("Can't handle url: https://kelvane.example");
+  });
+
+  test.each([
+    ['asking', () => canOpen.mockRejectedValue(new Error('no activity'))],
+    ['opening', () => open.mockRejectedValue(new Error('no activity'))],
+  ])('a failure while %s goes to the error log and is not thrown', async (_when, fail) => {
+    fail();
+    await expect(openLink('https://kelvane.example')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  });
+});
