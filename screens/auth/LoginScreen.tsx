@@ -27,7 +27,6 @@ import { answerMessage, failureMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
 import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
 import { SessionStore, type GuestInfo } from '../../services/SessionStore';
-import { clearDelegateData } from '../../services/queryCache';
 import { isRefusal } from '../../services/WebServiceForm';
 import { LoginField, type LoginFieldHandle } from './LoginField';
 import { SlideIn } from './SlideIn';
@@ -95,7 +94,10 @@ export default function LoginScreen() {
       const guestProfilePic = ownProfilePicUrl(guestID);
       await SessionStore.writeRecord('badgeInfo', { ...row, guestProfilePic });
       // Whatever an earlier delegate (or a guest) loaded on this device goes first.
-      await clearDelegateData().catch(() => undefined);
+      // Loaded here, not with the sign-in screens: the data layer stays out of the first JS.
+      await import('../../services/queryCache')
+        .then((cache) => cache.clearDelegateData())
+        .catch(() => undefined);
       // The screen is left with its spinner still on.
       switchToHome({ guestProfilePic });
     } catch (error) {
