@@ -176,6 +176,17 @@ const SIGNED_IN_SCREENS: ScreenCase[] = [
       await app.page.locator('[data-testid^="waiting-session-"]').first().waitFor();
     },
   },
+  {
+    name: 'agenda-offline-bar',
+    title: 'Agenda',
+    open: async (app) => {
+      await navigateByName(app, 'Agenda');
+      await agenda(app.page).waitUntilLoaded();
+      // Without a connection the kept programme stays under a bar with "Try again".
+      await app.context.setOffline(true);
+      await app.page.getByTestId('offline-bar').filter({ visible: true }).first().waitFor();
+    },
+  },
   { name: 'schedule', title: 'My Schedule', open: byName('Schedule') },
   { name: 'speakers', title: 'Speakers', open: byName('Speaker') },
   { name: 'speaker-details', title: SPEAKER_TITLE, open: firstOf('Speaker', /^More info about /) },
