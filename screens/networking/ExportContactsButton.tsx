@@ -3,14 +3,12 @@ import { useState } from 'react';
 import type { GuestRow } from '../../app/routes';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { HeaderButton } from '../../components/HeaderButton';
-import { CloudDatabase } from '../../services/CloudDatabase';
 import { shareContacts } from '../../services/exports/shareExports';
-import { answerMessage, failureMessage } from '../../services/failureMessage';
-import { GuestService } from '../../services/GuestService';
-import { isRefusal } from '../../services/WebServiceForm';
-import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, guestListOf } from './guestRows';
-import { contactsPath, readOwnGuestID } from './ownGuestID';
+import { failureMessage } from '../../services/failureMessage';
+import { queryClient, queryKeys } from '../../services/queryCache';
+import { isRecordFailure, recordFailureText } from './failureTexts';
+import { contactRows } from './guestRows';
+import { getGuestList, getMyContacts } from './networkingData';
 
 export const EXPORT_TEXTS = {
   title: 'Export contacts',
@@ -21,17 +19,17 @@ export const EXPORT_TEXTS = {
   failed: 'The contacts could not be exported: ',
 } as const;
 
-/** Every collected contact's guest row, in the guest list's order, as My Contacts lists them. */
+/**
+ * Every collected contact's guest row, in the guest list's order, as My Contacts lists
+ * them: from the shared cache when it holds them (so the export works without a
+ * connection), else asked for now.
+ */
 async function myContactRows(): Promise<GuestRow[]> {
-  const ownID = await readOwnGuestID();
-  const [ids, answer] = await Promise.all([
-    CloudDatabase.get(contactsPath(ownID)).then((value) => CloudDatabase.contactIDs(value)),
-    GuestService.guestList(),
+  const [contacts, guests] = await Promise.all([
+    queryClient.ensureQueryData({ queryKey: queryKeys.myContacts(), queryFn: getMyContacts }),
+    queryClient.ensureQueryData({ queryKey: queryKeys.guestList(), queryFn: getGuestList }),
   ]);
-  if (isRefusal(answer)) throw new Error(answerMessage(answer));
-  const guests = guestListOf(answer);
-  if (guests === null) throw new Error(FAILURE_TEXTS.guestListUnreadable);
-  return contactRows(guests, ids);
+  return contactRows(guests, contacts.contactIDs);
 }
 
 /** "Export" on My Contacts: every contact as a vCard or a CSV file. */

@@ -1,29 +1,24 @@
 import { useState } from 'react';
 
-import type { SpeakerRecord } from '../../app/routes';
 import { HeaderButton } from '../../components/HeaderButton';
-import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { SpeakerService } from '../../services/SpeakerService';
+import { queryClient, queryKeys } from '../../services/queryCache';
 import { exportMySchedule } from './calendarActions';
-import { keepScheduled, scheduledSessionIDs } from './scheduleRules';
-import { asList, fieldOf } from './serviceData';
+import { getAllSubEvents, getMySchedule } from './programmeData';
 
-/** The scheduled sessions and the speakers to name in them, as My Schedule shows them. */
-async function scheduledSessions(): Promise<{
-  sessions: SessionRecord[];
-  speakers: SpeakerRecord[];
-}> {
-  const [schedule, agenda, speakers] = await Promise.all([
-    AgendaService.getMySchedule(),
-    AgendaService.eventAgendaList(),
-    SpeakerService.speakersList(),
+/**
+ * The scheduled sessions and the speakers to name in them, as My Schedule shows them:
+ * from the shared cache when it holds them (so the export works without a connection),
+ * else asked for now.
+ */
+async function scheduledSessions() {
+  const [ids, programme] = await Promise.all([
+    queryClient.ensureQueryData({ queryKey: queryKeys.mySchedule(), queryFn: getMySchedule }),
+    queryClient.ensureQueryData({ queryKey: queryKeys.programme(), queryFn: getAllSubEvents }),
   ]);
+  const scheduled = new Set(ids.map(String));
   return {
-    sessions: keepScheduled(
-      asList<SessionRecord>(fieldOf(agenda, 'eventSessionList')),
-      scheduledSessionIDs(schedule),
-    ),
-    speakers: asList<SpeakerRecord>(fieldOf(speakers, 'speakerList')),
+    sessions: programme.eventSessionList.filter((session) => scheduled.has(String(session.ID))),
+    speakers: programme.speakersList,
   };
 }
 

@@ -1,14 +1,17 @@
 import type { SpeakerRecord } from '../../app/routes';
-import { answerMessage } from '../../services/failureMessage';
-import { SpeakerService } from '../../services/SpeakerService';
-import { isRefusal } from '../../services/WebServiceForm';
-import { asList, fieldOf, textOf } from './serviceData';
+import { queryClient, queryKeys } from '../../services/queryCache';
+import { getSpeakersData } from './programmeData';
+import { textOf } from './serviceData';
 
-/** The speaker a link names by guest ID, from the speaker list; null when there is none. */
+/**
+ * The speaker a link names by guest ID, from the speaker list (the shared cache's when it
+ * holds one); null when there is none.
+ */
 export async function findSpeaker(guestID: string): Promise<SpeakerRecord | null> {
-  const answer = await SpeakerService.speakersList();
-  if (isRefusal(answer)) throw new Error(answerMessage(answer));
-  const speakers = asList<SpeakerRecord>(fieldOf(answer, 'speakerList'));
+  const speakers = await queryClient.ensureQueryData({
+    queryKey: queryKeys.speakers(),
+    queryFn: getSpeakersData,
+  });
   return speakers.find((speaker) => textOf(speaker.guestID) === guestID) ?? null;
 }
 
