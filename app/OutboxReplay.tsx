@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { showPlainAlert } from '../components/AppAlert';
 import { failureMessage } from '../services/failureMessage';
 import { Outbox, type OutboxNotice, type OutboxWrite } from '../services/Outbox';
+import { queryClient, queryKeys } from '../services/queryCache';
 
 const CHANGE_NAMES: Record<OutboxWrite['kind'], string> = {
   addSession: 'Adding a session to My Schedule',
@@ -33,7 +34,20 @@ export function OutboxReplay() {
     Outbox.setNoticeHandler((notice) => showPlainAlert(outboxNoticeText(notice)));
     // A guest has no outbox: there is nothing to send.
     Outbox.resume().catch(() => undefined);
-    return () => Outbox.setNoticeHandler(null);
+    // A kept change the service refused on replay was already shown as made: read the
+    // list again so that it shows what the service holds.
+    const stopFollowing = Outbox.onChange((write, outcome) => {
+      if (outcome !== 'dropped') return;
+      const queryKey =
+        write.kind === 'addSession' || write.kind === 'removeSession'
+          ? queryKeys.mySchedule()
+          : queryKeys.myContacts();
+      void queryClient.invalidateQueries({ queryKey });
+    });
+    return () => {
+      stopFollowing();
+      Outbox.setNoticeHandler(null);
+    };
   }, []);
   return null;
 }

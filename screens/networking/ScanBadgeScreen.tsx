@@ -58,7 +58,6 @@ export default function ScanBadgeScreen() {
   // the kept list serves when there is no connection.
   const contacts = useMyContacts();
   const loaded = contacts.data !== undefined;
-  const guestID = contacts.data?.guestID ?? '';
   const contactList = contacts.data?.contactIDs ?? NO_IDS;
   const contactListRef = useRef(contactList);
   useEffect(() => {

@@ -12,12 +12,12 @@ import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
 import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
 import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 // A write goes out at once here: the organiser session counts as signed in.
 jest.mock('../../../services/OrganiserSession', () => ({
   OrganiserSession: { ensure: jest.fn(async () => undefined) },
 }));
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakerAgendaList: jest.fn(), speakersList: jest.fn() },
