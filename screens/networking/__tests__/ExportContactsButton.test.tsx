@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert, showPlainAlert, type AlertButton } from '../../../components/AppAlert';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
+import { queryClient } from '../../../services/queryCache';
 import { shareFile } from '../../../services/platform/FileShare';
 import { EXPORT_TEXTS, ExportContactsButton } from '../ExportContactsButton';
 import { clearStore, renderScreen, storeGuestInfo } from './testSupport';
@@ -26,6 +27,8 @@ const GUESTS = [
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // The export reads through the shared cache: every case starts with nothing kept.
+  queryClient.clear();
   clearStore();
   await storeGuestInfo('1001');
   jest
