@@ -1,3 +1,4 @@
+import { isWebAddress } from '../webAddress';
 import { contentLines, escapeText } from './textLines';
 import { instantOf, isKnownTimeZone, offsetAt, offsetChanges, type WallClock } from './timeZone';
 
@@ -137,10 +138,6 @@ function descriptionOf(session: CalendarSession): string {
   return parts.join('\n\n');
 }
 
-function isWebAddress(text: string | undefined): text is string {
-  return /^https?:\/\/[^\s]+$/i.test(text ?? '');
-}
-
 /**
  * An iCalendar file with one event per session and a reminder ten minutes before each.
  * A session whose start cannot be read is left out (the count says how many); one
@@ -183,7 +180,7 @@ export function calendarFile(
       `SUMMARY:${escapeText(title)}`,
       ...(session.location?.trim() ? [`LOCATION:${escapeText(session.location)}`] : []),
       ...(description !== '' ? [`DESCRIPTION:${escapeText(description)}`] : []),
-      ...(isWebAddress(session.url) ? [`URL:${session.url}`] : []),
+      ...(isWebAddress(session.url) ? [`URL:${session.url.trim()}`] : []),
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
       `DESCRIPTION:${escapeText(title)}`,
