@@ -8,6 +8,7 @@ import LivePollingScreen from '../screens/info/LivePollingScreen';
 import SocialMediaScreen from '../screens/info/SocialMediaScreen';
 import DrawerMenu from '../screens/home/DrawerMenu';
 import { headerLook } from './headerOptions';
+import { SplitScreenPrefetch } from './lazyScreen';
 import { OutboxReplay } from './OutboxReplay';
 import { QueryRoot } from './QueryRoot';
 import RootStack from './RootStack';
@@ -22,6 +23,7 @@ export default function DrawerStack() {
     <QueryRoot>
       <PaperProvider>
         <OutboxReplay />
+        <SplitScreenPrefetch />
         <Drawer.Navigator
           initialRouteName="Home"
           drawerContent={(props) => <DrawerMenu {...props} />}

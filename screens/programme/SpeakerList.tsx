@@ -23,6 +23,8 @@ import { textOf } from './serviceData';
 
 const SEARCHED_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
 const NO_SPEAKERS: SpeakerRecord[] = [];
+/** Rows of cards drawn in the first frame: a phone's screen holds four or five. */
+const SPEAKER_ROWS_FIRST = 6;
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
   filterBySearch(list, text, SEARCHED_FIELDS);
@@ -84,6 +86,10 @@ export function SpeakerList() {
           spacing={10}
           keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
           renderItem={({ item }) => <SpeakerCard Speaker={item} />}
+          // About one screenful of rows first, and a few screens around the view after,
+          // not the list's default of ten rows and twenty screens of cards with pictures.
+          initialNumToRender={SPEAKER_ROWS_FIRST}
+          windowSize={5}
           refreshing={refreshing}
           onRefresh={refreshList}
           keyboardShouldPersistTaps="handled"
