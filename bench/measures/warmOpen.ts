@@ -259,7 +259,8 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         try {
           const ms = await warmLoad(ctx, kind, {
             holdAnswers: kept[kind.id],
-            profile: run === ctx.runs - 1 && kind.id !== 'about',
+            // About too, as the measure of what every open costs besides its data.
+            profile: run === ctx.runs - 1,
           });
           (samples[kind.id] ??= []).push(ms);
         } catch (error) {

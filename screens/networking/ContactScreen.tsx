@@ -203,6 +203,10 @@ export default function ContactScreen({
             />
           )}
           extraData={pending}
+          // A screenful of cards with pictures first (eight of them), and a few screens
+          // around the view after, not the list's default of twenty.
+          initialNumToRender={8}
+          windowSize={5}
           renderHiddenItem={({ item }) => (
             <DeleteContactButton guest={item} onDelete={deleteContact} />
           )}

@@ -24,7 +24,7 @@ import { textOf } from './serviceData';
 const SEARCHED_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
 const NO_SPEAKERS: SpeakerRecord[] = [];
 /** Rows of cards drawn in the first frame: a phone's screen holds four or five. */
-const SPEAKER_ROWS_FIRST = 6;
+const SPEAKER_ROWS_FIRST = 5;
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
   filterBySearch(list, text, SEARCHED_FIELDS);
