@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EventConfig, ownProfilePicUrl } from '../../app/EventConfig';
-import { switchToHome } from '../../app/navigation';
+import { switchToHome } from '../../navigation/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';

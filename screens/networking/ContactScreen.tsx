@@ -4,8 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { openRoute } from '../../app/navigation';
-import type { GuestRow, RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { GuestRow } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
@@ -51,6 +52,7 @@ function contactsAlertText(error: unknown): string {
 export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
+  const openRoute = useOpenRoute();
   useLayoutEffect(() => {
     navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
   }, [navigation]);
@@ -169,7 +171,7 @@ export default function ContactScreen({
   const openContact = useCallback((item: GuestRow) => {
     if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
     openRoute('ContactDetails', { item, guestID: item.guestID });
-  }, []);
+  }, [openRoute]);
 
   return (
     <ScreenBackground>

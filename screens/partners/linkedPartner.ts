@@ -1,4 +1,4 @@
-import { PARTNER_LISTS, type PartnerListName } from '../../app/linking';
+import { PARTNER_LISTS, type PartnerListName } from '../../navigation/linking';
 import type { PartnerRecord } from '../../app/routes';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { asPartnerList } from '../../services/PartnerService';

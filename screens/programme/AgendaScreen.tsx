@@ -6,8 +6,9 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 import { Snackbar } from 'react-native-paper';
 
 import { EventConfig } from '../../app/EventConfig';
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { SpeakerRecord } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import {
   EmptyState,
@@ -62,6 +63,7 @@ export default function AgendaScreen({
   route,
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
+  const openRoute = useOpenRoute();
   // The day a link or a speaking slot asked for; the first session's day otherwise.
   const askedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '../../app/EventConfig';
-import { openRoute } from '../../app/navigation';
+import { useOpenRoute } from '../../navigation/openRoute';
 import type { SpeakerRecord } from '../../app/routes';
 import { Icons, Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -11,6 +11,7 @@ import { textOf } from './serviceData';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
 export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+  const openRoute = useOpenRoute();
   const name = textOf(Speaker.guestName);
 
   const handleOnClick = () => {
