@@ -11,7 +11,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Icons } from '../assets';
-import type { GuestRow, PartnerRecord, SpeakerRecord } from '../app/routes';
+import type { GuestRow } from '../services/GuestService';
+import type { PartnerRecord } from '../services/PartnerService';
+import type { SpeakerRecord } from '../services/SpeakerService';
 
 // ---------------------------------------------------------------- parameters
 

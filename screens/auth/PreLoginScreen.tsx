@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { switchToHome } from '../../navigation/navigation';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { PreLoginView } from './PreLoginView';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '../../navigation/openRoute';
-import type { GuestRow } from '../../app/routes';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
@@ -168,10 +168,13 @@ export default function ContactScreen({
     lastSwipeEnd.current = Date.now();
   }, []);
 
-  const openContact = useCallback((item: GuestRow) => {
-    if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
-    openRoute('ContactDetails', { item, guestID: item.guestID });
-  }, [openRoute]);
+  const openContact = useCallback(
+    (item: GuestRow) => {
+      if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
+      openRoute('ContactDetails', { item, guestID: item.guestID });
+    },
+    [openRoute],
+  );
 
   return (
     <ScreenBackground>

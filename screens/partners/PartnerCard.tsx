@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PartnerRecord } from '@/services/PartnerService';
 import { useOpenRoute } from '../../navigation/openRoute';
-import type { PartnerRecord } from '../../app/routes';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { CommonStyles } from '../../components/styles';

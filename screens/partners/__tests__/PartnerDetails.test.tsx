@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { PartnerRecord } from '@/services/PartnerService';
 import { LINK_NOT_FOUND } from '../../../navigation/linking';
 import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import type { PartnerRecord } from '../../../app/routes';
 import { openLink } from '../../../components/openLink';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import PartnerDetailsScreen from '../PartnerDetailsScreen';
