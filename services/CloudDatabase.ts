@@ -1,5 +1,6 @@
 import { http, isHttpError, type HttpRequest } from './HttpClient';
 import { cloudClient } from './CloudClient';
+import { isRecord } from './isRecord';
 
 /**
  * The event's realtime database over its REST interface (`<databaseURL>/<path>.json`).
@@ -319,10 +320,6 @@ export function eventStreamParser(onEvent: (event: StreamEvent) => void): (chunk
       else if (field === 'data') data.push(rest);
     }
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The value with the child at `segments` replaced; nothing there removes the child. */
