@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
+
 import { getDeviceId } from './platform/DeviceId';
 import type { GuestInfo, UserInfo } from './SessionStore';
 import { postAction, postFields, storedGuestID, type ServiceAnswer } from './WebServiceForm';

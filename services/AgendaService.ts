@@ -1,5 +1,5 @@
-import type { SpeakerRecord } from '../app/routes';
 import { postAction, storedGuestID, type ServiceAnswer } from './WebServiceForm';
+import type { SpeakerRecord } from './SpeakerService';
 
 /** A session of the programme; date-times read "<date> <time> <AM|PM>". */
 export interface SessionRecord {

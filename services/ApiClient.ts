@@ -1,4 +1,5 @@
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
+
 import { messageOf } from './failureMessage';
 import { http, isHttpError, type HttpRequest, type HttpResponse } from './HttpClient';
 import { showLongToast } from './platform/Toast';

@@ -1,7 +1,23 @@
-import type { GuestRow } from '../app/routes';
 import { messageOf } from './failureMessage';
 import { isRecord } from './isRecord';
 import { postAction, storedGuestID, type ActionFields, type ServiceAnswer } from './WebServiceForm';
+
+/** A guest row of the web service's guest list. */
+export interface GuestRow {
+  guestID: string;
+  guestName?: string;
+  guestEmail?: string;
+  guestCompany?: string;
+  guestPosition?: string;
+  guestAddress?: string;
+  guestMobileNo?: string;
+  guestContact?: string;
+  guestState?: string;
+  guestCountry?: string;
+  ticketTypeID?: string;
+  ticketQR?: string;
+  [field: string]: unknown;
+}
 
 /** An answer of the action "guestList"; the fields sent decide which guests it holds. */
 export interface GuestListAnswer extends ServiceAnswer {

@@ -1,4 +1,5 @@
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
+
 import { ApiClient } from './ApiClient';
 import { isRecord } from './isRecord';
 import { SessionStore, type UserInfo } from './SessionStore';

@@ -1,5 +1,5 @@
-import type { GuestRow } from '../../app/routes';
-import { isRecord } from '../../services/isRecord';
+import { isRecord } from '@/services/isRecord';
+import type { GuestRow } from '@/services/GuestService';
 
 /** The text fields of a guest row that the networking screens show or search. */
 const TEXT_FIELDS = [

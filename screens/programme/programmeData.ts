@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { SpeakerRecord } from '../../app/routes';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { queryKeys } from '../../services/queryCache';
 import { dataOrThrow, readAnswer } from '../../services/serviceResult';
@@ -8,6 +7,7 @@ import {
   SpeakerService,
   type SlotRecord,
   type SpeakerAgendaRecord,
+  type SpeakerRecord,
 } from '../../services/SpeakerService';
 import { scheduledSessionIDs } from './scheduleRules';
 import { asList, fieldOf, hasField } from './serviceData';
