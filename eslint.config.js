@@ -16,12 +16,28 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       '.scratch/*',
+      // Matched by the `*.web.*` pattern of the platform files, but it is settings, not code.
+      'tsconfig.web.json',
     ],
   },
   {
     // Tooling that runs in Node, not in the app: reading any environment variable is fine.
     files: ['e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**', 'config/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // `@/` imports resolve through tsconfig's `paths`; the platform suffixes are tried as
+    // Metro tries them, so `@/components/AppAlert` finds `AppAlert.native.ts`.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native', '.web', ''].flatMap((platform) =>
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'].map((ext) => platform + ext),
+          ),
+        },
+      },
+    },
   },
   {
     // The layers: app/ is the root and draws the screens; screens use components and
