@@ -1,8 +1,8 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '../services/platform/whenIdle';
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
+import { whenIdle } from '@/services/platform/whenIdle';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -40,7 +40,7 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
       <Suspense
         fallback={
           <View style={styles.fallback}>
-            <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+            <ActivityIndicator size="large" color={Theme.BASE_COLOR} />
           </View>
         }
       >

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
-import { LINK_NOT_FOUND } from '../app/linking';
-import { openRoute } from '../app/navigation';
+import { Theme } from './theme';
+import { LINK_NOT_FOUND } from '../navigation/linking';
+import { useOpenRoute } from '../navigation/openRoute';
 import { failureMessage } from '../services/failureMessage';
 
 type Lookup<T> =
@@ -18,6 +18,7 @@ export function useLinkedRecord<T>(
   handed: T | null,
   find: () => Promise<T | null>,
 ): Lookup<T> & { retry: () => void } {
+  const openRoute = useOpenRoute();
   const [lookup, setLookup] = useState<Lookup<T>>(
     handed ? { status: 'ready', record: handed } : { status: 'loading' },
   );
@@ -63,7 +64,7 @@ export function LinkedRecordWait({
       <View style={styles.centred}>
         <ActivityIndicator
           size="large"
-          color={EventConfig.BASE_COLOR}
+          color={Theme.BASE_COLOR}
           accessibilityLabel={`Loading ${what}`}
         />
       </View>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

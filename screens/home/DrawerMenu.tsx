@@ -7,9 +7,10 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EventConfig } from '../../app/EventConfig';
-import { openRoute, switchTo } from '../../app/navigation';
-import type { RootRouteName } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import { switchTo } from '../../navigation/navigation';
+import { openRouteIn } from '../../navigation/openRoute';
+import type { RootRouteName } from '../../navigation/routes';
 import { Icons, Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -40,7 +41,7 @@ const GUEST_RECORD: HeaderRecord = {
 const itemTheme = {
   colors: {
     secondaryContainer: '#E6E8FF',
-    onSecondaryContainer: EventConfig.BASE_COLOR,
+    onSecondaryContainer: Theme.BASE_COLOR,
     onSurfaceVariant: '#2B2F5C',
   },
 };
@@ -91,7 +92,7 @@ export default function DrawerMenu({
   const navigateToScreen = (routeName: RootRouteName) => {
     setState((s) => ({ ...s, activeItemKey: routeName }));
     navigation.closeDrawer();
-    openRoute(routeName);
+    openRouteIn(navigation, routeName);
     // "Home" stays the item drawn as active, whichever page was opened.
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };
@@ -206,9 +207,9 @@ const styles = StyleSheet.create({
     marginRight: 12,
     fontWeight: 'bold',
     fontSize: 15,
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
   },
-  position: { marginLeft: 20, marginRight: 12, fontSize: 13, color: EventConfig.BASE_COLOR },
+  position: { marginLeft: 20, marginRight: 12, fontSize: 13, color: Theme.BASE_COLOR },
   items: { marginTop: 20 },
   item: { marginHorizontal: 8 },
 });

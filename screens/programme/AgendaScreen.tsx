@@ -5,9 +5,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { EventConfig } from '../../app/EventConfig';
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import type { SpeakerRecord } from '@/services/SpeakerService';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import {
   EmptyState,
@@ -62,6 +63,7 @@ export default function AgendaScreen({
   route,
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
+  const openRoute = useOpenRoute();
   // The day a link or a speaking slot asked for; the first session's day otherwise.
   const askedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
@@ -233,7 +235,7 @@ export default function AgendaScreen({
 function Spinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+      <ActivityIndicator size="large" color={Theme.BASE_COLOR} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
-import { openRoute } from '../../app/navigation';
+import { Theme } from '@/components/theme';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { showAlert } from '../../components/AppAlert';
 import { dateKey, isDateKey } from './programmeDates';
 import { useScheduleStar } from './scheduleStar';
@@ -19,6 +19,7 @@ interface Props {
 
 /** The speaker's speaking slots, each with its attend button. */
 export function SlotList({ Schedules, opensAgenda }: Props) {
+  const openRoute = useOpenRoute();
   const pending = useOutboxPending();
   const saveAlert = () => {
     showAlert('Save', 'Successfully added to My Schedule');
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     borderBottomWidth: 2,
     borderBottomColor: '#fff',
     paddingBottom: 4,

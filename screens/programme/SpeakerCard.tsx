@@ -1,8 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { profilePicUrl } from '../../app/EventConfig';
-import { openRoute } from '../../app/navigation';
-import type { SpeakerRecord } from '../../app/routes';
+import { profilePicUrl } from '@/services/pictureAddress';
+import type { SpeakerRecord } from '@/services/SpeakerService';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { Icons, Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { MIN_TARGET } from '../../components/targets';
@@ -11,6 +11,7 @@ import { textOf } from './serviceData';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
 export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+  const openRoute = useOpenRoute();
   const name = textOf(Speaker.guestName);
 
   const handleOnClick = () => {
