@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SwipeListView } from 'react-native-swipe-list-view';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { GuestRow, RootStackParamList } from '../../app/routes';
@@ -23,7 +22,7 @@ import { useReadAlert } from '../../components/useReadAlert';
 import { Outbox, type WriteOutcome } from '../../services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
 import { useOutboxPending } from '../../services/useOutboxPending';
-import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
+import { SwipeableContactRow } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, SEARCH_FIELDS } from './guestRows';
@@ -162,7 +161,7 @@ export default function ContactScreen({
   // In a browser a swipe made with the mouse ends in a click on the row it dragged:
   // that click belongs to the swipe and must not open the contact.
   const lastSwipeEnd = useRef(0);
-  const swipeGestureEnded = useCallback(() => {
+  const swipeEnded = useCallback(() => {
     lastSwipeEnd.current = Date.now();
   }, []);
 
@@ -191,28 +190,19 @@ export default function ContactScreen({
       )}
       <LoadFailure view={view} subject="your contacts" />
       {view.error && !loaded ? null : (
-        <SwipeListView<GuestRow>
+        <FlatList<GuestRow>
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <ContactCard
+            <SwipeableContactRow
               guest={item}
               onOpen={openContact}
               onDelete={deleteContact}
+              onSwipeEnd={swipeEnded}
               waiting={pendingContactWrite(pending, item.guestID)?.kind}
             />
           )}
           extraData={pending}
-          renderHiddenItem={({ item }) => (
-            <DeleteContactButton guest={item} onDelete={deleteContact} />
-          )}
-          rightOpenValue={-DELETE_BUTTON_WIDTH}
-          stopRightSwipe={-DELETE_BUTTON_WIDTH}
-          disableRightSwipe
-          swipeGestureEnded={swipeGestureEnded}
-          // The same click would otherwise close the row the mouse has just opened.
-          closeOnRowPress={Platform.OS !== 'web'}
-          useNativeDriver={Platform.OS !== 'web'}
           refreshing={refreshing}
           onRefresh={refreshList}
           ListEmptyComponent={
