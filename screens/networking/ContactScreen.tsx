@@ -19,7 +19,8 @@ import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { filterBySearch } from '../../components/searchFilter';
 import { useReadAlert } from '../../components/useReadAlert';
-import { Outbox, type WriteOutcome } from '../../services/Outbox';
+import { ContactsService } from '../../services/ContactsService';
+import { Outbox } from '../../services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
 import { useOutboxPending } from '../../services/useOutboxPending';
 import { SwipeableContactRow } from './ContactCard';
@@ -114,36 +115,18 @@ export default function ContactScreen({
   const deleteContact = useCallback(
     async (contactID: string) => {
       if (guestID === '') return;
-      updateKeptContacts(queryClient, (ids) => ids.filter((id) => id !== contactID));
-      let outcome: WriteOutcome;
-      try {
-        outcome = await Outbox.submit({ kind: 'deleteContact', contactID });
-      } catch (error) {
-        outcome = { kind: 'failed', error };
-      }
-      if (outcome.kind === 'sent') return;
-      // Still stored, or its deletion still waiting: either way it must still be listed,
-      // in its place.
-      if (outcome.kind === 'queued' || outcome.kind === 'duplicate') {
-        deletionsWaiting.current.add(contactID);
-      } else {
-        console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
-      }
-      updateKeptContacts(queryClient, (ids) =>
-        ids.includes(contactID) ? ids : [...ids, contactID],
+      const deletion = await ContactsService.deleteContact(contactID, (change) =>
+        updateKeptContacts(queryClient, change),
       );
-      if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-        showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
-      }
+      if (deletion === 'waiting') deletionsWaiting.current.add(contactID);
+      if (deletion === 'notDeleted') showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
     },
     [queryClient, guestID],
   );
 
   // A deletion kept for later has gone out: its row goes now.
   useEffect(() => {
-    const gone = [...deletionsWaiting.current].filter(
-      (id) => pendingContactWrite(pending, id)?.kind !== 'deleteContact',
-    );
+    const gone = ContactsService.sentDeletions(deletionsWaiting.current, pending);
     if (gone.length === 0) return;
     for (const id of gone) deletionsWaiting.current.delete(id);
     updateKeptContacts(queryClient, (ids) => ids.filter((id) => !gone.includes(id)));
