@@ -4,7 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import type { GuestRow, RootStackParamList } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
+import type { RootStackParamList } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
