@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       '.scratch/*',
+      // Matched by the `*.web.*` pattern of the platform files, but it is settings, not code.
+      'tsconfig.web.json',
     ],
   },
   {
