@@ -61,15 +61,20 @@ module.exports = defineConfig([
               message: 'Settings stand alone: config/ imports none of the app.',
             },
             {
+              // The route table and the navigation handle sit under the screens that use them.
+              target: './navigation',
+              from: ['./screens', './components'],
+              message: 'The navigation knows no screens or components.',
+            },
+            {
               target: './components',
               from: ['./screens', './app'],
-              // Until the route table and the navigation reference leave app/.
-              except: ['./navigation.ts', './linking.ts'],
               message: 'Components know no screens or app root.',
             },
             {
               target: [
                 './screens',
+                './navigation',
                 './config',
                 './bench',
                 './e2e',
@@ -80,9 +85,6 @@ module.exports = defineConfig([
                 './jest.setup.ts',
               ],
               from: './app',
-              // Until the route table, the param lists and the navigation reference
-              // leave app/: the "routes" change removes this exception.
-              except: ['./navigation.ts', './routes.ts', './linking.ts'],
               message: 'Only the entry (index.ts) imports the app root.',
             },
           ],
