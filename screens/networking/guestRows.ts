@@ -1,4 +1,5 @@
 import type { GuestRow } from '../../app/routes';
+import { SEARCHED_FIELDS } from '../../components/searchFilter';
 
 /** The text fields of a guest row that the networking screens show or search. */
 const TEXT_FIELDS = [
@@ -15,7 +16,7 @@ const TEXT_FIELDS = [
 ] as const;
 
 /** The fields a participants or contacts search looks in. */
-export const SEARCH_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
+export const SEARCH_FIELDS = SEARCHED_FIELDS.guest;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,5 @@
 import type { SpeakerRecord } from '../../app/routes';
+import { matchesSearch, SEARCHED_FIELDS } from '../../components/searchFilter';
 import type { SessionRecord } from '../../services/AgendaService';
 import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
 import { textOf } from './serviceData';
@@ -107,7 +108,7 @@ export function searchDay(originalList: readonly AgendaSection[], text: string):
   return originalList.map((section) => ({
     title: section.title,
     data: section.data.filter(
-      (entry) => isEmptyDay(entry) || textOf(entry.Name).toLowerCase().includes(needle),
+      (entry) => isEmptyDay(entry) || matchesSearch(entry, needle, SEARCHED_FIELDS.session),
     ),
   }));
 }
