@@ -6,7 +6,7 @@ import { showPlainAlert } from '../components/AppAlert';
 import { ToastHost } from '../components/ToastHost';
 import { PreLoginView } from '../screens/auth/PreLoginView';
 import AuthLoadingScreen from './AuthLoadingScreen';
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 import type { PreLoginAction } from './NavigationRoot';
 import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
 
@@ -73,11 +73,7 @@ export default function AppNavigator() {
         />
         {pressed ? (
           <View style={[StyleSheet.absoluteFill, styles.busy]}>
-            <ActivityIndicator
-              size="large"
-              color={EventConfig.BASE_COLOR}
-              accessibilityLabel="Loading"
-            />
+            <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { openRoute } from '../../app/navigation';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 5,
     fontSize: 12,
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     textAlign: 'center',
     fontWeight: '600',
   },

@@ -1,5 +1,5 @@
-import type { GuestRow } from '../../app/routes';
-import { SEARCHED_FIELDS } from '../../components/searchFilter';
+import { SEARCHED_FIELDS } from '@/components/searchFilter';
+import type { GuestRow } from '@/services/GuestService';
 
 /** The text fields of a guest row that the networking screens show or search. */
 const TEXT_FIELDS = [

@@ -1,5 +1,5 @@
-import type { SpeakerRecord } from '../../app/routes';
-import { matchesSearch, SEARCHED_FIELDS } from '../../components/searchFilter';
+import { matchesSearch, SEARCHED_FIELDS } from '@/components/searchFilter';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../services/AgendaService';
 import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
 import { textOf } from './serviceData';
