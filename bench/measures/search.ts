@@ -155,12 +155,7 @@ async function searchOn(
     if (cpu !== 1) await setCpu(bp, cpu);
     const run =
       rows.length >= 10000
-        ? await profiled(
-            ctx,
-            bp,
-            `search, ${target.label}${cpu !== 1 ? `, CPU ${cpu}×` : ''}`,
-            type,
-          )
+        ? await profiled(ctx, bp, `search, ${target.label}`, type)
         : await type();
     if (cpu !== 1) await setCpu(bp, 1);
     let heapMB: number | undefined;
