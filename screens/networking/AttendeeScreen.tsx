@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
@@ -20,7 +20,7 @@ import { AttendeeCard } from './AttendeeCard';
 import { scrollableByKeyboard } from '../../components/keyboardScroll';
 import { SearchBar } from '../../components/SearchBar';
 import { guestListAlertText, useGuestList } from './networkingData';
-import { searchGuests } from './searchIndex';
+import { prepareSearch, searchGuests } from './searchIndex';
 
 const NO_GUESTS: GuestRow[] = [];
 
@@ -87,6 +87,7 @@ export default function AttendeeScreen() {
     guests.dataUpdatedAt,
   );
   const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => prepareSearch(guestList), [guestList]);
 
   const getGuestList = useCallback(() => {
     void guests.refetch();
