@@ -24,6 +24,20 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // `@/` imports resolve through tsconfig's `paths`; the platform suffixes are tried as
+    // Metro tries them, so `@/components/AppAlert` finds `AppAlert.native.ts`.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native', '.web', ''].flatMap((platform) =>
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'].map((ext) => platform + ext),
+          ),
+        },
+      },
+    },
+  },
+  {
     // The layers: app/ is the root and draws the screens; screens use components and
     // services; components draw and services fetch and store, neither knowing who uses
     // them. Only the entry (index.ts) and app/'s own files import app/.

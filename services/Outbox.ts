@@ -3,7 +3,6 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { AgendaService } from './AgendaService';
 import { CloudDatabase, CloudDatabaseError, contactIDs, dbPath } from './CloudDatabase';
-import { answerMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
 import { OrganiserSession } from './OrganiserSession';
 import {
@@ -13,8 +12,8 @@ import {
   type WriteOutcome,
 } from './outboxRunner';
 import type { OutboxWrite } from './outboxRules';
+import { readAnswer } from './serviceResult';
 import { SessionStore, StoredRecordError } from './SessionStore';
-import { isRefusedOrUnreadable } from './WebServiceForm';
 
 export type { OutboxNotice, WriteOutcome } from './outboxRunner';
 export type { OutboxEntry, OutboxWrite } from './outboxRules';
@@ -49,16 +48,23 @@ async function sendScheduleWrite(
 ): Promise<SendResult> {
   if (attempted) {
     // It may have gone through before the app lost it: already so means already sent.
-    const schedule = await AgendaService.getMySchedule();
-    if (!isRefusedOrUnreadable(schedule) && scheduledIDs(schedule).includes(sessionID) === adding) {
+    const schedule = readAnswer(await AgendaService.getMySchedule());
+    if (schedule.kind === 'ok' && scheduledIDs(schedule.data).includes(sessionID) === adding) {
       return DONE;
     }
   }
   const answer = adding
     ? await AgendaService.addToMySchedule(sessionID)
     : await AgendaService.removeFromMySchedule(sessionID);
-  if (isRefusedOrUnreadable(answer)) return { kind: 'refused', message: answerMessage(answer) };
-  return DONE;
+  const result = readAnswer(answer);
+  switch (result.kind) {
+    case 'ok':
+      return DONE;
+    case 'refused':
+    case 'unreadable':
+      // An answer that cannot be read is no proof the write was taken: the delegate hears.
+      return { kind: 'refused', message: result.message };
+  }
 }
 
 /** One write, against the web service or the cloud database. */
