@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       '.scratch/*',
+      // Matched by the `*.web.*` pattern of the platform files, but it is settings, not code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -53,15 +55,20 @@ module.exports = defineConfig([
               message: 'Services know no screens, components or app root.',
             },
             {
+              // The route table and the navigation handle sit under the screens that use them.
+              target: './navigation',
+              from: ['./screens', './components'],
+              message: 'The navigation knows no screens or components.',
+            },
+            {
               target: './components',
               from: ['./screens', './app'],
-              // Until the route table and the navigation reference leave app/.
-              except: ['./navigation.ts', './linking.ts'],
               message: 'Components know no screens or app root.',
             },
             {
               target: [
                 './screens',
+                './navigation',
                 './config',
                 './bench',
                 './e2e',
@@ -72,9 +79,6 @@ module.exports = defineConfig([
                 './jest.setup.ts',
               ],
               from: './app',
-              // Until the route table, the param lists and the navigation reference
-              // leave app/: the "routes" change removes this exception.
-              except: ['./navigation.ts', './routes.ts', './linking.ts'],
               message: 'Only the entry (index.ts) imports the app root.',
             },
           ],

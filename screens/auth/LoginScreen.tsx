@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
 import { ownProfilePicUrl } from '@/services/pictureAddress';
-import { switchToHome } from '../../app/navigation';
+import { switchToHome } from '../../navigation/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
-import { openRoute } from '../../app/navigation';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
 import { openLink } from '../../components/openLink';
@@ -17,6 +17,7 @@ interface Props {
 
 /** The nine feature tiles, with the snackbar that turns a guest away from six of them. */
 export function HomeMenuGrid(props: Props) {
+  const openRoute = useOpenRoute();
   const { isGuest } = props;
   const [state, setState] = useState({ visible: false, title: '' });
 

@@ -4,8 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -24,6 +24,7 @@ type HomeRoute = RouteProp<RootStackParamList, 'Home'>;
 export default function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const route = useRoute<HomeRoute>();
+  const openRoute = useOpenRoute();
   const [state, setState] = useState({ visible: false, title: '' });
   const isGuest = route.params?.isGuest === true;
   const guestProfilePic = route.params?.guestProfilePic;
@@ -105,7 +106,7 @@ export default function HomeScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, isGuest, guestProfilePic, storedShowSnackbar]);
+  }, [navigation, openRoute, isGuest, guestProfilePic, storedShowSnackbar]);
 
   return (
     <ScreenBackground>

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { openRoute } from '../../app/navigation';
 import type { GuestRow } from '@/services/GuestService';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
@@ -52,6 +52,7 @@ function contactsAlertText(error: unknown): string {
 export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
+  const openRoute = useOpenRoute();
   useLayoutEffect(() => {
     navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
   }, [navigation]);
@@ -167,10 +168,13 @@ export default function ContactScreen({
     lastSwipeEnd.current = Date.now();
   }, []);
 
-  const openContact = useCallback((item: GuestRow) => {
-    if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
-    openRoute('ContactDetails', { item, guestID: item.guestID });
-  }, []);
+  const openContact = useCallback(
+    (item: GuestRow) => {
+      if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
+      openRoute('ContactDetails', { item, guestID: item.guestID });
+    },
+    [openRoute],
+  );
 
   return (
     <ScreenBackground>
