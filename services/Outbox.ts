@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 
 import { AgendaService } from './AgendaService';
-import { CloudDatabase, CloudDatabaseError, contactIDs, dbPath } from './CloudDatabase';
+import { addStoredContact, removeStoredContact } from './cloud/contactsEntry';
+import { CloudDatabaseError } from './CloudDatabase';
 import { isHttpError } from './HttpClient';
 import { OrganiserSession } from './OrganiserSession';
 import {
@@ -73,30 +74,17 @@ export async function sendWrite(
   guestID: string,
   attempted: boolean,
 ): Promise<SendResult> {
-  const contacts = dbPath('Contacts', guestID);
   switch (write.kind) {
     case 'addSession':
       return sendScheduleWrite(write.sessionID, true, attempted);
     case 'removeSession':
       return sendScheduleWrite(write.sessionID, false, attempted);
-    case 'addContact': {
-      // Read before push: a contact already stored (an earlier try, another device) stays one.
-      if (contactIDs(await CloudDatabase.get(contacts)).includes(write.contactID)) return DONE;
-      await CloudDatabase.push(write.contactID, contacts);
+    case 'addContact':
+      await addStoredContact(guestID, write.contactID);
       return DONE;
-    }
-    case 'deleteContact': {
-      const children = await CloudDatabase.ref(contacts).orderByValue().once();
-      // A contact scanned twice is stored twice: every child with its ID goes.
-      const outcomes = await Promise.allSettled(
-        children
-          .filter((child) => idText(child.value) === write.contactID)
-          .map((child) => CloudDatabase.delete(dbPath('Contacts', guestID, child.key))),
-      );
-      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failed) throw failed.reason;
+    case 'deleteContact':
+      await removeStoredContact(guestID, write.contactID);
       return DONE;
-    }
   }
 }
 
