@@ -92,4 +92,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The browser tests load the route table in Node, where the UI toolkit cannot load.
+    files: ['navigation/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*'],
+              allowTypeImports: true,
+              message: 'The route table is plain data: it imports types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
