@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { MIN_TARGET } from '../../components/targets';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { showLongToast } from '../../services/platform/Toast';
 import { BannerBand } from './BannerBand';
+import { takeEarlyPresses, type EarlyHomePress } from './earlyPress';
 import { HomeMenuGrid } from './HomeMenuGrid';
 import { menuButton } from './menuButton';
 
@@ -57,11 +58,40 @@ export default function HomeScreen() {
     return () => clearTimeout(timer);
   }, [navigation, gate, linkNotice]);
 
-  useLayoutEffect(() => {
-    const openProfile = () => {
-      if (isGuest) storedShowSnackbar?.();
-      else openRoute('Profile', { parentNavigator: navigation });
+  const openProfile = useCallback(() => {
+    if (isGuest) storedShowSnackbar?.();
+    else openRoute('Profile', { parentNavigator: navigation });
+  }, [isGuest, storedShowSnackbar, navigation]);
+  const toggleMenu = useCallback(
+    () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer()),
+    [navigation],
+  );
+
+  // What was pressed on the home screen drawn while the app was starting is done here,
+  // once the navigators have settled (as for showSnackbar above). Only a delegate's
+  // stored badge draws that screen, so every tile is open.
+  const earlyPress = useRef({ openProfile, toggleMenu });
+  useEffect(() => {
+    earlyPress.current = { openProfile, toggleMenu };
+  });
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const stop = takeEarlyPresses((press: EarlyHomePress) => {
+      timers.push(
+        setTimeout(() => {
+          if (press.kind === 'tile') openRoute(press.route);
+          else if (press.kind === 'profile') earlyPress.current.openProfile();
+          else earlyPress.current.toggleMenu();
+        }, 0),
+      );
+    });
+    return () => {
+      stop();
+      timers.forEach(clearTimeout);
     };
+  }, []);
+
+  useLayoutEffect(() => {
     navigation.setOptions({
       headerTitleAlign: 'center',
       // The logo is the screen's title: its level-1 heading, named by the event.
@@ -78,7 +108,7 @@ export default function HomeScreen() {
       headerLeft: () => (
         <Pressable
           ref={menuButton}
-          onPress={() => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer())}
+          onPress={toggleMenu}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           hitSlop={8}
@@ -105,7 +135,7 @@ export default function HomeScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, isGuest, guestProfilePic, storedShowSnackbar]);
+  }, [navigation, guestProfilePic, openProfile, toggleMenu]);
 
   return (
     <ScreenBackground>
