@@ -8,7 +8,7 @@ import { startUp } from './app/earlyStartUp';
 import { AppRegistry } from 'react-native';
 
 import AppNavigator from './app/AppNavigator';
-import { AppIdentity, CloudSettings } from './app/EventConfig';
+import { AppIdentity, CloudSettings } from '@/config/EventConfig';
 import { beginStartUp } from './app/startUp';
 import { initCloudClient } from './services/CloudClient';
 import { PushMessaging } from './services/platform/PushMessaging';

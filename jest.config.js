@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
+  // The `@/` imports, as tsconfig's `paths` (and through it Metro) resolve them.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // Anchored at the project: a checkout under a folder named like one of these (a

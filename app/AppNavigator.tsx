@@ -8,7 +8,7 @@ import { PreLoginView } from '../screens/auth/PreLoginView';
 import { EarlyHomeScreen } from '../screens/home/EarlyHomeScreen';
 import { dropEarlyPress, onHomeUp } from '../screens/home/earlyPress';
 import AuthLoadingScreen from './AuthLoadingScreen';
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 import type { PreLoginAction } from './NavigationRoot';
 import type { HomeParams } from './routes';
 import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
@@ -151,11 +151,7 @@ export default function AppNavigator() {
         />
         {pressed ? (
           <View style={[StyleSheet.absoluteFill, styles.busy]}>
-            <ActivityIndicator
-              size="large"
-              color={EventConfig.BASE_COLOR}
-              accessibilityLabel="Loading"
-            />
+            <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { Images } from '../assets';
 import { showPlainAlert } from '../components/AppAlert';
 import { PictureBackground } from '../components/PictureBackground';
 import { failureMessage } from '../services/failureMessage';
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 import { backgroundProcess, type StartOutcome, type StartRoute } from './startUp';
 
 interface Props {
@@ -62,11 +62,7 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
       testID="auth-loading"
     >
       {failure === null ? (
-        <ActivityIndicator
-          size="large"
-          color={EventConfig.BASE_COLOR}
-          accessibilityLabel="Loading"
-        />
+        <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
       ) : (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.message} testID="start-up-failure">
@@ -107,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },

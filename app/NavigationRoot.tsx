@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthLoadingScreen from './AuthLoadingScreen';
 import AuthStack from './AuthStack';
-import { EventConfig } from './EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { GestureRoot } from './GestureRoot';
 import { linkPrefixes, subscribeToLinks, takeInitialLink } from './initialLink';
 import { lazyScreen } from './lazyScreen';

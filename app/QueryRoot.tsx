@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isCacheRestored, queryClient, restoreDelegateCache } from '../services/queryCache';
-import { EventConfig } from './EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 
 declare global {
   var __appData: { clear: () => void } | undefined;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 
 interface Props {
   children: ReactNode;
@@ -49,11 +49,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: EventConfig.BASE_COLOR, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Theme.BASE_COLOR, textAlign: 'center' },
   text: { fontSize: 14, color: '#555', marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 20,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenFromReaders } from '../components/hiddenFromReaders';
 import { MIN_TARGET } from '../components/targets';
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 
 // The arrow stays 24 across; the box around it is what a thumb has to hit.
 function BackArrow({ tintColor }: { tintColor?: string }) {
@@ -31,7 +31,7 @@ function BannerHeader(props: StackHeaderProps) {
 
 /** The look of every header: title in bold white on the main colour. */
 export const headerLook = {
-  headerStyle: { backgroundColor: EventConfig.BASE_COLOR },
+  headerStyle: { backgroundColor: Theme.BASE_COLOR },
   headerTintColor: '#fff',
   headerTitleStyle: { fontWeight: 'bold' as const, color: '#fff' },
 };

@@ -1,7 +1,7 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { EventConfig } from './EventConfig';
+import { Theme } from '@/components/theme';
 
 /**
  * A screen whose code loads on first use: the web build splits it into its own file,
@@ -16,7 +16,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={styles.fallback}>
-            <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+            <ActivityIndicator size="large" color={Theme.BASE_COLOR} />
           </View>
         }
       >

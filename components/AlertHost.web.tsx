@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
+import { Theme } from './theme';
 import { MIN_TARGET } from './targets';
 import { alertQueue } from './AppAlert.web';
 import type { AlertRequest } from './AppAlert.types';
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: EventConfig.BASE_COLOR, fontWeight: 'bold', fontSize: 14 },
+  buttonText: { color: Theme.BASE_COLOR, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
+import { Theme } from './theme';
 import { LINK_NOT_FOUND } from '../app/linking';
 import { openRoute } from '../app/navigation';
 import { failureMessage } from '../services/failureMessage';
@@ -63,7 +63,7 @@ export function LinkedRecordWait({
       <View style={styles.centred}>
         <ActivityIndicator
           size="large"
-          color={EventConfig.BASE_COLOR}
+          color={Theme.BASE_COLOR}
           accessibilityLabel={`Loading ${what}`}
         />
       </View>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
+import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '../services/loadFailure';
 
 /** Where a screen's reads stand, taken together. */
@@ -76,7 +76,7 @@ function TryAgainButton({ view, subject, compact }: StateProps & { compact?: boo
       testID="load-try-again"
     >
       {view.isFetching ? (
-        <ActivityIndicator color={compact ? EventConfig.BASE_COLOR : '#fff'} />
+        <ActivityIndicator color={compact ? Theme.BASE_COLOR : '#fff'} />
       ) : (
         <Text style={compact ? styles.barButtonText : styles.buttonText}>Try again</Text>
       )}
@@ -159,7 +159,7 @@ export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) 
       testID="web-refresh"
     >
       {refreshing ? (
-        <ActivityIndicator color={EventConfig.BASE_COLOR} />
+        <ActivityIndicator color={Theme.BASE_COLOR} />
       ) : (
         <Text style={styles.refreshText}>↻ Refresh {list}</Text>
       )}
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barButtonText: { fontSize: 14, fontWeight: 'bold', color: EventConfig.BASE_COLOR },
+  barButtonText: { fontSize: 14, fontWeight: 'bold', color: Theme.BASE_COLOR },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { fontSize: 16, color: '#20303c', textAlign: 'center', marginBottom: 16 },
   button: {
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     minWidth: 140,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#ffffffdd',
   },
-  refreshText: { fontSize: 14, fontWeight: 'bold', color: EventConfig.BASE_COLOR },
+  refreshText: { fontSize: 14, fontWeight: 'bold', color: Theme.BASE_COLOR },
 });

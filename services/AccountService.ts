@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from './ApiClient';
 import { getDeviceId } from './platform/DeviceId';
 import { SessionStore } from './SessionStore';

@@ -1,5 +1,5 @@
-import { EventConfig } from '../app/EventConfig';
-import type { SpeakerRecord } from '../app/routes';
+import { EventConfig } from '@/config/EventConfig';
+import type { SpeakerRecord } from './SpeakerService';
 import { ApiClient } from './ApiClient';
 import { SessionStore } from './SessionStore';
 import {

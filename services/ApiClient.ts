@@ -1,4 +1,4 @@
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { http, isHttpError, type HttpRequest, type HttpResponse } from './HttpClient';
 import { showLongToast } from './platform/Toast';
 

@@ -1,5 +1,4 @@
-import { EventConfig } from '../app/EventConfig';
-import type { GuestRow } from '../app/routes';
+import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from './ApiClient';
 import { SessionStore } from './SessionStore';
 import {
@@ -9,6 +8,23 @@ import {
   type FormField,
   type ServiceAnswer,
 } from './WebServiceForm';
+
+/** A guest row of the web service's guest list. */
+export interface GuestRow {
+  guestID: string;
+  guestName?: string;
+  guestEmail?: string;
+  guestCompany?: string;
+  guestPosition?: string;
+  guestAddress?: string;
+  guestMobileNo?: string;
+  guestContact?: string;
+  guestState?: string;
+  guestCountry?: string;
+  ticketTypeID?: string;
+  ticketQR?: string;
+  [field: string]: unknown;
+}
 
 /** An answer of the action "guestList"; the fields sent decide which guests it holds. */
 export interface GuestListAnswer extends ServiceAnswer {

@@ -1,4 +1,4 @@
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { isWebAddress } from './webAddress';
 
 /** A request as the app's services describe it. */

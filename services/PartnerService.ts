@@ -1,6 +1,15 @@
-import type { PartnerRecord } from '../app/routes';
 import { ApiClient } from './ApiClient';
 import { cloudClient } from './CloudClient';
+
+/** A sponsor, partner or exhibitor record of the cloud database. */
+export interface PartnerRecord {
+  Name?: string;
+  Logo?: string;
+  Description?: string;
+  Location?: string;
+  Link?: string;
+  [field: string]: unknown;
+}
 
 function isRecord(value: unknown): value is PartnerRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value);

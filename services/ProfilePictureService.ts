@@ -1,4 +1,5 @@
-import { EventConfig, profilePicUrl } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
+import { profilePicUrl } from './pictureAddress';
 import { http } from './HttpClient';
 import { cloudClient } from './CloudClient';
 import { dbPath } from './CloudDatabase';

@@ -1,5 +1,4 @@
-import { EventConfig } from '../app/EventConfig';
-import type { SpeakerRecord } from '../app/routes';
+import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from './ApiClient';
 import type { GuestListAnswer } from './GuestService';
 import {
@@ -9,6 +8,16 @@ import {
   type FormField,
   type ServiceAnswer,
 } from './WebServiceForm';
+
+/** A speaker record as `speakersList` delivers it. */
+export interface SpeakerRecord {
+  guestID: string;
+  guestName?: string;
+  guestEmail?: string;
+  guestCompany?: string;
+  guestPosition?: string;
+  [field: string]: unknown;
+}
 
 /** One speaking slot of a speaker; date-times read "<date> <time> <AM|PM>". */
 export interface SlotRecord {

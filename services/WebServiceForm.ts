@@ -1,4 +1,4 @@
-import { EventConfig } from '../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { SessionStore, type UserInfo } from './SessionStore';
 
 export type FormField = readonly [name: string, value: unknown];

@@ -8,8 +8,8 @@ import { FlashList } from '@shopify/flash-list';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
-import type { GuestRow } from '../../app/routes';
+import { EventConfig } from '../../config/EventConfig';
+import type { GuestRow } from '../../services/GuestService';
 import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { AttendeeCard } from '../../screens/networking/AttendeeCard';

@@ -3,7 +3,7 @@ import type { ComponentProps, Ref } from 'react';
 import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 /** What the form needs of a field: moving the focus to it. */
@@ -16,7 +16,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'mode' | 'right' | 'ref'> & 
 
 const theme = {
   colors: {
-    primary: EventConfig.BASE_COLOR,
+    primary: Theme.BASE_COLOR,
     onSurfaceVariant: '#5D6B98',
     surfaceVariant: 'transparent',
   },
@@ -35,7 +35,7 @@ export function LoginField({ label, ref, style, ...inputProps }: Props) {
       theme={theme}
       textColor="#1a1a4e"
       underlineColor="#9aa3d9"
-      activeUnderlineColor={EventConfig.BASE_COLOR}
+      activeUnderlineColor={Theme.BASE_COLOR}
       style={[styles.input, style]}
       accessibilityLabel={label}
       right={

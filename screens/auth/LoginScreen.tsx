@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EventConfig, ownProfilePicUrl } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
+import { ownProfilePicUrl } from '@/services/pictureAddress';
 import { switchToHome } from '../../app/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
@@ -145,7 +146,7 @@ export default function LoginScreen() {
             <MaterialIcons
               name="arrow-back"
               size={30}
-              color={EventConfig.BASE_COLOR}
+              color={Theme.BASE_COLOR}
               {...hiddenFromReaders}
             />
           </Pressable>
@@ -153,7 +154,7 @@ export default function LoginScreen() {
             {loading ? (
               <ActivityIndicator
                 size="large"
-                color={EventConfig.BASE_COLOR}
+                color={Theme.BASE_COLOR}
                 accessibilityLabel="Signing in"
                 testID="login-spinner"
               />
@@ -223,13 +224,13 @@ const styles = StyleSheet.create({
     marginBottom: 28,
     textAlign: 'center',
     fontSize: 12,
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     ...fontMaker({ weight: '500' }),
   },
   signIn: {
     height: 48,
     borderRadius: 24,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { switchToHome } from '../../app/navigation';
 import type { AuthStackParamList } from '../../app/routes';
 import { PreLoginView } from './PreLoginView';

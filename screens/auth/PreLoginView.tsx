@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { PictureBackground } from '../../components/PictureBackground';
@@ -83,15 +83,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 8,
   },
-  filled: { backgroundColor: EventConfig.BASE_COLOR },
+  filled: { backgroundColor: Theme.BASE_COLOR },
   outlined: {
     backgroundColor: '#fff',
     borderWidth: 1.5,
-    borderColor: EventConfig.BASE_COLOR,
+    borderColor: Theme.BASE_COLOR,
   },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 12, fontWeight: 'bold', letterSpacing: 1 },
   filledText: { color: '#fff' },
-  outlinedText: { color: EventConfig.BASE_COLOR },
-  note: { marginTop: 18, marginBottom: 2, fontSize: 13, color: EventConfig.BASE_COLOR },
+  outlinedText: { color: Theme.BASE_COLOR },
+  note: { marginTop: 18, marginBottom: 2, fontSize: 13, color: Theme.BASE_COLOR },
 });

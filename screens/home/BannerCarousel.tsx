@@ -2,10 +2,10 @@ import { Image, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { BANNERS, DOT, bannerStyles as styles } from './banners';
 
-const ACTIVE_DOT = { ...DOT, backgroundColor: EventConfig.BASE_COLOR };
+const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 
 /** The event's banners, turning by themselves on a white band. */
 export function BannerCarousel() {

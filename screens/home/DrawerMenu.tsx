@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { openRoute, switchTo } from '../../app/navigation';
 import type { RootRouteName } from '../../app/routes';
 import { Icons, Images } from '../../assets';
@@ -40,7 +40,7 @@ const GUEST_RECORD: HeaderRecord = {
 const itemTheme = {
   colors: {
     secondaryContainer: '#E6E8FF',
-    onSecondaryContainer: EventConfig.BASE_COLOR,
+    onSecondaryContainer: Theme.BASE_COLOR,
     onSurfaceVariant: '#2B2F5C',
   },
 };
@@ -206,9 +206,9 @@ const styles = StyleSheet.create({
     marginRight: 12,
     fontWeight: 'bold',
     fontSize: 15,
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
   },
-  position: { marginLeft: 20, marginRight: 12, fontSize: 13, color: EventConfig.BASE_COLOR },
+  position: { marginLeft: 20, marginRight: 12, fontSize: 13, color: Theme.BASE_COLOR },
   items: { marginTop: 20 },
   item: { marginHorizontal: 8 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { WINDOW_WIDTH } from '../../components/metrics';
@@ -91,11 +91,7 @@ export function EarlyHomeScreen({ guestProfilePic, busy, onPress }: Props) {
       </ScreenBackground>
       {busy ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator
-            size="large"
-            color={EventConfig.BASE_COLOR}
-            accessibilityLabel="Loading"
-          />
+          <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>
@@ -112,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     paddingHorizontal: 4,
   },
   title: { flex: 1, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
 import type { Tile } from './homeTiles';
@@ -50,7 +50,7 @@ export const tileStyles = StyleSheet.create({
   label: {
     marginTop: 5,
     fontSize: 12,
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     textAlign: 'center',
     fontWeight: '600',
   },

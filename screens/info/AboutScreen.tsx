@@ -1,6 +1,6 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { ABOUT_TEXT } from './content';
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   hostBy: { width: WINDOW_WIDTH, height: 225 },
   lower: { flex: 9 },
   scroll: { paddingHorizontal: 20, paddingVertical: 10 },
-  text: { color: EventConfig.BASE_COLOR, fontSize: 12, lineHeight: 18 },
+  text: { color: Theme.BASE_COLOR, fontSize: 12, lineHeight: 18 },
 });

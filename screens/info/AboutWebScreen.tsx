@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { WebPage } from '../../components/WebPage';
 
 /** The attachment page prepared for the conference on the events platform's host. */

@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { WebPage } from '../../components/WebPage';
 
 /** The venue's place page at the map service. */

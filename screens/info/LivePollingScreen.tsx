@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { WebPage } from '../../components/WebPage';
 
 /** The event's live polling and Q&A page, the same from the drawer and the home tile. */

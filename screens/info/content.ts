@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { Icons } from '../../assets';
 
 // The texts and links of the information screens, supplied with the build and kept

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { profilePicUrl } from '../../app/EventConfig';
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
+import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { CommonStyles } from '../../components/styles';

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
   EmptyState,

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { EventConfig, profilePicUrl } from '../../app/EventConfig';
-import type { GuestRow } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import type { GuestRow } from '@/services/GuestService';
+import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { buttonTargetContent } from '../../components/targets';
@@ -50,7 +51,7 @@ export function BadgeDialog({
             <Button
               contentStyle={buttonTargetContent}
               mode="contained"
-              buttonColor={EventConfig.BASE_COLOR}
+              buttonColor={Theme.BASE_COLOR}
               onPress={onClose}
               accessibilityLabel="Added to contacts, close"
               style={styles.button}
@@ -62,7 +63,7 @@ export function BadgeDialog({
               <Button
                 contentStyle={buttonTargetContent}
                 mode="outlined"
-                textColor={EventConfig.BASE_COLOR}
+                textColor={Theme.BASE_COLOR}
                 onPress={onClose}
                 accessibilityLabel="Cancel"
                 style={[styles.button, styles.outlined]}
@@ -72,7 +73,7 @@ export function BadgeDialog({
               <Button
                 contentStyle={buttonTargetContent}
                 mode="contained"
-                buttonColor={EventConfig.BASE_COLOR}
+                buttonColor={Theme.BASE_COLOR}
                 onPress={onAdd}
                 disabled={adding}
                 accessibilityLabel={adding ? 'Adding to contacts' : 'Add to contacts'}
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   button: { flex: 1, marginHorizontal: 6, borderRadius: 6 },
-  outlined: { borderColor: EventConfig.BASE_COLOR },
+  outlined: { borderColor: Theme.BASE_COLOR },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { fontSize, WINDOW_WIDTH } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

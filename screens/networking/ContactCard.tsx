@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { profilePicUrl } from '../../app/EventConfig';
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
+import { profilePicUrl } from '@/services/pictureAddress';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';

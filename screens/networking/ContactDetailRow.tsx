@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { COLORS } from '../../components/styles';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

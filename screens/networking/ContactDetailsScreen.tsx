@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { profilePicUrl } from '../../app/EventConfig';
+import { profilePicUrl } from '@/services/pictureAddress';
 import type { RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets';
 import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';

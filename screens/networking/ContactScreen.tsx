@@ -5,7 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { openRoute } from '../../app/navigation';
-import type { GuestRow, RootStackParamList } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
+import type { RootStackParamList } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { HeaderButton } from '../../components/HeaderButton';
 import { shareContacts } from '../../services/exports/shareExports';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { fontSize } from '../../components/metrics';
 import { CommonStyles } from '../../components/styles';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -21,7 +21,7 @@ export function ProfileDetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={26} color={EventConfig.BASE_COLOR} {...hiddenFromReaders} />
+      <MaterialIcons name={icon} size={26} color={Theme.BASE_COLOR} {...hiddenFromReaders} />
       <Text style={styles.text} testID={testID}>
         {text}
       </Text>

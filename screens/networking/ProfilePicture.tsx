@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { RemotePicture } from '../../components/RemotePicture';
 import { MIN_TARGET } from '../../components/targets';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     width: MIN_TARGET,
     height: MIN_TARGET,
     borderRadius: MIN_TARGET / 2,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-pic
 import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { ownProfilePicUrl } from '../../app/EventConfig';
+import { ownProfilePicUrl } from '@/services/pictureAddress';
 import type { RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';

@@ -9,8 +9,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { EventConfig } from '../../app/EventConfig';
-import type { GuestRow } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import { EventConfig } from '@/config/EventConfig';
+import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
@@ -227,7 +228,7 @@ export default function ScanBadgeScreen() {
           <Button
             contentStyle={buttonTargetContent}
             mode="contained"
-            buttonColor={EventConfig.BASE_COLOR}
+            buttonColor={Theme.BASE_COLOR}
             onPress={grantCameraAccess}
             accessibilityLabel="Grant camera access"
           >

@@ -1,4 +1,4 @@
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 
 /** The text fields of a guest row that the networking screens show or search. */
 const TEXT_FIELDS = [

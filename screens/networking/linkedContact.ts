@@ -1,4 +1,4 @@
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 import { queryClient, queryKeys } from '../../services/queryCache';
 import { contactRows } from './guestRows';
 import { getGuestList, getMyContacts, GUEST_LIST_FRESH_MS } from './networkingData';

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { answerMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';

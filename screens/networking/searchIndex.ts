@@ -1,4 +1,4 @@
-import type { GuestRow } from '../../app/routes';
+import type { GuestRow } from '@/services/GuestService';
 import { filterBySearch } from '../../components/searchFilter';
 import { SEARCH_FIELDS } from './guestRows';
 

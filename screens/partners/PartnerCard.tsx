@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import type { PartnerRecord } from '../../app/routes';
+import type { PartnerRecord } from '@/services/PartnerService';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { CommonStyles } from '../../components/styles';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
-import type { PartnerRecord } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import type { PartnerRecord } from '@/services/PartnerService';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { openLink as openOutside } from '../../components/openLink';
@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
     marginRight: 12,
   },
   rowText: { flex: 1 },
   text: { color: TEXT_COLOR, fontSize: 14, lineHeight: 20 },
   // A thumb's height for the one control of the screen; the text stays in its line.
   link: {
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     textDecorationLine: 'underline',
     minHeight: MIN_TARGET,
     paddingVertical: 12,

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
-import { EventConfig } from '../../app/EventConfig';
-import type { PartnerRecord } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import type { PartnerRecord } from '@/services/PartnerService';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
   EmptyState,
@@ -240,7 +240,7 @@ function SectionBox({ label, checked, onPress }: SectionBoxProps) {
         <MaterialCommunityIcons
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}
-          color={EventConfig.BASE_COLOR}
+          color={Theme.BASE_COLOR}
           style={styles.boxIcon}
           {...hiddenFromReaders}
         />
@@ -273,14 +273,14 @@ const styles = StyleSheet.create({
   box: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   boxRow: { flexDirection: 'row', alignItems: 'center' },
   boxIcon: { margin: 6 },
-  boxLabel: { flexShrink: 1, color: EventConfig.BASE_COLOR, fontSize: 14 },
+  boxLabel: { flexShrink: 1, color: Theme.BASE_COLOR, fontSize: 14 },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 20 },
   header: { paddingTop: 12 },
   headerTitle: {
     fontSize: 20,
     fontWeight: 'bold',
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     marginHorizontal: 10,
   },
   headerLine: {
@@ -288,6 +288,6 @@ const styles = StyleSheet.create({
     width: WINDOW_WIDTH - 20,
     marginHorizontal: 10,
     marginTop: 4,
-    backgroundColor: EventConfig.BASE_COLOR,
+    backgroundColor: Theme.BASE_COLOR,
   },
 });

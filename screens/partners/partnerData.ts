@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { PartnerRecord } from '../../app/routes';
+import type { PartnerRecord } from '@/services/PartnerService';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { asPartnerList } from '../../services/PartnerService';
 import { queryKeys } from '../../services/queryCache';

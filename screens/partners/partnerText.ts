@@ -1,4 +1,4 @@
-import type { PartnerRecord } from '../../app/routes';
+import type { PartnerRecord } from '@/services/PartnerService';
 
 type TextField = 'Name' | 'Logo' | 'Description' | 'Location' | 'Link';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeakerRecord } from '../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../services/AgendaService';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';

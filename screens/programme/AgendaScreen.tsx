@@ -5,9 +5,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { openRoute } from '../../app/navigation';
-import type { RootStackParamList, SpeakerRecord } from '../../app/routes';
+import type { RootStackParamList } from '../../app/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import {
   EmptyState,
@@ -233,7 +234,7 @@ export default function AgendaScreen({
 function Spinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+      <ActivityIndicator size="large" color={Theme.BASE_COLOR} />
     </View>
   );
 }

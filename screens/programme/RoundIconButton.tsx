@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { MIN_TARGET } from '../../components/targets';
 
@@ -32,12 +32,7 @@ export function RoundIconButton({ icon, accessibilityLabel, onPress, selected, t
     >
       {({ pressed }) => (
         <View style={[styles.circle, pressed && styles.pressed]}>
-          <MaterialIcons
-            name={icon}
-            size={18}
-            color={EventConfig.BASE_COLOR}
-            {...hiddenFromReaders}
-          />
+          <MaterialIcons name={icon} size={18} color={Theme.BASE_COLOR} {...hiddenFromReaders} />
         </View>
       )}
     </Pressable>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
 import { MIN_TARGET } from '../../components/targets';
@@ -62,7 +62,7 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending
               <MaterialCommunityIcons
                 name="delete"
                 size={30}
-                color={EventConfig.BASE_COLOR}
+                color={Theme.BASE_COLOR}
                 {...hiddenFromReaders}
               />
             </Pressable>

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
@@ -68,7 +68,7 @@ export function ScheduleList() {
         return <LoadFailure view={{ ...view, retry: getMySchedules }} subject="your schedule" />;
       return (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={EventConfig.BASE_COLOR} />
+          <ActivityIndicator size="large" color={Theme.BASE_COLOR} />
         </View>
       );
     }

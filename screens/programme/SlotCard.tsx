@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SpokenText } from '../../components/SpokenText';
@@ -30,7 +30,7 @@ const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([^)]*\)|[a-z]+)$/i;
 
 function edgeColour(color: unknown): string {
   const text = textOf(color).trim();
-  return COLOUR.test(text) ? text : EventConfig.BASE_COLOR;
+  return COLOUR.test(text) ? text : Theme.BASE_COLOR;
 }
 
 /** One speaking slot: name, date, time and place, with the attend button. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig } from '../../app/EventConfig';
+import { Theme } from '@/components/theme';
 import { openRoute } from '../../app/navigation';
 import { showAlert } from '../../components/AppAlert';
 import { dateKey, isDateKey } from './programmeDates';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     borderBottomWidth: 2,
     borderBottomColor: '#fff',
     paddingBottom: 4,

@@ -1,8 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { profilePicUrl } from '../../app/EventConfig';
+import { profilePicUrl } from '@/services/pictureAddress';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { openRoute } from '../../app/navigation';
-import type { SpeakerRecord } from '../../app/routes';
 import { Icons, Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { MIN_TARGET } from '../../components/targets';

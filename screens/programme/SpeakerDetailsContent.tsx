@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventConfig, profilePicUrl } from '../../app/EventConfig';
-import type { SpeakerRecord } from '../../app/routes';
+import { Theme } from '@/components/theme';
+import { profilePicUrl } from '@/services/pictureAddress';
 import { Images } from '../../assets';
 import { WINDOW_HEIGHT } from '../../components/metrics';
 import { LoadState, loadViewOf } from '../../components/LoadState';
@@ -11,7 +11,7 @@ import { RemotePicture } from '../../components/RemotePicture';
 import { useSpeakerSlots } from './programmeData';
 import { textOf } from './serviceData';
 import { SlotList } from './SlotList';
-import type { SlotRecord, SpeakerAgendaRecord } from '../../services/SpeakerService';
+import type { SlotRecord, SpeakerAgendaRecord, SpeakerRecord } from '../../services/SpeakerService';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 interface Props {
@@ -81,12 +81,7 @@ function InfoRow({
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <MaterialIcons
-          name={icon}
-          size={18}
-          color={EventConfig.BASE_COLOR}
-          {...hiddenFromReaders}
-        />
+        <MaterialIcons name={icon} size={18} color={Theme.BASE_COLOR} {...hiddenFromReaders} />
       </View>
       <Text style={styles.infoText}>{text}</Text>
     </View>
@@ -100,10 +95,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontSize: 20,
     fontWeight: 'bold',
-    color: EventConfig.BASE_COLOR,
+    color: Theme.BASE_COLOR,
     textAlign: 'center',
   },
-  detail: { fontSize: 14, fontWeight: 'bold', color: EventConfig.BASE_COLOR, textAlign: 'center' },
+  detail: { fontSize: 14, fontWeight: 'bold', color: Theme.BASE_COLOR, textAlign: 'center' },
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   infoRow: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
-import type { SpeakerRecord } from '../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { Images } from '../../assets';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {

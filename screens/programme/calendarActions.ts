@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { showPlainAlert } from '../../components/AppAlert';
 import type { SessionRecord } from '../../services/AgendaService';
 import { EXPORT_FILES, sessionFileName, shareCalendar } from '../../services/exports/shareExports';

@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../services/AgendaService';
 import type { CalendarSession } from '../../services/exports/iCalendar';
 import { matchSpeakers } from './agendaRules';

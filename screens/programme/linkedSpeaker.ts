@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { queryClient, queryKeys } from '../../services/queryCache';
 import { getSpeakersData } from './programmeData';
 import { textOf } from './serviceData';

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { SpeakerRecord } from '../../app/routes';
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
 import { answerMessage } from '../../services/failureMessage';
 import { AnswerError } from '../../services/loadFailure';
@@ -9,6 +8,7 @@ import {
   SpeakerService,
   type SlotRecord,
   type SpeakerAgendaRecord,
+  type SpeakerRecord,
 } from '../../services/SpeakerService';
 import { scheduledSessionIDs } from './scheduleRules';
 import { asList, fieldOf, hasField } from './serviceData';

@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { AccountService } from '../AccountService';
 import { MissingRecordError } from '../SessionStore';
 import {

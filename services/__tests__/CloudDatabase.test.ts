@@ -1,5 +1,5 @@
 import { initCloudClient } from '../CloudClient';
-import { CloudDatabase, contactIDs, dbPath, eventStreamParser } from '../CloudDatabase';
+import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
 import { HttpError, http, TIMEOUT_MESSAGE, type Exchange, type Transport } from '../HttpClient';
 
 const DB = 'https://kelvane-demo.db.test';
@@ -287,26 +287,7 @@ describe('contactIDs', () => {
 });
 
 describe('listen', () => {
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const saved = { fetch: globals.fetch, EventSource: globals.EventSource };
-
-  afterEach(() => {
-    globals.fetch = saved.fetch;
-    globals.EventSource = saved.EventSource;
-  });
-
-  const stream = (...chunks: string[]) => {
-    const encoder = new TextEncoder();
-    return new ReadableStream<Uint8Array>({
-      start(controller) {
-        for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
-        controller.close();
-      },
-    });
-  };
-
-  it('without an event stream (as on Android), one read gives the value', async () => {
-    globals.fetch = undefined;
+  it('one read gives the value', async () => {
     replies = [{ status: 200, body: '{"-Na":"G-2"}' }];
     const value = await new Promise((resolve) => CloudDatabase.listen('Contacts/G-1', resolve));
     expect(value).toEqual({ '-Na': 'G-2' });
@@ -314,7 +295,6 @@ describe('listen', () => {
   });
 
   it('an unsubscribed listener hears nothing more', async () => {
-    globals.fetch = undefined;
     replies = [{ status: 200, body: '1' }];
     const onValue = jest.fn();
     const stop = CloudDatabase.listen('Contacts/G-1', onValue);
@@ -323,101 +303,11 @@ describe('listen', () => {
     expect(onValue).not.toHaveBeenCalled();
   });
 
-  it('follows the event stream: the whole value, then each change', async () => {
-    const fetchStream = jest.fn(
-      async () =>
-        new Response(
-          stream(
-            'event: put\ndata: {"path":"/","data":{"-Na":"G-2"}}\n\n',
-            'event: keep-alive\ndata: null\n\nevent: put\ndata: {"path":"/-Nb","data":"G-3"}\n\n',
-            'event: patch\ndata: {"path":"/","data":{"-Na":null,"-Nc":"G-4"}}\n\n',
-          ),
-          { headers: { 'Content-Type': 'text/event-stream' } },
-        ),
+  it('a failed read reaches the error handler, with its reason', async () => {
+    replies = [{ status: 401, body: '{"error":"Permission denied"}' }];
+    const error = await new Promise<Error>((resolve) =>
+      CloudDatabase.listen('Contacts/G-1', () => undefined, resolve),
     );
-    globals.fetch = fetchStream;
-    globals.EventSource = undefined;
-    const values: unknown[] = [];
-    await new Promise<void>((resolve) => {
-      CloudDatabase.listen('Contacts/G-1', (value) => {
-        values.push(value);
-        if (values.length === 3) resolve();
-      });
-    });
-    expect(values).toEqual([
-      { '-Na': 'G-2' },
-      { '-Na': 'G-2', '-Nb': 'G-3' },
-      { '-Nb': 'G-3', '-Nc': 'G-4' },
-    ]);
-    expect(fetchStream).toHaveBeenCalledWith(`${DB}/Contacts/G-1.json`, {
-      headers: { Accept: 'text/event-stream' },
-      signal: expect.anything(),
-    });
-  });
-
-  it('a fetch that cannot hand over the stream falls back to one read', async () => {
-    const response = {
-      ok: true,
-      status: 200,
-      headers: new Headers({ 'Content-Type': 'text/event-stream' }),
-      body: null,
-      text: () => new Promise<string>(() => undefined), // a stream that never ends
-    };
-    globals.fetch = jest.fn(async () => response);
-    globals.EventSource = undefined;
-    replies = [{ status: 200, body: '{"-Na":"G-2"}' }];
-    const value = await new Promise((resolve) => CloudDatabase.listen('Contacts/G-1', resolve));
-    expect(value).toEqual({ '-Na': 'G-2' });
-    expect(sent.map(urlOf)).toEqual([`${DB}/Contacts/G-1.json`]);
-  });
-
-  it('a database that answers with the value instead of a stream gives that value', async () => {
-    globals.fetch = jest.fn(
-      async () =>
-        new Response('{"-Na":"G-7"}', { headers: { 'Content-Type': 'application/json' } }),
-    );
-    globals.EventSource = undefined;
-    const value = await new Promise((resolve) => CloudDatabase.listen('Contacts/G-1', resolve));
-    expect(value).toEqual({ '-Na': 'G-7' });
-  });
-
-  it('uses the platform event source where there is one, and closes it on unsubscribe', () => {
-    const listeners = new Map<string, (event: { data?: unknown }) => void>();
-    const close = jest.fn();
-    let opened = '';
-    globals.EventSource = class {
-      onerror: ((event: unknown) => void) | null = null;
-      constructor(url: string) {
-        opened = url;
-      }
-      addEventListener(type: string, listener: (event: { data?: unknown }) => void) {
-        listeners.set(type, listener);
-      }
-      close = close;
-    };
-    const onValue = jest.fn();
-    const stop = CloudDatabase.listen('Partners/', onValue);
-    expect(opened).toBe(`${DB}/Partners.json`);
-    listeners.get('put')!({ data: '{"path":"/","data":[{"Name":"Orbit"}]}' });
-    listeners.get('put')!({ data: '{"path":"/1","data":{"Name":"Vela"}}' });
-    expect(onValue.mock.calls).toEqual([
-      [[{ Name: 'Orbit' }]],
-      [{ '0': { Name: 'Orbit' }, '1': { Name: 'Vela' } }],
-    ]);
-    stop();
-    expect(close).toHaveBeenCalled();
-    listeners.get('put')!({ data: '{"path":"/","data":null}' });
-    expect(onValue).toHaveBeenCalledTimes(2);
-  });
-
-  it('splits an event stream into its events, across chunks', () => {
-    const events: { event: string; data: string }[] = [];
-    const feed = eventStreamParser((event) => events.push(event));
-    feed('event: put\ndata: {"path":"/","da');
-    feed('ta":null}\n\n: comment\nevent: keep-alive\ndata: null\r\n\r\n');
-    expect(events).toEqual([
-      { event: 'put', data: '{"path":"/","data":null}' },
-      { event: 'keep-alive', data: 'null' },
-    ]);
+    expect(error.message).toMatch(/refused.*401.*Permission denied/);
   });
 });

@@ -1,4 +1,4 @@
-import { profilePicUrl } from '../../app/EventConfig';
+import { profilePicUrl } from '../pictureAddress';
 import { http } from '../HttpClient';
 import { initCloudClient } from '../CloudClient';
 import { ProfilePictureService } from '../ProfilePictureService';

@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from '../ApiClient';
 import { showLongToast } from '../platform/Toast';
 import { MissingRecordError } from '../SessionStore';

@@ -127,28 +127,13 @@ describe('cloud database against the stand-in', () => {
     await expect(CloudDatabase.get(path)).resolves.toEqual({ a: 'keep', item: 5 });
   });
 
-  it("listen gives the entry's value, by one read where no event stream is served", async () => {
+  it("listen gives the entry's value by one read", async () => {
     const path = dbPath('Contacts', freshID());
     const key = await CloudDatabase.push('G-6001', path);
-    // Jest's fetch is a stub; without one, listen reads once through the HTTP client.
-    const globals = globalThis as unknown as Record<string, unknown>;
-    const savedFetch = globals.fetch;
-    globals.fetch = undefined;
-    try {
-      const value = await new Promise((resolve, reject) => {
-        const stop = CloudDatabase.listen(
-          path,
-          (v) => {
-            stop();
-            resolve(v);
-          },
-          reject,
-        );
-      });
-      expect(value).toEqual({ [key]: 'G-6001' });
-    } finally {
-      globals.fetch = savedFetch;
-    }
+    const value = await new Promise((resolve, reject) => {
+      CloudDatabase.listen(path, resolve, reject);
+    });
+    expect(value).toEqual({ [key]: 'G-6001' });
   });
 
   it('the partner lists are read as lists of partner records', async () => {

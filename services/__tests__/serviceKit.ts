@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from '../ApiClient';
 import { keyValueStore } from '../platform/KeyValueStore';
 import { SessionStore, type BadgeInfo, type GuestInfo, type UserInfo } from '../SessionStore';

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 
 import axios from 'axios';
 
-import { EventConfig, profilePicUrl } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
+import { profilePicUrl } from '../pictureAddress';
 import { startStandIns } from '../../dev-backend/server';
 import { initCloudClient } from '../CloudClient';
 import { http } from '../HttpClient';

@@ -1,4 +1,4 @@
-import { EventConfig } from '../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { shareFile } from '../platform/FileShare';
 import { contactCardOf, csvFile, vCardFile } from './contactFiles';
 import { calendarFile, type CalendarSession } from './iCalendar';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EventConfig } from '../../../app/EventConfig';
+import { EventConfig } from '@/config/EventConfig';
 import { Icons } from '../../../assets';
 import { openLink } from '../../../components/openLink';
 import AboutScreen from '../AboutScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { profilePicUrl } from '../../../app/EventConfig';
+import { profilePicUrl } from '@/services/pictureAddress';
 import { switchTo } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
 import { showPlainAlert } from '../../../components/AppAlert';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LINK_NOT_FOUND } from '../../../app/linking';
 import { openRoute } from '../../../app/navigation';
-import type { PartnerRecord } from '../../../app/routes';
+import type { PartnerRecord } from '@/services/PartnerService';
 import { openLink } from '../../../components/openLink';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import PartnerDetailsScreen from '../PartnerDetailsScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { SpeakerRecord } from '../../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 
 import { openRoute } from '../../../app/navigation';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';

@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../../services/AgendaService';
 import {
   EMPTY_DAY,

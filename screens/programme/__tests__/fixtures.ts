@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../../../app/routes';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../../services/AgendaService';
 
 /** A small programme over two days, sent day 2 first, as organisers sometimes do. */

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { Settings } from '../config/settings';
+import type { Settings } from './settings';
 
 function bundledSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Settings };
@@ -35,25 +35,6 @@ export const EventConfig = Object.freeze({
   EVENT_TIME_ZONE: s.EVENT_TIME_ZONE ?? '',
   /** Browser test builds only: exposes navigation by route name to the test driver. */
   E2E_HOOKS: s.E2E_HOOKS === '1',
-  BASE_COLOR: '#0f0ffb',
-  SECONDARY_COLOR: '#74CFDE',
-  TERTIARY_COLOR: '#C3E3E9',
-  NAVBARTITLE_COLOR: '#00A3E7',
-  BASE_TEXT_COLOR: '#5D7B98',
-  BACKGROUND_COLOR: 'white',
-  DARKER_GRAY: '#656565',
-  DARK_GRAY: '#73716F',
-  LIGHT_GRAY: '#EDEEF0',
-  GREEN_SUCCESS: '#B8E4A7',
-  GREEN_CHECK_IN: '#64DD17',
-  RED_ERROR: '#E3B3A9',
-  RED_ICON: '#FF0000',
-  COLOR: Object.freeze({
-    ORANGE: '#C50',
-    DARKBLUE: '#0F3274',
-    LIGHTBLUE: '#6EA8DA',
-    DARKGRAY: '#999',
-  }),
 });
 
 /** Settings handed to the cloud database and storage clients at start. */
@@ -68,13 +49,3 @@ export const AppIdentity = Object.freeze({
   name: 'Zarvenna',
   displayName: 'Kelvane Ostrel2019',
 });
-
-/** A delegate's or speaker's picture in cloud storage. */
-export function profilePicUrl(guestID: string): string {
-  return `${EventConfig.FIREBASE_IMG_BASE_URL}${guestID}.jpg?alt=media`;
-}
-
-/** The signed-in delegate's own picture address, made new by the time of writing. */
-export function ownProfilePicUrl(guestID: string, now: number = Date.now()): string {
-  return `${profilePicUrl(guestID)}&dateTime=${now}`;
-}
