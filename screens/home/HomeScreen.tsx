@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -68,28 +74,24 @@ export default function HomeScreen() {
   );
 
   // What was pressed on the home screen drawn while the app was starting is done here,
-  // once the navigators have settled (as for showSnackbar above). Only a delegate's
-  // stored badge draws that screen, so every tile is open.
-  const earlyPress = useRef({ openProfile, toggleMenu });
+  // and that screen gives way, once the navigators have settled (as for showSnackbar
+  // above): a press before then would be lost. Only a delegate's stored badge draws
+  // that screen, so every tile is open.
   useEffect(() => {
-    earlyPress.current = { openProfile, toggleMenu };
-  });
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const stop = takeEarlyPresses((press: EarlyHomePress) => {
-      timers.push(
-        setTimeout(() => {
-          if (press.kind === 'tile') openRoute(press.route);
-          else if (press.kind === 'profile') earlyPress.current.openProfile();
-          else earlyPress.current.toggleMenu();
-        }, 0),
-      );
-    });
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => {
+      stop = takeEarlyPresses((press: EarlyHomePress) => {
+        if (press.kind === 'tile') navigation.dispatch(StackActions.push(press.route));
+        else if (press.kind === 'profile') {
+          navigation.dispatch(StackActions.push('Profile', { parentNavigator: navigation }));
+        } else navigation.getParent()?.dispatch(DrawerActions.openDrawer());
+      });
+    }, 0);
     return () => {
+      clearTimeout(timer);
       stop();
-      timers.forEach(clearTimeout);
     };
-  }, []);
+  }, [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
