@@ -126,21 +126,23 @@ export default function AppNavigator() {
   const navigation =
     start && NavigationRoot ? <NavigationRoot start={start} pressed={pressed} /> : null;
   let content;
-  if (showEarlyHome) {
+  if (navigation || showEarlyHome) {
+    // One place in the tree for the navigation, with the early home screen over it or
+    // not: moving it when that screen goes would draw the signed-in app afresh.
     content = (
       <View style={styles.root}>
         {navigation}
-        <View style={StyleSheet.absoluteFill}>
-          <EarlyHomeScreen
-            guestProfilePic={storedHome?.guestProfilePic}
-            busy={homePressed}
-            onPress={() => setHomePressed(true)}
-          />
-        </View>
+        {showEarlyHome ? (
+          <View style={StyleSheet.absoluteFill}>
+            <EarlyHomeScreen
+              guestProfilePic={storedHome?.guestProfilePic}
+              busy={homePressed}
+              onPress={() => setHomePressed(true)}
+            />
+          </View>
+        ) : null}
       </View>
     );
-  } else if (navigation) {
-    content = navigation;
   } else if (start?.name === 'Auth') {
     content = (
       <View style={styles.root}>
