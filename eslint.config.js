@@ -16,12 +16,28 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       '.scratch/*',
+      // Matched by the `*.web.*` pattern of the platform files, but it is settings, not code.
+      'tsconfig.web.json',
     ],
   },
   {
     // Tooling that runs in Node, not in the app: reading any environment variable is fine.
     files: ['e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**', 'config/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // `@/` imports resolve through tsconfig's `paths`; the platform suffixes are tried as
+    // Metro tries them, so `@/components/AppAlert` finds `AppAlert.native.ts`.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native', '.web', ''].flatMap((platform) =>
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'].map((ext) => platform + ext),
+          ),
+        },
+      },
+    },
   },
   {
     // The layers: app/ is the root and draws the screens; screens use components and
@@ -39,15 +55,20 @@ module.exports = defineConfig([
               message: 'Services know no screens, components or app root.',
             },
             {
+              // The route table and the navigation handle sit under the screens that use them.
+              target: './navigation',
+              from: ['./screens', './components'],
+              message: 'The navigation knows no screens or components.',
+            },
+            {
               target: './components',
               from: ['./screens', './app'],
-              // Until the route table and the navigation reference leave app/.
-              except: ['./navigation.ts', './linking.ts'],
               message: 'Components know no screens or app root.',
             },
             {
               target: [
                 './screens',
+                './navigation',
                 './config',
                 './bench',
                 './e2e',
@@ -58,9 +79,6 @@ module.exports = defineConfig([
                 './jest.setup.ts',
               ],
               from: './app',
-              // Until the route table, the param lists and the navigation reference
-              // leave app/: the "routes" change removes this exception.
-              except: ['./navigation.ts', './routes.ts', './linking.ts'],
               message: 'Only the entry (index.ts) imports the app root.',
             },
           ],

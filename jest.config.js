@@ -19,6 +19,6 @@ module.exports = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-placeholder|react-native-paper|react-native-calendars|react-native-super-grid|react-native-swipe-list-view|react-native-reanimated-carousel|react-native-toast-message|react-native-size-matters|@shopify/flash-list|react-native-vector-icons))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-paper|react-native-super-grid|react-native-swipe-list-view|react-native-reanimated-carousel|react-native-toast-message|react-native-size-matters|@shopify/flash-list|react-native-vector-icons))',
   ],
 };

@@ -10,7 +10,7 @@ import { dropEarlyPress, onHomeUp } from '../screens/home/earlyPress';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { Theme } from '@/components/theme';
 import type { PreLoginAction } from './NavigationRoot';
-import type { HomeParams } from './routes';
+import type { HomeParams } from '../navigation/routes';
 import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
 
 type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AUTH_ROUTES, type AuthStackParamList } from '../navigation/routes';
 import PreLoginScreen from '../screens/auth/PreLoginScreen';
-import { stackHeaderOptions } from './headerOptions';
+import { routeOptions, stackHeaderOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { guardedScreenLayout } from './screenLayout';
-import type { AuthStackParamList } from './routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -20,9 +20,21 @@ export default function AuthStack() {
       screenOptions={stackHeaderOptions}
       screenLayout={guardedScreenLayout}
     >
-      <Stack.Screen name="PreLogin" component={PreLoginScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Register' }} />
+      <Stack.Screen
+        name="PreLogin"
+        component={PreLoginScreen}
+        options={routeOptions(AUTH_ROUTES.PreLogin)}
+      />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={routeOptions(AUTH_ROUTES.Login)}
+      />
+      <Stack.Screen
+        name="Register"
+        component={RegisterScreen}
+        options={routeOptions(AUTH_ROUTES.Register)}
+      />
     </Stack.Navigator>
   );
 }

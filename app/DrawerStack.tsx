@@ -2,16 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { PaperProvider } from 'react-native-paper';
 
-import AboutScreen from '../screens/info/AboutScreen';
-import GettingHereScreen from '../screens/info/GettingHereScreen';
-import LivePollingScreen from '../screens/info/LivePollingScreen';
-import SocialMediaScreen from '../screens/info/SocialMediaScreen';
+import { DRAWER_ENTRIES, ROOT_ROUTES, type DrawerParamList } from '../navigation/routes';
 import DrawerMenu from '../screens/home/DrawerMenu';
-import { headerLook } from './headerOptions';
+import { headerLook, routeOptions } from './headerOptions';
 import { OutboxReplay } from './OutboxReplay';
 import { QueryRoot } from './QueryRoot';
 import RootStack from './RootStack';
-import type { DrawerParamList } from './routes';
+import { ROOT_SCREENS } from './rootScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -37,26 +34,14 @@ export default function DrawerStack() {
               drawerIcon: ({ color }) => <MaterialIcons name="home" size={30} color={color} />,
             }}
           />
-          <Drawer.Screen
-            name="LivePolling"
-            component={LivePollingScreen}
-            options={{ title: 'Live Polling & Q&A' }}
-          />
-          <Drawer.Screen
-            name="About"
-            component={AboutScreen}
-            options={{ title: 'About Kelvane Ostrel2019' }}
-          />
-          <Drawer.Screen
-            name="GettingHere"
-            component={GettingHereScreen}
-            options={{ title: 'Getting Here' }}
-          />
-          <Drawer.Screen
-            name="SocialMedia"
-            component={SocialMediaScreen}
-            options={{ title: 'Website' }}
-          />
+          {DRAWER_ENTRIES.map((name) => (
+            <Drawer.Screen
+              key={name}
+              name={name}
+              component={ROOT_SCREENS[name]}
+              options={routeOptions(ROOT_ROUTES[name])}
+            />
+          ))}
         </Drawer.Navigator>
       </PaperProvider>
     </QueryRoot>

@@ -9,7 +9,7 @@ import { EventConfig } from '@/config/EventConfig';
 import { GestureRoot } from './GestureRoot';
 import { linkPrefixes, subscribeToLinks, takeInitialLink } from './initialLink';
 import { lazyScreen } from './lazyScreen';
-import { appLinking, readLink } from './linking';
+import { appLinking, readLink } from '../navigation/linking';
 import {
   currentHome,
   followLink,
@@ -20,8 +20,8 @@ import {
   openStartRoute,
   switchTo,
   switchToHome,
-} from './navigation';
-import type { AppSwitchParamList } from './routes';
+} from '../navigation/navigation';
+import type { AppSwitchParamList } from '../navigation/routes';
 import type { StartRoute } from './startUp';
 import { createSwitchNavigator } from './SwitchNavigator';
 

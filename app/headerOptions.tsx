@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hiddenFromReaders } from '../components/hiddenFromReaders';
 import { MIN_TARGET } from '../components/targets';
 import { Theme } from '@/components/theme';
+import type { HeaderKind } from '../navigation/routes';
 
 // The arrow stays 24 across; the box around it is what a thumb has to hit.
 function BackArrow({ tintColor }: { tintColor?: string }) {
@@ -45,6 +46,14 @@ export const stackHeaderOptions = {
   // On the web a card otherwise grows with its content and the page cannot scroll it.
   cardStyle: { flex: 1 },
 };
+
+/** A route's own options, from its entry of the route table. */
+export function routeOptions(entry: { title?: string; header: HeaderKind }) {
+  // A screen that draws its own header (Home) still has its title, for the page's name.
+  return entry.header === 'none'
+    ? { headerShown: false, ...(entry.title ? { title: entry.title } : {}) }
+    : { title: entry.title };
+}
 
 const styles = StyleSheet.create({
   back: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },

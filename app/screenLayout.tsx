@@ -1,13 +1,16 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { guestGateFor } from './linking';
-import { isGuestVisit, openRoute, switchTo } from './navigation';
+import { isGuestVisit, switchTo } from '../navigation/navigation';
+import { openRouteIn } from '../navigation/openRoute';
+import { guestGateFor } from '../navigation/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+type Navigation = Parameters<typeof openRouteIn>[0] & { canGoBack(): boolean; goBack(): void };
 
 interface LayoutArgs {
   children: ReactElement;
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: Navigation;
   route: { name: string };
 }
 
@@ -28,10 +31,10 @@ export function guardedScreenLayout({ children, navigation }: LayoutArgs): React
 }
 
 /** Sends a guest who reached a screen closed to guests back home, to the tile's notice. */
-function TurnedAway({ gate }: { gate: string }) {
+function TurnedAway({ gate, navigation }: { gate: string; navigation: Navigation }) {
   useEffect(() => {
-    openRoute('Home', { gate });
-  }, [gate]);
+    openRouteIn(navigation, 'Home', { gate });
+  }, [gate, navigation]);
   return null;
 }
 
@@ -41,7 +44,7 @@ function TurnedAway({ gate }: { gate: string }) {
  */
 export function rootScreenLayout(args: LayoutArgs): ReactElement {
   const gate = isGuestVisit() ? guestGateFor(args.route.name) : undefined;
-  if (gate) return <TurnedAway gate={gate} />;
+  if (gate) return <TurnedAway gate={gate} navigation={args.navigation} />;
   return guardedScreenLayout(args);
 }
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from './theme';
-import { LINK_NOT_FOUND } from '../app/linking';
-import { openRoute } from '../app/navigation';
+import { LINK_NOT_FOUND } from '../navigation/linking';
+import { useOpenRoute } from '../navigation/openRoute';
 import { failureMessage } from '../services/failureMessage';
 
 type Lookup<T> =
@@ -18,6 +18,7 @@ export function useLinkedRecord<T>(
   handed: T | null,
   find: () => Promise<T | null>,
 ): Lookup<T> & { retry: () => void } {
+  const openRoute = useOpenRoute();
   const [lookup, setLookup] = useState<Lookup<T>>(
     handed ? { status: 'ready', record: handed } : { status: 'loading' },
   );

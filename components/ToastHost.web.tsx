@@ -3,7 +3,8 @@ import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { whenToastWanted } from '../services/platform/Toast';
 
 // The toast library (and the animation code it brings) loads when the first toast is
-// asked for, not before the first screen; that toast waits for it (see Toast.web.ts).
+// asked for, not before the first screen; that toast waits for it (see
+// services/platform/Toast.ts).
 // Should its code fail to load, toasts are left out rather than the app.
 const LoadedToastHost = lazy((): Promise<{ default: ComponentType }> =>
   import('./LoadedToastHost').catch(() => ({ default: () => null })),

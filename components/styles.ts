@@ -8,7 +8,7 @@ import { fontSize, sizeWidth } from './metrics';
 // loading; nothing waits for them.
 loadAppFonts();
 
-/** The colours the screens share; the main colour lives in EventConfig. */
+/** The neutrals the screens share; the app's own colours are in `theme.ts`. */
 export const COLORS = {
   GRAY: '#979797',
   LIGHT_GRAY: '#DFDFDF',

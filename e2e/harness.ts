@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Fault, FaultMatch, LoggedRequest } from '../dev-backend/admin';
+import type { RootRouteName } from '../navigation/routes';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export { DEMO_DELEGATES } from '../dev-backend/demoData';
@@ -308,7 +309,11 @@ export async function openSignedIn(
 }
 
 /** Opens a signed-in route by name, as the app's own navigation would. */
-export async function navigateByName(app: AppPage, route: string, params?: object): Promise<void> {
+export async function navigateByName(
+  app: AppPage,
+  route: RootRouteName,
+  params?: object,
+): Promise<void> {
   await app.page.evaluate(
     ([name, routeParams]) => {
       const hooks = (globalThis as { __appNavigation?: { openRoute(n: string, p?: object): void } })
@@ -318,6 +323,14 @@ export async function navigateByName(app: AppPage, route: string, params?: objec
     },
     [route, params] as const,
   );
+}
+
+/**
+ * The back control of the screen on top: the header's arrow (a link in the browser, to
+ * the screen below) or the login form's own; those of the screens below stay in the page.
+ */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
 }
 
 // ---------------------------------------------------------------- waiting
@@ -345,21 +358,46 @@ export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');
 }
 
-/** Waits for an alert, returns its title and message, and presses its button. */
+/** What an alert said. A plain alert has no title of its own: its title is empty. */
+export interface SeenAlert {
+  title: string;
+  message: string;
+}
+
+/**
+ * Waits for the alert on top, reads it and presses `button` (null: its first button),
+ * then waits until it has gone or the next queued alert has taken its place.
+ */
 export async function takeAlert(
   page: Page,
-  button = 'OK',
-): Promise<{ title: string; message: string }> {
+  button: string | null = 'OK',
+  { timeout = 15000 }: { timeout?: number } = {},
+): Promise<SeenAlert> {
   const dialog = alertDialog(page).first();
-  await dialog.waitFor({ timeout: 15000 });
+  await dialog.waitFor({ timeout });
   const read = async (testId: string) => {
     const part = dialog.getByTestId(testId);
     return (await part.count()) > 0 ? ((await part.textContent()) ?? '') : '';
   };
-  const title = await read('app-alert-title');
-  const message = await read('app-alert-message');
-  await dialog.getByRole('button', { name: button }).click();
-  return { title, message };
+  const seen = { title: await read('app-alert-title'), message: await read('app-alert-message') };
+  const shown = (await dialog.textContent()) ?? '';
+  const pressed =
+    button === null
+      ? dialog.getByRole('button').first()
+      : dialog.getByRole('button', { name: button });
+  await pressed.click();
+  // A queued alert of the very same text may follow: then this wait just ends.
+  await page
+    .waitForFunction(
+      (before) => {
+        const current = document.querySelector('[role="alertdialog"]');
+        return !current || current.textContent !== before;
+      },
+      shown,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  return seen;
 }
 
 /** The bottom toast's text, once one shows. */

@@ -1,4 +1,6 @@
 import { EventConfig } from '@/config/EventConfig';
+
+import { messageOf } from './failureMessage';
 import { http, isHttpError, type HttpRequest, type HttpResponse } from './HttpClient';
 import { showLongToast } from './platform/Toast';
 
@@ -12,14 +14,6 @@ type Body = FormData | Record<string, unknown>;
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function messageOf(data: unknown): string {
-  if (data && typeof data === 'object' && 'message' in data) {
-    const message = (data as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return '';
 }
 
 /** The toast text for a failed request. */

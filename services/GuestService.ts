@@ -1,13 +1,6 @@
-import { EventConfig } from '@/config/EventConfig';
-import { ApiClient } from './ApiClient';
-import { SessionStore } from './SessionStore';
-import {
-  buildForm,
-  commonFields,
-  requireUserInfo,
-  type FormField,
-  type ServiceAnswer,
-} from './WebServiceForm';
+import { messageOf } from './failureMessage';
+import { isRecord } from './isRecord';
+import { postAction, storedGuestID, type ActionFields, type ServiceAnswer } from './WebServiceForm';
 
 /** A guest row of the web service's guest list. */
 export interface GuestRow {
@@ -31,49 +24,37 @@ export interface GuestListAnswer extends ServiceAnswer {
   guestList?: GuestRow[];
 }
 
-/** Posts "guestList" with the given fields after the common ones. */
-async function postGuestList(fields: readonly FormField[]): Promise<GuestListAnswer> {
-  const userInfo = await requireUserInfo();
-  const form = buildForm([...commonFields('guestList', userInfo), ...fields]);
-  return ApiClient.post<GuestListAnswer>(EventConfig.BASE_URL, form);
+/** "guestList" with the given fields after the common ones: they choose the guests. */
+function guestListAction(fields: ActionFields = []): Promise<GuestListAnswer> {
+  return postAction<GuestListAnswer>('guestList', fields);
 }
 
 export const GuestService = {
   /** The guest's row with the badge QR picture (`ticketQR`). */
-  guestInfo(guestID: string, ticketID: string): Promise<GuestListAnswer> {
-    return postGuestList([
+  guestInfo: (guestID: string, ticketID: string): Promise<GuestListAnswer> =>
+    guestListAction([
       ['guestID', guestID],
       ['TicketQRImage', '1'],
       ['ticketID', ticketID],
-    ]);
-  },
+    ]),
 
   /** Every guest of the event. */
-  guestList(): Promise<GuestListAnswer> {
-    return postGuestList([]);
-  },
+  guestList: (): Promise<GuestListAnswer> => guestListAction(),
 
-  guestListByTicketTypeID(ticketTypeID: string): Promise<GuestListAnswer> {
-    return postGuestList([['ticketTypeID', ticketTypeID]]);
-  },
+  guestListByTicketTypeID: (ticketTypeID: string): Promise<GuestListAnswer> =>
+    guestListAction([['ticketTypeID', ticketTypeID]]),
 
   /** The `ticketTypeID` of each row of the signed-in delegate's answer, one per row, in order. */
   async getTicketTypeIDs(): Promise<string[]> {
-    const userInfo = await requireUserInfo();
-    const badgeInfo = await SessionStore.requireRecord('badgeInfo');
-    const form = buildForm([
-      ...commonFields('guestList', userInfo),
-      ['guestID', badgeInfo.guestID],
-    ]);
-    const answer = await ApiClient.post<GuestListAnswer>(EventConfig.BASE_URL, form);
-    const rows = answer && typeof answer === 'object' ? answer.guestList : undefined;
+    const answer = await guestListAction(storedGuestID('badgeInfo'));
+    const rows = isRecord(answer) ? answer.guestList : undefined;
     if (!Array.isArray(rows)) {
-      const said = answer && typeof answer.message === 'string' ? answer.message : '';
+      const said = messageOf(answer);
       throw new Error(`The guest list answer holds no guestList${said ? `: ${said}` : '.'}`);
     }
     // A row without a ticket type still takes its place, so positions match the rows.
     return rows.map((row) => {
-      const id = row && typeof row === 'object' ? row.ticketTypeID : undefined;
+      const id = isRecord(row) ? row.ticketTypeID : undefined;
       return id === undefined || id === null ? '' : String(id);
     });
   },

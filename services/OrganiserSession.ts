@@ -1,7 +1,7 @@
 import { AccountService } from './AccountService';
-import { answerMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
 import { onConnectionReturn } from './platform/ConnectionReturn';
+import { readAnswer } from './serviceResult';
 import { SessionStore, type UserInfo } from './SessionStore';
 
 /** The web service answered the organiser sign-in without a session (`userInfo`). */
@@ -28,13 +28,14 @@ let pending: Promise<UserInfo> | null = null;
 let stopWatching: (() => void) | null = null;
 
 async function signInAndStore(): Promise<UserInfo> {
-  const answer = await AccountService.login();
-  const userInfo = answer && typeof answer === 'object' ? answer.userInfo : undefined;
-  if (userInfo === undefined || userInfo === null) {
-    throw new OrganiserSignInRefused(answerMessage(answer));
-  }
-  await SessionStore.writeRecord('userInfo', userInfo);
-  return userInfo;
+  // The session is what counts, whatever `result` says alongside it.
+  const signedIn = readAnswer(await AccountService.login(), {
+    read: (answer) => answer.userInfo,
+    refusalWins: false,
+  });
+  if (signedIn.kind !== 'ok') throw new OrganiserSignInRefused(signedIn.message);
+  await SessionStore.writeRecord('userInfo', signedIn.data);
+  return signedIn.data;
 }
 
 /** After a failed sign-in, signs in again as soon as the connection comes back. */

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 
 import { AgendaService } from './AgendaService';
-import { CloudDatabase, CloudDatabaseError, contactIDs, dbPath } from './CloudDatabase';
-import { answerMessage } from './failureMessage';
+import { addStoredContact, removeStoredContact } from './cloud/contactsEntry';
+import { CloudDatabaseError } from './CloudDatabase';
 import { isHttpError } from './HttpClient';
 import { OrganiserSession } from './OrganiserSession';
 import {
@@ -13,8 +13,8 @@ import {
   type WriteOutcome,
 } from './outboxRunner';
 import type { OutboxWrite } from './outboxRules';
+import { readAnswer } from './serviceResult';
 import { SessionStore, StoredRecordError } from './SessionStore';
-import { isRefusedOrUnreadable } from './WebServiceForm';
 
 export type { OutboxNotice, WriteOutcome } from './outboxRunner';
 export type { OutboxEntry, OutboxWrite } from './outboxRules';
@@ -49,16 +49,23 @@ async function sendScheduleWrite(
 ): Promise<SendResult> {
   if (attempted) {
     // It may have gone through before the app lost it: already so means already sent.
-    const schedule = await AgendaService.getMySchedule();
-    if (!isRefusedOrUnreadable(schedule) && scheduledIDs(schedule).includes(sessionID) === adding) {
+    const schedule = readAnswer(await AgendaService.getMySchedule());
+    if (schedule.kind === 'ok' && scheduledIDs(schedule.data).includes(sessionID) === adding) {
       return DONE;
     }
   }
   const answer = adding
     ? await AgendaService.addToMySchedule(sessionID)
     : await AgendaService.removeFromMySchedule(sessionID);
-  if (isRefusedOrUnreadable(answer)) return { kind: 'refused', message: answerMessage(answer) };
-  return DONE;
+  const result = readAnswer(answer);
+  switch (result.kind) {
+    case 'ok':
+      return DONE;
+    case 'refused':
+    case 'unreadable':
+      // An answer that cannot be read is no proof the write was taken: the delegate hears.
+      return { kind: 'refused', message: result.message };
+  }
 }
 
 /** One write, against the web service or the cloud database. */
@@ -67,30 +74,17 @@ export async function sendWrite(
   guestID: string,
   attempted: boolean,
 ): Promise<SendResult> {
-  const contacts = dbPath('Contacts', guestID);
   switch (write.kind) {
     case 'addSession':
       return sendScheduleWrite(write.sessionID, true, attempted);
     case 'removeSession':
       return sendScheduleWrite(write.sessionID, false, attempted);
-    case 'addContact': {
-      // Read before push: a contact already stored (an earlier try, another device) stays one.
-      if (contactIDs(await CloudDatabase.get(contacts)).includes(write.contactID)) return DONE;
-      await CloudDatabase.push(write.contactID, contacts);
+    case 'addContact':
+      await addStoredContact(guestID, write.contactID);
       return DONE;
-    }
-    case 'deleteContact': {
-      const children = await CloudDatabase.ref(contacts).orderByValue().once();
-      // A contact scanned twice is stored twice: every child with its ID goes.
-      const outcomes = await Promise.allSettled(
-        children
-          .filter((child) => idText(child.value) === write.contactID)
-          .map((child) => CloudDatabase.delete(dbPath('Contacts', guestID, child.key))),
-      );
-      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failed) throw failed.reason;
+    case 'deleteContact':
+      await removeStoredContact(guestID, write.contactID);
       return DONE;
-    }
   }
 }
 

@@ -3,6 +3,7 @@ import { profilePicUrl } from './pictureAddress';
 import { http } from './HttpClient';
 import { cloudClient } from './CloudClient';
 import { dbPath } from './CloudDatabase';
+import { isRecord } from './isRecord';
 import { SessionStore } from './SessionStore';
 
 /** A picture's bytes; on Android also the local file address the image picker gives. */
@@ -55,12 +56,7 @@ function checkGuestID(guestID: string): void {
 }
 
 function storedObjectNamed(answer: unknown, name: string): boolean {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    !Array.isArray(answer) &&
-    (answer as { name?: unknown }).name === name
-  );
+  return isRecord(answer) && answer.name === name;
 }
 
 function uploadFailure(error: unknown): Error {

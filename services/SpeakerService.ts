@@ -1,13 +1,7 @@
 import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from './ApiClient';
 import type { GuestListAnswer } from './GuestService';
-import {
-  buildForm,
-  commonFields,
-  requireUserInfo,
-  type FormField,
-  type ServiceAnswer,
-} from './WebServiceForm';
+import { postAction, type ServiceAnswer } from './WebServiceForm';
 
 /** A speaker record as `speakersList` delivers it. */
 export interface SpeakerRecord {
@@ -49,27 +43,17 @@ export interface SpeakerAgendaAnswer extends ServiceAnswer {
   speakerList?: SpeakerAgendaRecord[];
 }
 
-async function post<T>(action: string, fields: readonly FormField[]): Promise<T> {
-  const userInfo = await requireUserInfo();
-  const form = buildForm([...commonFields(action, userInfo), ...fields]);
-  return ApiClient.post<T>(EventConfig.BASE_URL, form);
-}
-
 export const SpeakerService = {
   /** Every speaker of the event. */
-  speakersList(): Promise<SpeakerListAnswer> {
-    return post<SpeakerListAnswer>('speakerList', []);
-  },
+  speakersList: (): Promise<SpeakerListAnswer> => postAction('speakerList'),
 
   /** The speaker's details and slots, in the first row of `speakerList`. */
-  speakerAgendaList(guestID: string): Promise<SpeakerAgendaAnswer> {
-    return post<SpeakerAgendaAnswer>('speakerAgendaList', [['guestID', guestID]]);
-  },
+  speakerAgendaList: (guestID: string): Promise<SpeakerAgendaAnswer> =>
+    postAction('speakerAgendaList', [['guestID', guestID]]),
 
   /** The speaker's guest row; a speaker is a guest of the event, so this asks the guest list. */
-  speakerInfo(guestID: string): Promise<GuestListAnswer> {
-    return post<GuestListAnswer>('guestList', [['guestID', guestID]]);
-  },
+  speakerInfo: (guestID: string): Promise<GuestListAnswer> =>
+    postAction('guestList', [['guestID', guestID]]),
 
   /** The speakers export of the events platform's template database. */
   getSpeakersData(): Promise<unknown> {

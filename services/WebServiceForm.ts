@@ -1,4 +1,7 @@
 import { EventConfig } from '@/config/EventConfig';
+
+import { ApiClient } from './ApiClient';
+import { isRecord } from './isRecord';
 import { SessionStore, type UserInfo } from './SessionStore';
 
 export type FormField = readonly [name: string, value: unknown];
@@ -31,6 +34,52 @@ export function requireUserInfo(): Promise<UserInfo> {
   return SessionStore.requireRecord('userInfo');
 }
 
+/**
+ * An action's own fields, or how to get them from the device's records: read after
+ * `userInfo`, so that without any record the missing one named is the session.
+ */
+export type ActionFields = readonly FormField[] | (() => Promise<readonly FormField[]>);
+
+export interface PostOptions {
+  /** Milliseconds before giving up; the long time-out of posts when left out. */
+  timeout?: number;
+}
+
+export interface ActionOptions extends PostOptions {
+  /** `guestLoginDelete` alone sends no eventID. */
+  withEventID?: boolean;
+}
+
+/** Posts the fields, in order, as one multipart form to the web service. */
+export function postFields<T extends ServiceAnswer = ServiceAnswer>(
+  fields: readonly FormField[],
+  { timeout }: PostOptions = {},
+): Promise<T> {
+  return ApiClient.post<T>(EventConfig.BASE_URL, buildForm(fields), { timeout });
+}
+
+/**
+ * The one way to call a web service action: the common fields from the stored session,
+ * then the action's own, posted; the answer comes back as it came.
+ */
+export async function postAction<T extends ServiceAnswer = ServiceAnswer>(
+  action: string,
+  fields: ActionFields = [],
+  options: ActionOptions = {},
+): Promise<T> {
+  const userInfo = await requireUserInfo();
+  const own = typeof fields === 'function' ? await fields() : fields;
+  return postFields<T>([...commonFields(action, userInfo, options), ...own], options);
+}
+
+/** The `guestID` of a stored record, as the actions of the signed-in delegate send it. */
+export function storedGuestID(
+  key: 'guestInfo' | 'badgeInfo',
+  field = 'guestID',
+): () => Promise<FormField[]> {
+  return async () => [[field, (await SessionStore.requireRecord(key)).guestID]];
+}
+
 /** Web service answers: `result` "1" success, "0" refusal (text or number alike). */
 export interface ServiceAnswer {
   result?: string | number;
@@ -38,19 +87,16 @@ export interface ServiceAnswer {
   [field: string]: unknown;
 }
 
-export function isRefusal(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const result = (answer as ServiceAnswer).result;
-  return result !== undefined && result !== null && String(result) === '0';
+function resultIs(answer: unknown, flag: '0' | '1'): boolean {
+  if (!isRecord(answer)) return false;
+  const { result } = answer;
+  return result !== undefined && result !== null && String(result) === flag;
 }
 
-/** A refusal, or an answer that is not a record at all: neither may pass for a success. */
-export function isRefusedOrUnreadable(answer: unknown): boolean {
-  return isRefusal(answer) || typeof answer !== 'object' || answer === null;
+export function isRefusal(answer: unknown): boolean {
+  return resultIs(answer, '0');
 }
 
 export function isSuccess(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const result = (answer as ServiceAnswer).result;
-  return result !== undefined && result !== null && String(result) === '1';
+  return resultIs(answer, '1');
 }

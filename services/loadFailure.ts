@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { MESSAGES } from './ApiClient';
+import { errorToastText } from './ApiClient';
 import type { CloudDatabaseError } from './CloudDatabase';
 import { failureMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
@@ -33,13 +33,7 @@ export const LOAD_TEXTS = {
 /** The reason a read failed, in words a delegate can act on. */
 export function loadFailureText(error: unknown): string {
   if (isConnectionFailure(error)) return LOAD_TEXTS.unreachable;
-  if (isHttpError(error)) {
-    const data = error.response?.data;
-    const message =
-      data && typeof data === 'object' && 'message' in data
-        ? (data as { message?: unknown }).message
-        : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message : MESSAGES.unknown;
-  }
+  // The same words as the toast the client showed for it.
+  if (isHttpError(error)) return errorToastText(error);
   return failureMessage(error);
 }

@@ -3,6 +3,8 @@
  * already waiting, and how the stored text is read back. No storage or network here.
  */
 
+import { isRecord } from './isRecord';
+
 export type OutboxWrite =
   | { kind: 'addSession'; sessionID: string }
   | { kind: 'removeSession'; sessionID: string }
@@ -143,10 +145,6 @@ export class OutboxReadError extends Error {
 }
 
 const DAMAGED = 'Changes saved on this device to send later could not be read and were set aside.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isIDText(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value.length <= 200;

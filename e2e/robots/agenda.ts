@@ -30,23 +30,6 @@ export async function readWholeList(
 
 const SNACKBAR_TEXT = 'Successfully added to My Schedule';
 
-/** The home screen's tiles and the header's back arrow. */
-export function home(page: Page) {
-  return {
-    async open(tile: 'Agenda' | 'Speakers' | 'My Schedule'): Promise<void> {
-      await page.getByRole('button', { name: tile, exact: true }).click();
-    },
-    async enterAsGuest(): Promise<void> {
-      await page.getByText('LOG IN AS GUEST', { exact: true }).click();
-      await page.getByRole('button', { name: 'Agenda', exact: true }).waitFor();
-    },
-    /** The header's back arrow of the screen on top (those below stay in the page). */
-    async back(): Promise<void> {
-      await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
-    },
-  };
-}
-
 export function agenda(page: Page) {
   const rows = () => page.locator('[data-testid^="agenda-session-"]');
   const row = (name: string): Locator =>

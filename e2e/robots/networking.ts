@@ -4,27 +4,6 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-export type NetworkingTile = 'Participants' | 'My Contacts' | 'Scan Badge' | 'My Badge';
-
-export function networkingHome(page: Page) {
-  return {
-    async open(tile: NetworkingTile): Promise<void> {
-      await page.getByRole('button', { name: tile, exact: true }).click();
-    },
-    async openProfile(): Promise<void> {
-      await page.getByRole('button', { name: 'Open profile', exact: true }).click();
-    },
-    async back(): Promise<void> {
-      // The header's back control is a link in a browser.
-      await page.getByLabel('Go back', { exact: true }).last().click();
-    },
-    /** The address of the picture in the home header's picture button, once it shows. */
-    async headerPicture(): Promise<string | null> {
-      return pictureAddress(page.getByTestId('home-profile-picture'));
-    },
-  };
-}
-
 /** The address of the remote picture drawn inside a picture frame (not its stand-in). */
 async function pictureAddress(frame: Locator): Promise<string | null> {
   return frame.evaluate((node) => {

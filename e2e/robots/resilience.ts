@@ -15,10 +15,11 @@ import {
   env,
   eventually,
   events,
-  navigateByName,
   readCloud,
   sleep,
+  takeAlert,
   type AppPage,
+  type SeenAlert,
   type Fault,
   type LoggedRequest,
 } from '../harness';
@@ -165,10 +166,7 @@ export function toastLog(page: Page) {
 
 // ---------------------------------------------------------------- alerts
 
-export interface SeenAlert {
-  title: string;
-  message: string;
-}
+export type { SeenAlert } from '../harness';
 
 /** What an alert should say: exact texts, patterns, or any non-empty message. */
 export interface AlertExpectation {
@@ -185,25 +183,11 @@ export function alertMatches(seen: SeenAlert, expected: AlertExpectation): boole
   return fits(seen.title, expected.title ?? '') && fits(seen.message, expected.message);
 }
 
-/** Waits for the alert on top, reads it and presses its first button. */
-export async function takeTopAlert(page: Page, timeout: number): Promise<SeenAlert> {
-  const dialog = alertDialog(page).first();
-  await dialog.waitFor({ timeout });
-  const read = async (testId: string) => {
-    const part = dialog.getByTestId(testId);
-    return (await part.count()) > 0 ? ((await part.textContent()) ?? '') : '';
-  };
-  const seen = { title: await read('app-alert-title'), message: await read('app-alert-message') };
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  return seen;
-}
-
 /** Presses away every alert on screen; returns what they said. */
 export async function dismissAlerts(page: Page): Promise<SeenAlert[]> {
   const seen: SeenAlert[] = [];
   while ((await alertDialog(page).count()) > 0 && seen.length < 20) {
-    seen.push(await takeTopAlert(page, 1000));
+    seen.push(await takeAlert(page, null, { timeout: 1000 }));
   }
   return seen;
 }
@@ -275,14 +259,6 @@ export function differences(before: Holdings, after: Holdings, allowed: string[]
 }
 
 // ---------------------------------------------------------------- screens
-
-/** Back to the home screen, whatever is open on the signed-in stack. */
-export async function backHome(app: AppPage): Promise<void> {
-  await navigateByName(app, 'Home');
-  await app.page
-    .getByRole('button', { name: 'My Badge', exact: true })
-    .waitFor({ state: 'visible', timeout: 10000 });
-}
 
 /** A large activity indicator that stays on screen. */
 export function spinner(page: Page) {

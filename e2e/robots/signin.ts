@@ -1,10 +1,7 @@
 /**
- * The sign-in screens: the pre-login choices, the delegate login form, and the app's
- * alert dialogs as these screens use them.
+ * The start-up screen, the pre-login choices and the delegate login form.
  */
 import type { Locator, Page } from 'playwright-core';
-
-import { alertDialog } from '../harness';
 
 /** The start-up screen: its spinner, or the reason it stopped with "Try again". */
 export function startUpScreen(page: Page) {
@@ -78,32 +75,5 @@ export function login(page: Page) {
     emailValue: (): Promise<string> => email.inputValue(),
     passwordValue: (): Promise<string> => password.inputValue(),
     spinner: (): Locator => page.getByTestId('login-spinner'),
-    async back(): Promise<void> {
-      await page.getByRole('button', { name: 'Go back', exact: true }).click();
-    },
   };
-}
-
-/**
- * Waits for the app's alert, reads it and presses its button. A plain alert has no
- * title, so the title is only read when the dialog has one.
- */
-export async function answerAlert(
-  page: Page,
-  button = 'OK',
-): Promise<{ title: string; message: string }> {
-  const dialog = alertDialog(page).first();
-  await dialog.waitFor({ timeout: 15000 });
-  const titleNode = dialog.getByTestId('app-alert-title');
-  const messageNode = dialog.getByTestId('app-alert-message');
-  const title = (await titleNode.count()) > 0 ? ((await titleNode.textContent()) ?? '') : '';
-  const message = (await messageNode.count()) > 0 ? ((await messageNode.textContent()) ?? '') : '';
-  const shown = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: button }).click();
-  // The next queued alert takes this one's place at once: wait until this one is gone.
-  await page.waitForFunction((before) => {
-    const current = document.querySelector('[role="alertdialog"]');
-    return !current || current.textContent !== before;
-  }, shown);
-  return { title, message };
 }

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { RootRouteName } from '../../navigation/routes';
 import { audit, describeFindings, nameHelper } from '../a11yAudit';
 import {
   alertDialog,
@@ -21,7 +22,7 @@ import {
   type AppPage,
 } from '../harness';
 import { agenda } from '../robots/agenda';
-import { drawerMenu, homeScreen } from '../robots/home';
+import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { login, preLogin } from '../robots/signin';
 
 const STEP = { timeout: 60000 };
@@ -106,13 +107,13 @@ interface ScreenCase {
 }
 
 const byName =
-  (route: string, params?: object) =>
+  (route: RootRouteName, params?: object) =>
   (app: AppPage): Promise<void> =>
     navigateByName(app, route, params);
 
 /** Opens a list screen and then the first entry's details. */
 const firstOf =
-  (route: string, button: RegExp) =>
+  (route: RootRouteName, button: RegExp) =>
   async (app: AppPage): Promise<void> => {
     await navigateByName(app, route);
     await settle(app.page);
@@ -267,13 +268,12 @@ const GUEST_SCREENS: ScreenCase[] = [
 ];
 
 /** Back to the home screen, with the drawer closed, before the next screen. */
-async function backHome(app: AppPage): Promise<void> {
+async function resetToHome(app: AppPage): Promise<void> {
   await app.context.setOffline(false);
   const dialog = alertDialog(app.page);
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
   await app.page.keyboard.press('Escape');
-  await navigateByName(app, 'Home');
-  await homeScreen(app.page).waitFor();
+  await backHome(app);
   await app.page.waitForTimeout(400);
 }
 
@@ -288,7 +288,7 @@ describe('every screen, signed in', () => {
 
   for (const screen of SIGNED_IN_SCREENS) {
     test(`${screen.name} passes the accessibility checks`, STEP, async () => {
-      await backHome(app);
+      await resetToHome(app);
       await screen.open(app);
       await checkScreen(app, screen.name, screen.title);
     });
@@ -333,7 +333,7 @@ describe('every screen, as a guest', () => {
         await fromPreLogin();
         await preLogin(app.page).logInAsGuest();
       }
-      await backHome(app);
+      await resetToHome(app);
       await screen.open(app);
       await checkScreen(app, screen.name, screen.title);
     });

@@ -17,7 +17,8 @@ import {
   takeAlert,
   type AppPage,
 } from '../harness';
-import { agenda, home, mySchedule } from '../robots/agenda';
+import { homeScreen } from '../robots/home';
+import { agenda, mySchedule } from '../robots/agenda';
 
 interface Session {
   ID: string;
@@ -75,7 +76,7 @@ describe('exports', () => {
     assert.ok(sessions.length > 1, 'the demo delegate has a schedule');
 
     app = await openApp({ signedInAs: delegate });
-    await home(app.page).open('My Schedule');
+    await homeScreen(app.page).open('My Schedule');
     await mySchedule(app.page).waitForCard(sessions[0].StartDateTime.split(' ')[0]);
     await app.screenshot('export-schedule');
     const file = await download(app.page, () =>
@@ -102,7 +103,7 @@ describe('exports', () => {
 
   test('"Add to calendar" on a session downloads that session with its speakers', async () => {
     app = await openApp({ signedInAs: delegate });
-    await home(app.page).open('Agenda');
+    await homeScreen(app.page).open('Agenda');
     const screen = agenda(app.page);
     await screen.waitUntilLoaded();
     const sessions = (await askWebService({ action: 'eventAgenda' })).eventSessionList as Session[];

@@ -4,19 +4,20 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_DELEGATES,
   askWebService,
   cloud,
+  DEMO_DELEGATES,
   env,
-  eventually,
   events,
+  eventually,
+  goBack,
   openApp,
   readCloud,
   toastText,
   type AppPage,
 } from '../harness';
-import { agenda, home } from '../robots/agenda';
-import { drawerMenu } from '../robots/home';
+import { agenda } from '../robots/agenda';
+import { drawerMenu, homeScreen } from '../robots/home';
 import { login, preLogin } from '../robots/signin';
 
 const delegate = DEMO_DELEGATES[0];
@@ -41,11 +42,6 @@ afterEach(async () => {
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** The title of the screen on top: its header's heading. */
-function title(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-}
 
 /** Follows a link as a browser does: the page opens afresh at that address. */
 async function follow(page: Page, path: string): Promise<void> {
@@ -99,11 +95,11 @@ describe('links', () => {
     ];
     for (const [path, heading, text] of cases) {
       await follow(app.page, path);
-      await title(app.page, heading).waitFor({ timeout: 20000 });
+      await homeScreen(app.page).title(heading).waitFor({ timeout: 20000 });
       if (text) await app.page.getByText(text, { exact: true }).first().waitFor();
       assert.equal(pathOf(app.page), path, `the address stays ${path}`);
       // Under the linked screen lies Home, as if the delegate had come from there.
-      await home(app.page).back();
+      await goBack(app.page);
       await app.page.getByTestId('home-menu-grid').waitFor();
       assert.equal(pathOf(app.page), '/');
     }
@@ -137,28 +133,28 @@ describe('links', () => {
   test('the browser’s back and forward buttons follow the screens', async () => {
     app = await openApp({ signedInAs: delegate });
     const { page } = app;
-    await home(page).open('Speakers');
-    await title(page, 'Speakers').waitFor();
+    await homeScreen(page).open('Speakers');
+    await homeScreen(page).title('Speakers').waitFor();
     assert.equal(pathOf(page), '/speakers');
     await page
       .getByRole('button', { name: /^More info about / })
       .first()
       .click();
-    await title(page, 'Kelvane Ostrel2019 Speaker').waitFor();
+    await homeScreen(page).title('Kelvane Ostrel2019 Speaker').waitFor();
     assert.match(pathOf(page), /^\/speakers\/[^/]+$/);
     const speakerPath = pathOf(page);
 
     await page.goBack();
-    await title(page, 'Speakers').waitFor();
+    await homeScreen(page).title('Speakers').waitFor();
     assert.equal(pathOf(page), '/speakers');
     await page.goBack();
     await page.getByTestId('home-menu-grid').waitFor();
-    await title(page, 'Speakers').waitFor({ state: 'detached' });
+    await homeScreen(page).title('Speakers').waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/');
     await page.goForward();
-    await title(page, 'Speakers').waitFor();
+    await homeScreen(page).title('Speakers').waitFor();
     await page.goForward();
-    await title(page, 'Kelvane Ostrel2019 Speaker').waitFor();
+    await homeScreen(page).title('Kelvane Ostrel2019 Speaker').waitFor();
     assert.equal(pathOf(page), speakerPath);
     await app.screenshot('link-forward');
   });
@@ -174,15 +170,15 @@ describe('links', () => {
     ];
     for (const [path, heading] of visits) {
       await follow(page, path);
-      await title(page, heading).waitFor({ timeout: 20000 });
+      await homeScreen(page).title(heading).waitFor({ timeout: 20000 });
     }
     for (const [path, heading] of visits.slice(0, -1).reverse()) {
       await page.goBack();
-      await title(page, heading).waitFor({ timeout: 20000 });
+      await homeScreen(page).title(heading).waitFor({ timeout: 20000 });
       assert.equal(pathOf(page), path);
     }
     await page.goForward();
-    await title(page, 'Partners & Exhibitors').waitFor({ timeout: 20000 });
+    await homeScreen(page).title('Partners & Exhibitors').waitFor({ timeout: 20000 });
     assert.equal(pathOf(page), '/partners');
   });
 
@@ -191,26 +187,26 @@ describe('links', () => {
     await preLogin(app.page).waitFor();
     await preLogin(app.page).logInAsUser();
     await login(app.page).signIn(delegate.email, delegate.ticketID);
-    await title(app.page, 'My Schedule').waitFor({ timeout: 20000 });
+    await homeScreen(app.page).title('My Schedule').waitFor({ timeout: 20000 });
     assert.equal(pathOf(app.page), '/schedule');
     await app.screenshot('link-after-sign-in');
-    await home(app.page).back();
+    await goBack(app.page);
     await app.page.getByTestId('home-menu-grid').waitFor();
   });
 
   test('after logout the browser’s back button does not reopen the signed-in app', async () => {
     app = await openApp({ signedInAs: delegate });
     const { page } = app;
-    await home(page).open('Agenda');
-    await title(page, 'Agenda').waitFor();
-    await home(page).back();
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await homeScreen(page).open('Agenda');
+    await homeScreen(page).title('Agenda').waitFor();
+    await goBack(page);
+    await homeScreen(page).openMenu();
     await drawerMenu(page).waitForOpen();
     await drawerMenu(page).choose('Logout');
     await preLogin(page).waitFor();
     await page.goForward();
     await preLogin(page).waitFor();
-    await title(page, 'Agenda').waitFor({ state: 'detached' });
+    await homeScreen(page).title('Agenda').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('home-menu-grid').count(), 0);
   });
 
@@ -234,7 +230,7 @@ describe('links', () => {
     app = await openApp({ path: '/speakers' });
     await preLogin(app.page).waitFor();
     await preLogin(app.page).logInAsGuest();
-    await title(app.page, 'Speakers').waitFor({ timeout: 15000 });
+    await homeScreen(app.page).title('Speakers').waitFor({ timeout: 15000 });
   });
 
   for (const path of [

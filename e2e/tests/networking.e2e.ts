@@ -14,17 +14,18 @@ import {
   env,
   events,
   eventually,
+  goBack,
   openApp,
   openSignedIn,
   readCloud,
   takeAlert,
   type AppPage,
 } from '../harness';
+import { homeScreen } from '../robots/home';
 import {
   contactDetails,
   myBadge,
   myContacts,
-  networkingHome,
   participants,
   profile,
   scanner,
@@ -148,7 +149,7 @@ describe('badge scanning', () => {
     const { page } = app;
     const scan = scanner(page);
 
-    await networkingHome(page).open('Scan Badge');
+    await homeScreen(page).open('Scan Badge');
     await scan.waitForDialog();
     await page.getByText(badgeOwner.guestName, { exact: true }).waitFor();
     assert.ok(await page.getByText(badgeOwner.guestCompany, { exact: true }).isVisible());
@@ -175,7 +176,7 @@ describe('badge scanning', () => {
   test('a badge of another event is turned away', async () => {
     app = await withCamera(otherEventVideo);
     const { page } = app;
-    await networkingHome(page).open('Scan Badge');
+    await homeScreen(page).open('Scan Badge');
     await scanner(page).marker().waitFor();
     await page.getByRole('alertdialog').waitFor({ timeout: 20000 });
     await app.screenshot('networking-scanner-other-event');
@@ -189,7 +190,7 @@ describe('badge scanning', () => {
     app = await withCamera(ownerBadgeVideo);
     const { page } = app;
     const scan = scanner(page);
-    await networkingHome(page).open('Scan Badge');
+    await homeScreen(page).open('Scan Badge');
     await scan.waitForDialog();
     await scan.add();
     const alert = await takeAlert(page);
@@ -204,7 +205,7 @@ describe('badge scanning', () => {
 describe('my contacts', () => {
   test('lists a scanned contact, finds it by e-mail and deletes it with a swipe', async () => {
     app = await withCamera(ownerBadgeVideo);
-    await networkingHome(app.page).open('Scan Badge');
+    await homeScreen(app.page).open('Scan Badge');
     await scanner(app.page).waitForDialog();
     await scanner(app.page).add();
     await scanner(app.page).addedButton().waitFor();
@@ -213,7 +214,7 @@ describe('my contacts', () => {
     app = await signedIn();
     const { page } = app;
     const contacts = myContacts(page);
-    await networkingHome(page).open('My Contacts');
+    await homeScreen(page).open('My Contacts');
     await contacts.waitUntilLoaded();
     await eventually(async () => assert.deepEqual(await contacts.names(), [badgeOwner.guestName]));
     await app.screenshot('networking-contacts');
@@ -234,7 +235,7 @@ describe('my contacts', () => {
         .isVisible(),
     );
     await app.screenshot('networking-contact-details');
-    await networkingHome(page).back();
+    await goBack(page);
 
     await contacts.swipeLeft(badgeOwner.guestID);
     await eventually(async () => {
@@ -257,7 +258,7 @@ describe('my contacts', () => {
     app = await signedIn(badgeOwner);
     const { page } = app;
     const contacts = myContacts(page);
-    await networkingHome(page).open('My Contacts');
+    await homeScreen(page).open('My Contacts');
     await contacts.waitUntilLoaded();
     await eventually(async () => {
       const names = await contacts.names();
@@ -277,7 +278,7 @@ describe('my contacts', () => {
     app = await signedIn(badgeOwner);
     const { page } = app;
     const contacts = myContacts(page);
-    await networkingHome(page).open('My Contacts');
+    await homeScreen(page).open('My Contacts');
     await contacts.waitUntilLoaded();
     await eventually(async () => assert.ok((await contacts.names()).length > 0));
     const before = await contacts.names();
@@ -296,7 +297,7 @@ describe('my badge and profile', () => {
     app = await signedIn(badgeOwner);
     const { page } = app;
     const badge = myBadge(page);
-    await networkingHome(page).open('My Badge');
+    await homeScreen(page).open('My Badge');
     await eventually(async () =>
       assert.equal(await badge.field('name').textContent(), badgeOwner.guestName),
     );
@@ -314,7 +315,7 @@ describe('my badge and profile', () => {
     const badgeInfo = { ...JSON.parse(records.badgeInfo), guestEmail: longEmail };
     app = await openSignedIn(badgeOwner, { records: { badgeInfo } });
     const { page } = app;
-    const home = networkingHome(page);
+    const home = homeScreen(page);
 
     /** The text shows whole: inside the window, nothing hidden, on more than one line. */
     const assertWrapped = async (testID: string) => {
@@ -341,7 +342,7 @@ describe('my badge and profile', () => {
     await home.open('My Badge');
     await assertWrapped('badge-email');
     await app.screenshot('networking-my-badge-long-email');
-    await home.back();
+    await goBack(page);
     await home.openProfile();
     await assertWrapped('profile-email');
     await app.screenshot('networking-profile-long-email');
@@ -350,7 +351,7 @@ describe('my badge and profile', () => {
   test('a new picture is uploaded as a small JPEG and shows at once in the home header', async () => {
     app = await signedIn();
     const { page } = app;
-    const home = networkingHome(page);
+    const home = homeScreen(page);
     const me = profile(page);
     const storedBefore = JSON.parse((await app.storedRecord('badgeInfo')) ?? '{}');
     await home.openProfile();
@@ -386,8 +387,8 @@ describe('my badge and profile', () => {
     });
     await app.screenshot('networking-profile-new-picture');
 
-    await home.back();
-    await eventually(async () => assert.equal(await home.headerPicture(), local));
+    await goBack(page);
+    await eventually(async () => assert.equal(await home.pictureAddress(), local));
     await app.screenshot('networking-home-new-picture');
   });
 
@@ -397,7 +398,7 @@ describe('my badge and profile', () => {
     const me = profile(page);
     const recordBefore = await app.storedRecord('badgeInfo');
     await cloud.fault({ path: '/v0/b/', method: 'POST' }, { kind: 'status', status: 500 });
-    await networkingHome(page).openProfile();
+    await homeScreen(page).openProfile();
     await eventually(async () => assert.equal(await me.name().textContent(), badgeOwner.guestName));
     const before = await me.picture();
     await me.choosePicture(largePicture(path.join(work, 'refused-picture.png')));
@@ -405,9 +406,9 @@ describe('my badge and profile', () => {
     assert.equal(alert.message, 'Your new picture was not saved. Please try again.');
     await eventually(async () => assert.equal(await me.picture(), before));
     assert.equal(await app.storedRecord('badgeInfo'), recordBefore);
-    await networkingHome(page).back();
+    await goBack(page);
     await eventually(async () =>
-      assert.doesNotMatch((await networkingHome(page).headerPicture()) ?? '', /^blob:/),
+      assert.doesNotMatch((await homeScreen(page).pictureAddress()) ?? '', /^blob:/),
     );
   });
 });
@@ -423,7 +424,7 @@ describe('participants', () => {
     const { page } = app;
     const list = participants(page);
     const opened = Date.now();
-    await networkingHome(page).open('Participants');
+    await homeScreen(page).open('Participants');
     await list.waitUntilLoaded(60000);
     const loadMs = Date.now() - opened;
     await app.screenshot('networking-participants-10000');

@@ -15,14 +15,15 @@ import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
 import {
   alertDialog,
   env,
-  eventually,
   events,
+  eventually,
+  goBack,
   openApp,
   takeAlert,
   toastText,
   type AppPage,
 } from '../harness';
-import { homeScreen, drawerMenu } from '../robots/home';
+import { drawerMenu, homeScreen } from '../robots/home';
 import { aboutScreen } from '../robots/info';
 import { preLogin } from '../robots/signin';
 import { serveStatic } from '../staticServer';
@@ -111,7 +112,7 @@ describe('the web build without a network', () => {
     await home.waitFor();
     await home.open('Agenda');
     await home.title('Agenda').waitFor();
-    await home.back();
+    await goBack(app.page);
     await home.openMenu();
     await drawerMenu(app.page).waitForOpen();
     await app.page

@@ -23,12 +23,12 @@ import {
   takeAlert,
   type AppPage,
 } from '../harness';
-import { agenda, home } from '../robots/agenda';
-import { drawerMenu, homeScreen } from '../robots/home';
+import { agenda } from '../robots/agenda';
+import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { dropKeptData, loadState } from '../robots/loadState';
-import { myContacts, networkingHome, participants, scanner } from '../robots/networking';
+import { myContacts, participants, scanner } from '../robots/networking';
 import { partnerDirectory } from '../robots/partners';
-import { backHome, dismissAlerts } from '../robots/resilience';
+import { dismissAlerts } from '../robots/resilience';
 import { login, preLogin } from '../robots/signin';
 import { speakerList } from '../robots/speakers';
 
@@ -52,27 +52,27 @@ const scheduleRows = (app: AppPage) =>
 const SCREENS: DataScreen[] = [
   {
     name: 'agenda',
-    open: (app) => home(app.page).open('Agenda'),
+    open: (app) => homeScreen(app.page).open('Agenda'),
     shown: (app) => agenda(app.page).waitUntilLoaded(),
   },
   {
     name: 'my schedule',
-    open: (app) => home(app.page).open('My Schedule'),
+    open: (app) => homeScreen(app.page).open('My Schedule'),
     shown: (app) => scheduleRows(app).first().waitFor(),
   },
   {
     name: 'speakers',
-    open: (app) => home(app.page).open('Speakers'),
+    open: (app) => homeScreen(app.page).open('Speakers'),
     shown: (app) => speakerList(app.page).waitUntilLoaded(),
   },
   {
     name: 'participants',
-    open: (app) => networkingHome(app.page).open('Participants'),
+    open: (app) => homeScreen(app.page).open('Participants'),
     shown: (app) => participants(app.page).waitUntilLoaded(),
   },
   {
     name: 'my contacts',
-    open: (app) => networkingHome(app.page).open('My Contacts'),
+    open: (app) => homeScreen(app.page).open('My Contacts'),
     shown: (app) =>
       eventually(async () => assert.ok((await myContacts(app.page).names()).length > 0)),
   },
@@ -128,7 +128,7 @@ describe('kept data at the venue', () => {
     }
     // With the network back, "Try again" loads afresh and the bar goes.
     await app.context.setOffline(false);
-    await home(app.page).open('Speakers');
+    await homeScreen(app.page).open('Speakers');
     await speakerList(app.page).waitUntilLoaded();
     const bar = loadState(app.page);
     if ((await bar.offlineBar().count()) > 0) await bar.tryAgain().first().click();
@@ -200,7 +200,7 @@ describe('kept data at the venue', () => {
       }
       await backHome(app);
     }
-    await home(app.page).open('Agenda');
+    await homeScreen(app.page).open('Agenda');
     await loadState(app.page).offlineBar().waitFor();
     await events.clearFaults();
     await cloud.clearFaults();
@@ -213,12 +213,12 @@ describe('kept data at the venue', () => {
     app = await openSignedIn(ben);
     // The screen's code is loaded once online (keeping files offline is the service
     // worker's part); what it loaded is then dropped, so the next open is a first one.
-    await home(app.page).open('Speakers');
+    await homeScreen(app.page).open('Speakers');
     await speakerList(app.page).waitUntilLoaded();
     await backHome(app);
     await dropKeptData(app);
     await app.context.setOffline(true);
-    await home(app.page).open('Speakers');
+    await homeScreen(app.page).open('Speakers');
     const state = loadState(app.page);
     await state.failure().waitFor();
     assert.match(await state.failure().innerText(), /No connection to the event service/);
@@ -282,16 +282,16 @@ describe('badge scanning offline', () => {
     });
     await app.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
     // Participants keeps the guest list; one visit to the scanner keeps the contacts.
-    await networkingHome(app.page).open('Participants');
+    await homeScreen(app.page).open('Participants');
     await participants(app.page).waitUntilLoaded();
     await backHome(app);
-    await networkingHome(app.page).open('Scan Badge');
+    await homeScreen(app.page).open('Scan Badge');
     await scanner(app.page).waitForDialog();
     await scanner(app.page).cancel();
     await backHome(app);
 
     await app.context.setOffline(true);
-    await networkingHome(app.page).open('Scan Badge');
+    await homeScreen(app.page).open('Scan Badge');
     await scanner(app.page).waitForDialog();
     await app.page.getByText(ana.guestName, { exact: true }).waitFor();
     await app.screenshot('offline-scan-dialog');
@@ -307,7 +307,7 @@ describe('one delegate’s data', () => {
       await backHome(app);
     }
     const anaContacts = await (async () => {
-      await networkingHome(app!.page).open('My Contacts');
+      await homeScreen(app!.page).open('My Contacts');
       const names = await myContacts(app!.page).names();
       await backHome(app!);
       return names;
@@ -331,7 +331,7 @@ describe('one delegate’s data', () => {
     await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 20000 });
     // Offline, so only what is kept on the device could show.
     await app.context.setOffline(true);
-    await networkingHome(app.page).open('My Contacts');
+    await homeScreen(app.page).open('My Contacts');
     await loadState(app.page).failure().waitFor();
     assert.deepEqual(await takeAlert(app.page), {
       title: '',
@@ -339,7 +339,7 @@ describe('one delegate’s data', () => {
     });
     assert.deepEqual(await myContacts(app.page).names(), []);
     await backHome(app);
-    await home(app.page).open('My Schedule');
+    await homeScreen(app.page).open('My Schedule');
     await loadState(app.page).failure().waitFor();
     assert.equal(await scheduleRows(app).count(), 0);
     await app.screenshot('second-delegate-offline');

@@ -19,14 +19,15 @@ import {
   env,
   events,
   eventually,
+  goBack,
   openApp,
   readCloud,
   takeAlert,
   type AppPage,
 } from '../harness';
-import { agenda, home } from '../robots/agenda';
-import { drawerMenu } from '../robots/home';
-import { networkingHome, scanner } from '../robots/networking';
+import { agenda } from '../robots/agenda';
+import { drawerMenu, homeScreen } from '../robots/home';
+import { scanner } from '../robots/networking';
 import { outbox } from '../robots/outbox';
 
 /** The delegate holding the phone. */
@@ -102,7 +103,7 @@ async function storedContacts(guestID: string): Promise<string[]> {
 /** Opens the agenda and gives the first session of its first day. */
 async function firstSession(opened: AppPage): Promise<{ id: string; name: string }> {
   const { page } = opened;
-  await home(page).open('Agenda');
+  await homeScreen(page).open('Agenda');
   await agenda(page).waitUntilLoaded();
   const row = page.locator('[data-testid^="agenda-session-"]').filter({ visible: true }).first();
   await row.waitFor();
@@ -190,7 +191,7 @@ describe('a contact added while the cloud cannot be reached', () => {
     app = await openAsReader();
     const { page, context } = app;
     const scan = scanner(page);
-    await networkingHome(page).open('Scan Badge');
+    await homeScreen(page).open('Scan Badge');
     await scan.waitForDialog();
 
     // The venue's network drops every request to the cloud.
@@ -220,7 +221,7 @@ describe('a contact added while the cloud cannot be reached', () => {
     await eventually(async () => assert.equal(await outbox(page).stored(reader.guestID), null));
 
     // Scanning the same badge again finds the contact stored.
-    await networkingHome(page).open('Scan Badge');
+    await homeScreen(page).open('Scan Badge');
     await scan.waitForDialog();
     await scan.addedButton().waitFor();
     assert.equal(await outbox(page).dialogWaiting().count(), 0);
@@ -246,10 +247,10 @@ describe('logging out with changes waiting', () => {
       .getByRole('button', { name: `Add ${session.name} to My Schedule`, exact: true })
       .click();
     await outbox(page).sessionWaiting(session.id).waitFor();
-    await home(page).back();
+    await goBack(page);
 
     const question = '1 change has not been sent yet and will be lost. Log out anyway?';
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await homeScreen(page).openMenu();
     await drawerMenu(page).waitForOpen();
     await drawerMenu(page).choose('Logout');
     await page.getByRole('alertdialog').waitFor();

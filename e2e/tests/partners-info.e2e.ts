@@ -10,9 +10,11 @@ import {
   navigateByName,
   openSignedIn,
   readCloud,
+  takeAlert,
   type AppPage,
 } from '../harness';
-import { aboutScreen, drawer, takePlainAlert, webPage, websiteList } from '../robots/info';
+import { drawerMenu } from '../robots/home';
+import { aboutScreen, webPage, websiteList } from '../robots/info';
 import { partnerDetails, partnerDirectory } from '../robots/partners';
 
 const delegate = DEMO_DELEGATES[0];
@@ -255,8 +257,8 @@ describe('pages of the drawer', () => {
   for (const { item, testID, setting, heading } of pages) {
     test(`"${item}" shows its stand-in page inside the app`, STEP, async () => {
       app = await signedIn();
-      await drawer(app.page).open();
-      await drawer(app.page).choose(item);
+      await drawerMenu(app.page).open();
+      await drawerMenu(app.page).choose(item);
       const shown = webPage(app.page, testID);
       assert.equal(await shown.src(), env.settings[setting]);
       assert.match(await shown.heading(), heading);
@@ -271,8 +273,8 @@ describe('pages of the drawer', () => {
     async () => {
       app = await signedIn();
       const { page } = app;
-      await drawer(page).open();
-      await drawer(page).choose('Live Polling & Q&A');
+      await drawerMenu(page).open();
+      await drawerMenu(page).choose('Live Polling & Q&A');
       const shown = webPage(page, 'live-polling-page');
       await shown.heading();
       const granted = ((await shown.frame().getAttribute('sandbox')) ?? '').split(' ').sort();
@@ -325,8 +327,8 @@ describe('pages of the drawer', () => {
 
   test('"About Kelvane Ostrel2019" shows the host logo and the conference text', STEP, async () => {
     app = await signedIn();
-    await drawer(app.page).open();
-    await drawer(app.page).choose('About Kelvane Ostrel2019');
+    await drawerMenu(app.page).open();
+    await drawerMenu(app.page).choose('About Kelvane Ostrel2019');
     const about = aboutScreen(app.page);
     await about.text().waitFor();
     assert.match(
@@ -340,8 +342,8 @@ describe('pages of the drawer', () => {
 
   test('the website card asks the browser to open the site outside the app', STEP, async () => {
     app = await signedIn();
-    await drawer(app.page).open();
-    await drawer(app.page).choose('Website');
+    await drawerMenu(app.page).open();
+    await drawerMenu(app.page).choose('Website');
     const list = websiteList(app.page);
     await list.banner().waitFor();
     await app.screenshot('info-website-list');
@@ -383,7 +385,7 @@ describe('business matching', () => {
     await navigateByName(app, 'VornicMatching');
     await alertDialog(app.page).waitFor();
     await app.screenshot('info-vornic-matching-refused-alert');
-    assert.equal(await takePlainAlert(app.page), 'Matching is closed.');
+    assert.equal((await takeAlert(app.page)).message, 'Matching is closed.');
     await webPage(app.page, 'vornic-matching-page').area().waitFor();
     assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);
     await app.screenshot('info-vornic-matching-refused');
@@ -402,7 +404,7 @@ describe('business matching', () => {
     });
     await navigateByName(app, 'VornicMatching');
     assert.equal(
-      await takePlainAlert(app.page),
+      (await takeAlert(app.page)).message,
       'The business matching link could not be opened.\njavascript:alert(document.domain)',
     );
     assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);

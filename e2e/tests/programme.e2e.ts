@@ -2,15 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import {
+  askWebService,
   DEMO_DELEGATES,
   events,
+  goBack,
   openApp,
   takeAlert,
   toastText,
   type AppPage,
-  askWebService,
 } from '../harness';
-import { agenda, home, mySchedule } from '../robots/agenda';
+import { homeScreen } from '../robots/home';
+import { agenda, mySchedule } from '../robots/agenda';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
 interface Session {
@@ -89,8 +91,8 @@ after(async () => {
 
 async function openAgendaAs(who: 'delegate' | 'guest'): Promise<AppPage> {
   const opened = who === 'delegate' ? await openApp({ signedInAs: delegate }) : await openApp();
-  if (who === 'guest') await home(opened.page).enterAsGuest();
-  await home(opened.page).open('Agenda');
+  if (who === 'guest') await homeScreen(opened.page).enterAsGuest();
+  await homeScreen(opened.page).open('Agenda');
   await agenda(opened.page).waitUntilLoaded();
   return opened;
 }
@@ -182,8 +184,8 @@ describe('agenda', () => {
     assert.equal(update[0].fields?.attending, '1');
     await screen.snackbar().waitFor({ state: 'detached', timeout: 5000 });
 
-    await home(app.page).back();
-    await home(app.page).open('My Schedule');
+    await goBack(app.page);
+    await homeScreen(app.page).open('My Schedule');
     const schedule = mySchedule(app.page);
     await schedule.waitForCard(dateOf(session));
     assert.deepEqual(await schedule.headings(), [heading(dateOf(session))]);
@@ -231,7 +233,7 @@ describe('agenda without a programme', () => {
       { kind: 'body', body: { result: '1', message: '', eventSessionList: [] } },
     );
     app = await openApp({ signedInAs: delegate });
-    await home(app.page).open('Agenda');
+    await homeScreen(app.page).open('Agenda');
     await app.page.getByText('No sessions have been published yet.', { exact: true }).waitFor();
     assert.equal(await agenda(app.page).strip().count(), 0);
     await app.screenshot('agenda-no-programme');
@@ -241,7 +243,7 @@ describe('agenda without a programme', () => {
     app = await openApp({ signedInAs: delegate });
     await events.fault({ action: 'speakerList' }, { kind: 'destroy' });
     await events.clearRequests();
-    await home(app.page).open('Agenda');
+    await homeScreen(app.page).open('Agenda');
     assert.equal(await toastText(app.page), 'Network error!');
     await app.page.waitForTimeout(500);
     const actions = (await events.requests()).map((r) => r.action);
@@ -259,7 +261,7 @@ describe('agenda without a programme', () => {
 describe('speakers', () => {
   test('the list loads, searches by e-mail, and a slot’s attend adds it to the schedule', async () => {
     app = await openApp({ signedInAs: delegate });
-    await home(app.page).open('Speakers');
+    await homeScreen(app.page).open('Speakers');
     const list = speakerList(app.page);
     await list.waitUntilLoaded();
     assert.deepEqual(
@@ -293,7 +295,7 @@ describe('speakers', () => {
 
   test('a tap on a slot card opens the agenda from the speaker list’s details', async () => {
     app = await openApp({ signedInAs: delegate });
-    await home(app.page).open('Speakers');
+    await homeScreen(app.page).open('Speakers');
     const list = speakerList(app.page);
     await list.waitUntilLoaded();
     await list.openDetails(data.speakers[0].guestName);

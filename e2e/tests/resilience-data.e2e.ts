@@ -17,24 +17,23 @@ import {
   openApp,
   openSignedIn,
   sleep,
+  takeAlert,
   type AppPage,
 } from '../harness';
-import { agenda, home, mySchedule } from '../robots/agenda';
-import { drawerMenu, homeScreen } from '../robots/home';
+import { agenda, mySchedule } from '../robots/agenda';
+import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
-import { myContacts, networkingHome, participants } from '../robots/networking';
+import { myContacts, participants } from '../robots/networking';
 import { loadState } from '../robots/loadState';
 import { partnerDirectory } from '../robots/partners';
 import {
   askWebService,
-  backHome,
   brokenSigns,
   cloud,
   dismissAlerts,
   events,
   spinner,
   storedRecords,
-  takeTopAlert,
   TALLY_FILE,
   writeCloud,
   type RecordKey,
@@ -104,7 +103,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => body('guestList', { result: '1', message: '', guestList: null }),
     shows: async (app) => {
-      await networkingHome(app.page).open('Participants');
+      await homeScreen(app.page).open('Participants');
       await eventually(async () =>
         assert.equal(await participants(app.page).placeholder().count(), 0),
       );
@@ -128,7 +127,7 @@ const BAD_INPUTS: BadInput[] = [
         ],
       }),
     shows: async (app) => {
-      await networkingHome(app.page).open('Participants');
+      await homeScreen(app.page).open('Participants');
       await participants(app.page).waitUntilLoaded();
       await eventually(async () =>
         assert.deepEqual(await participants(app.page).shownIDs(), ['7001', ana.guestID]),
@@ -141,7 +140,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => body('guestList', { result: '1', guestList: null }),
     shows: async (app) => {
-      await networkingHome(app.page).open('My Contacts');
+      await homeScreen(app.page).open('My Contacts');
       await myContacts(app.page).waitUntilLoaded();
       assert.deepEqual(await myContacts(app.page).names(), []);
     },
@@ -151,7 +150,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => writeCloud(`Contacts/${ana.guestID}`, '1002'),
     shows: async (app) => {
-      await networkingHome(app.page).open('My Contacts');
+      await homeScreen(app.page).open('My Contacts');
       await myContacts(app.page).waitUntilLoaded();
       assert.deepEqual(await myContacts(app.page).names(), []);
     },
@@ -165,7 +164,7 @@ const BAD_INPUTS: BadInput[] = [
         speakerList: { guestID: '9001', guestName: 'Solo Speaker', guestCompany: 'Lone Co' },
       }),
     shows: async (app) => {
-      await home(app.page).open('Speakers');
+      await homeScreen(app.page).open('Speakers');
       await speakerList(app.page).waitUntilLoaded();
       assert.deepEqual(await cards(app, 'More info about '), ['Solo Speaker']);
     },
@@ -179,7 +178,7 @@ const BAD_INPUTS: BadInput[] = [
         speakerList: [null, 'text', { guestName: 'Speaker Without An ID' }, { guestID: 9002 }],
       }),
     shows: async (app) => {
-      await home(app.page).open('Speakers');
+      await homeScreen(app.page).open('Speakers');
       await speakerList(app.page).waitUntilLoaded();
       assert.ok((await cards(app, 'More info about ')).includes('Speaker Without An ID'));
       // A speaker without an ID asks for nothing and shows the route's record.
@@ -198,7 +197,7 @@ const BAD_INPUTS: BadInput[] = [
         speakerList: [{ AddInfo: 'Chairs the opening panel', AddInfo2: null, Notes: 7 }],
       }),
     shows: async (app) => {
-      await home(app.page).open('Speakers');
+      await homeScreen(app.page).open('Speakers');
       await speakerList(app.page).waitUntilLoaded();
       await speakerList(app.page).openDetails(firstSpeaker);
       await app.page.getByText('Chairs the opening panel', { exact: true }).waitFor();
@@ -216,7 +215,7 @@ const BAD_INPUTS: BadInput[] = [
         ],
       }),
     shows: async (app) => {
-      await home(app.page).open('Speakers');
+      await homeScreen(app.page).open('Speakers');
       await speakerList(app.page).waitUntilLoaded();
       await speakerList(app.page).openDetails(firstSpeaker);
       await speakerDetails(app.page).waitForSlots();
@@ -228,7 +227,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => body('eventAgenda', { result: '1', message: '' }),
     shows: async (app) => {
-      await home(app.page).open('Agenda');
+      await homeScreen(app.page).open('Agenda');
       await sleep(1500);
       assert.equal(await agenda(app.page).strip().count(), 0);
       // Not an endless spinner: what went wrong, and a way out.
@@ -242,7 +241,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => body('eventAgenda', { result: '1', eventSessionList: ODD_SESSIONS }),
     shows: async (app) => {
-      await home(app.page).open('Agenda');
+      await homeScreen(app.page).open('Agenda');
       await agenda(app.page).waitUntilLoaded();
       const screen = agenda(app.page);
       await eventually(async () =>
@@ -257,7 +256,7 @@ const BAD_INPUTS: BadInput[] = [
     who: 'delegate',
     arrange: () => body('eventAgenda', { result: '1' }),
     shows: async (app) => {
-      await home(app.page).open('My Schedule');
+      await homeScreen(app.page).open('My Schedule');
       await sleep(1500);
       assert.deepEqual(await mySchedule(app.page).headings(), []);
     },
@@ -273,7 +272,7 @@ const BAD_INPUTS: BadInput[] = [
       await body('eventAgenda', { result: '1', eventSessionList: ODD_SESSIONS });
     },
     shows: async (app) => {
-      await home(app.page).open('My Schedule');
+      await homeScreen(app.page).open('My Schedule');
       await mySchedule(app.page).waitForCard('2019-10-08');
       assert.deepEqual(await mySchedule(app.page).sessionsOn('2019-10-08'), ['Date Only Session']);
     },
@@ -303,7 +302,7 @@ const BAD_INPUTS: BadInput[] = [
     arrange: () => body('appLumoLogin', { result: '1', message: 12345 }),
     shows: async (app) => {
       await navigateByName(app, 'VornicMatching');
-      const alert = await takeTopAlert(app.page, 10000);
+      const alert = await takeAlert(app.page, null, { timeout: 10000 });
       assert.equal(alert.message, TEXT.linkNotOpened);
       assert.equal(await webPage(app.page, 'vornic-matching-page').frame().count(), 0);
     },
@@ -314,9 +313,12 @@ const BAD_INPUTS: BadInput[] = [
     arrange: () => body('guestLogin', { result: '1', message: '', guestInfo: 'ana' }),
     shows: async (app) => {
       await login(app.page).signIn(ana.email, ana.ticketID);
-      const oops = await takeTopAlert(app.page, 10000);
+      const oops = await takeAlert(app.page, null, { timeout: 10000 });
       assert.deepEqual(oops, { title: 'Oops', message: `Login failed. ${TEXT.unreadableAnswer}` });
-      assert.equal((await takeTopAlert(app.page, 5000)).message, TEXT.guestInfoMissing);
+      assert.equal(
+        (await takeAlert(app.page, null, { timeout: 5000 })).message,
+        TEXT.guestInfoMissing,
+      );
       // Nothing is stored that could not be read back as the delegate's record.
       assert.equal(await app.storedRecord('guestInfo'), null);
       assert.equal(await app.storedRecord('badgeInfo'), null);
@@ -328,7 +330,7 @@ const BAD_INPUTS: BadInput[] = [
     arrange: () => body('guestList', { result: '1', guestList: null }),
     shows: async (app) => {
       await login(app.page).signIn(ana.email, ana.ticketID);
-      const oops = await takeTopAlert(app.page, 10000);
+      const oops = await takeAlert(app.page, null, { timeout: 10000 });
       assert.deepEqual(oops, { title: 'Oops', message: `Login failed. ${TEXT.noBadge}` });
       assert.equal(await app.storedRecord('badgeInfo'), null);
     },
@@ -438,7 +440,7 @@ describe('stored records that are not JSON', () => {
         waitForStart: false,
         records: { ...records, badgeInfo: '{"guestID": "1001", ' },
       });
-      const startAlert = await takeTopAlert(app.page, 15000);
+      const startAlert = await takeAlert(app.page, null, { timeout: 15000 });
       assert.equal(startAlert.message, TEXT.unreadable('badgeInfo'));
       await preLogin(app.page).waitFor();
       const afterStart = await storedRecords(app.page);
@@ -449,7 +451,7 @@ describe('stored records that are not JSON', () => {
 
       // A guest enters; the drawer reads the badge to tell a guest from a delegate.
       await preLogin(app.page).logInAsGuest();
-      const drawerAlert = await takeTopAlert(app.page, 15000);
+      const drawerAlert = await takeAlert(app.page, null, { timeout: 15000 });
       assert.equal(drawerAlert.message, TEXT.unreadable('badgeInfo'));
       await homeScreen(app.page).openMenu();
       const drawer = drawerMenu(app.page);
@@ -466,11 +468,17 @@ describe('stored records that are not JSON', () => {
       await storedCase(async () => {
         const app = await signedIn();
         await app.page.evaluate(() => localStorage.setItem('badgeInfo', 'not json at all'));
-        if (screen === 'My Badge') await networkingHome(app.page).open('My Badge');
-        else await networkingHome(app.page).openProfile();
-        assert.equal((await takeTopAlert(app.page, 10000)).message, TEXT.unreadable('badgeInfo'));
+        if (screen === 'My Badge') await homeScreen(app.page).open('My Badge');
+        else await homeScreen(app.page).openProfile();
+        assert.equal(
+          (await takeAlert(app.page, null, { timeout: 10000 })).message,
+          TEXT.unreadable('badgeInfo'),
+        );
         // Start-up runs again, finds the same record and says so once more.
-        assert.equal((await takeTopAlert(app.page, 15000)).message, TEXT.unreadable('badgeInfo'));
+        assert.equal(
+          (await takeAlert(app.page, null, { timeout: 15000 })).message,
+          TEXT.unreadable('badgeInfo'),
+        );
         await preLogin(app.page).waitFor();
         kept('guestInfo', (await storedRecords(app.page)).guestInfo, records.guestInfo);
         assert.deepEqual(await dismissAlerts(app.page), []);
@@ -494,14 +502,17 @@ describe('stored records that are not JSON', () => {
       };
 
       // Agenda: the star reads guestInfo before anything is sent.
-      await home(page).open('Agenda');
+      await homeScreen(page).open('Agenda');
       await agenda(page).waitUntilLoaded();
       await events.clearRequests();
       await page
         .getByRole('button', { name: /^Add .+ to My Schedule$/ })
         .first()
         .click();
-      assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
+      assert.equal(
+        (await takeAlert(page, null, { timeout: 10000 })).message,
+        TEXT.guestInfoUnreadable,
+      );
       assert.equal(await agenda(page).snackbar().count(), 0);
       const updates = (await events.requests()).filter(
         (r) => r.action === 'eventGuestAgendaUpdate',
@@ -510,11 +521,17 @@ describe('stored records that are not JSON', () => {
       await backHome(app);
 
       // Scan Badge and My Contacts: their failure alert, and no scanner or list.
-      await networkingHome(page).open('Scan Badge');
-      assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
+      await homeScreen(page).open('Scan Badge');
+      assert.equal(
+        (await takeAlert(page, null, { timeout: 10000 })).message,
+        TEXT.guestInfoUnreadable,
+      );
       await backHome(app);
-      await networkingHome(page).open('My Contacts');
-      assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
+      await homeScreen(page).open('My Contacts');
+      assert.equal(
+        (await takeAlert(page, null, { timeout: 10000 })).message,
+        TEXT.guestInfoUnreadable,
+      );
       assert.equal(
         await myContacts(page)
           .names()
@@ -526,7 +543,10 @@ describe('stored records that are not JSON', () => {
 
       // Business matching cannot sign in without it: the page stays blank, and says why.
       await navigateByName(app, 'VornicMatching');
-      assert.equal((await takeTopAlert(page, 10000)).message, TEXT.guestInfoUnreadable);
+      assert.equal(
+        (await takeAlert(page, null, { timeout: 10000 })).message,
+        TEXT.guestInfoUnreadable,
+      );
       assert.equal(await webPage(page, 'vornic-matching-page').frame().count(), 0);
       await backHome(app);
 
@@ -534,7 +554,10 @@ describe('stored records that are not JSON', () => {
       await homeScreen(page).openMenu();
       await drawerMenu(page).waitForOpen();
       await drawerMenu(page).choose('Logout');
-      assert.equal((await takeTopAlert(page, 10000)).message, TEXT.unreadable('guestInfo'));
+      assert.equal(
+        (await takeAlert(page, null, { timeout: 10000 })).message,
+        TEXT.unreadable('guestInfo'),
+      );
       await unchanged();
       assert.deepEqual(await dismissAlerts(page), []);
       assert.deepEqual(await brokenSigns(app, 0), []);

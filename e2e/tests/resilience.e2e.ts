@@ -29,18 +29,18 @@ import {
   openSignedIn,
   readCloud,
   sleep,
+  takeAlert,
   type AppPage,
   type FaultMatch,
 } from '../harness';
-import { agenda, home } from '../robots/agenda';
-import { drawerMenu, homeScreen } from '../robots/home';
+import { agenda } from '../robots/agenda';
+import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
-import { myContacts, networkingHome, participants, profile, scanner } from '../robots/networking';
+import { myContacts, participants, profile, scanner } from '../robots/networking';
 import { dropKeptData, loadState } from '../robots/loadState';
 import { partnerDirectory } from '../robots/partners';
 import {
   askWebService,
-  backHome,
   brokenSigns,
   clientToast,
   cloud,
@@ -54,7 +54,6 @@ import {
   REFUSAL_MESSAGE,
   requestFails,
   spinner,
-  takeTopAlert,
   TALLY_FILE,
   toastLog,
   watchToasts,
@@ -345,13 +344,7 @@ const drawerLogout: ScreenGroup = {
 };
 
 async function openDrawer({ page }: AppPage): Promise<void> {
-  const open = await page.evaluate(() => {
-    const node = document.querySelector('[data-testid="drawer-header"]');
-    return !!node && Math.abs(node.getBoundingClientRect().left) < 1;
-  });
-  if (open) return;
-  await homeScreen(page).openMenu();
-  await drawerMenu(page).waitForOpen();
+  await drawerMenu(page).open();
 }
 
 /** Opens a tile from the home screen, as a fresh visit of that screen. */
@@ -389,7 +382,7 @@ const agendaGroup: ScreenGroup = {
       server: 'events',
       match: { action: 'speakerList' },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => home(page).open('Agenda')),
+      ...freshVisit(({ page }) => homeScreen(page).open('Agenda')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: [],
@@ -410,7 +403,7 @@ const agendaGroup: ScreenGroup = {
       server: 'events',
       match: { action: 'eventAgenda' },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => home(page).open('Agenda')),
+      ...freshVisit(({ page }) => homeScreen(page).open('Agenda')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: [],
@@ -429,7 +422,7 @@ const agendaGroup: ScreenGroup = {
       prepare: async (app) => {
         if ((await agenda(app.page).strip().filter({ visible: true }).count()) > 0) return;
         await backHome(app);
-        await home(app.page).open('Agenda');
+        await homeScreen(app.page).open('Agenda');
         await agenda(app.page).waitUntilLoaded();
         await starButtons(app).first().waitFor();
       },
@@ -470,7 +463,7 @@ const scheduleGroup: ScreenGroup = {
       server: 'events',
       match: { action },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => home(page).open('My Schedule')),
+      ...freshVisit(({ page }) => homeScreen(page).open('My Schedule')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: [],
@@ -490,7 +483,7 @@ const scheduleGroup: ScreenGroup = {
       prepare: async (app) => {
         if ((await deleteButtons(app).filter({ visible: true }).count()) === 0) {
           await backHome(app);
-          await home(app.page).open('My Schedule');
+          await homeScreen(app.page).open('My Schedule');
           await deleteButtons(app).first().waitFor({ timeout: 15000 });
         }
         scheduledBefore = await scheduledNames(app);
@@ -518,7 +511,7 @@ const speakersGroup: ScreenGroup = {
       server: 'events',
       match: { action: 'speakerList' },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => home(page).open('Speakers')),
+      ...freshVisit(({ page }) => homeScreen(page).open('Speakers')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: [],
@@ -536,7 +529,7 @@ const speakersGroup: ScreenGroup = {
 
 async function openSpeakerList(app: AppPage): Promise<void> {
   await homeAfresh(app);
-  await home(app.page).open('Speakers');
+  await homeScreen(app.page).open('Speakers');
   await speakerList(app.page).waitUntilLoaded();
 }
 
@@ -601,7 +594,7 @@ const participantsGroup: ScreenGroup = {
       server: 'events',
       match: { action: 'guestList' },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => networkingHome(page).open('Participants')),
+      ...freshVisit(({ page }) => homeScreen(page).open('Participants')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts:
@@ -621,7 +614,7 @@ const participantsGroup: ScreenGroup = {
 
 async function openScanner(app: AppPage): Promise<void> {
   await homeAfresh(app);
-  await networkingHome(app.page).open('Scan Badge');
+  await homeScreen(app.page).open('Scan Badge');
   await scanner(app.page).waitForDialog();
 }
 
@@ -635,7 +628,7 @@ const scanGroup: ScreenGroup = {
       server: 'cloud',
       match: { path: '/Contacts/', method: 'GET' },
       timeoutMs: HTTP_TIMEOUT_MS,
-      ...freshVisit(({ page }) => networkingHome(page).open('Scan Badge')),
+      ...freshVisit(({ page }) => homeScreen(page).open('Scan Badge')),
       expect: (fault) => ({
         toast: null,
         // A record of two bare values is a contacts entry all the same.
@@ -723,7 +716,7 @@ const sortedNames = async (app: AppPage) => (await myContacts(app.page).names())
 
 async function openContacts(app: AppPage): Promise<void> {
   await homeAfresh(app);
-  await networkingHome(app.page).open('My Contacts');
+  await homeScreen(app.page).open('My Contacts');
   await myContacts(app.page).waitUntilLoaded();
   await eventually(async () => assert.ok((await myContacts(app.page).names()).length > 0));
 }
@@ -738,7 +731,7 @@ const contactsGroup: ScreenGroup = {
       server: 'cloud',
       match: { path: '/Contacts/', method: 'GET' },
       timeoutMs: HTTP_TIMEOUT_MS,
-      ...freshVisit(({ page }) => networkingHome(page).open('My Contacts')),
+      ...freshVisit(({ page }) => homeScreen(page).open('My Contacts')),
       expect: (fault) => ({
         toast: null,
         alerts: fault === 'refuse' ? [] : [alertOf(TEXT.contactsUnread)],
@@ -755,7 +748,7 @@ const contactsGroup: ScreenGroup = {
       server: 'events',
       match: { action: 'guestList' },
       timeoutMs: POST_TIMEOUT_MS,
-      ...freshVisit(({ page }) => networkingHome(page).open('My Contacts')),
+      ...freshVisit(({ page }) => homeScreen(page).open('My Contacts')),
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: [
@@ -882,7 +875,7 @@ const profileGroup: ScreenGroup = {
         const me = profile(app.page);
         if (!(await me.name().isVisible())) {
           await backHome(app);
-          await networkingHome(app.page).openProfile();
+          await homeScreen(app.page).openProfile();
           await eventually(async () => assert.equal(await me.name().textContent(), ana.guestName));
         }
         await eventually(async () => assert.ok(await me.picture()));
@@ -969,7 +962,7 @@ async function runCell(
     await target.act(app);
     await faultHit(server);
     for (const wanted of expected.alerts) {
-      const alert = await takeTopAlert(page, patience);
+      const alert = await takeAlert(page, null, { timeout: patience });
       seen.push(alert);
       assert.ok(
         alertMatches(alert, wanted),

@@ -10,7 +10,8 @@ import {
   takeAlert,
   type AppPage,
 } from '../harness';
-import { agenda, home } from '../robots/agenda';
+import { homeScreen } from '../robots/home';
+import { agenda } from '../robots/agenda';
 
 interface Session {
   ID: string;
@@ -51,7 +52,7 @@ describe('the star shows the schedule', () => {
     const session = sessions[0];
     app = await openApp({ signedInAs: delegate });
     const { page } = app;
-    await home(page).open('Agenda');
+    await homeScreen(page).open('Agenda');
     await agenda(page).waitUntilLoaded();
     const star = starOf(page, session.Name);
     assert.equal(await star.getAttribute('aria-label'), `Add ${session.Name} to My Schedule`);
@@ -126,8 +127,8 @@ describe('the star shows the schedule', () => {
   test('a guest’s star still asks to log in', async () => {
     const sessions = (await askWebService({ action: 'eventAgenda' })).eventSessionList as Session[];
     app = await openApp();
-    await home(app.page).enterAsGuest();
-    await home(app.page).open('Agenda');
+    await homeScreen(app.page).enterAsGuest();
+    await homeScreen(app.page).open('Agenda');
     await agenda(app.page).waitUntilLoaded();
     await starOf(app.page, sessions[0].Name).click();
     assert.equal((await takeAlert(app.page)).message, 'Please login to continue.');

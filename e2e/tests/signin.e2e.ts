@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { DEMO_DELEGATES, env, eventually, events, openApp, type AppPage } from '../harness';
+import {
+  DEMO_DELEGATES,
+  env,
+  events,
+  eventually,
+  goBack,
+  openApp,
+  takeAlert,
+  type AppPage,
+} from '../harness';
 import { drawerMenu, GATED_TILES, homeScreen } from '../robots/home';
-import { answerAlert, login, preLogin } from '../robots/signin';
+import { login, preLogin } from '../robots/signin';
 
 const delegate = DEMO_DELEGATES[0];
 
@@ -51,7 +60,7 @@ describe('sign-in and home', () => {
     }
     await app.screenshot('signin-home-guest-snackbar');
 
-    await home.tapPicture();
+    await home.openProfile();
     await eventually(async () =>
       assert.equal(
         (await home.snackbar().textContent())?.trim(),
@@ -67,7 +76,7 @@ describe('sign-in and home', () => {
     ] as const) {
       await home.open(tile);
       await home.title(title).waitFor();
-      await home.back();
+      await goBack(page);
       await home.tile('My Badge').waitFor({ state: 'visible' });
     }
 
@@ -124,7 +133,7 @@ describe('sign-in and home', () => {
     // A delegate opens the tiles a guest may not.
     await home.open('My Badge');
     await home.title('My Badge').waitFor();
-    await home.back();
+    await goBack(page);
     await home.tile('My Badge').waitFor({ state: 'visible' });
 
     // Push registration only logs on the web, where there is no token.
@@ -167,12 +176,12 @@ describe('sign-in and home', () => {
     const form = login(page);
     await form.signIn(delegate.email, 'wrongticket');
 
-    const oops = await answerAlert(page);
+    const oops = await takeAlert(page);
     assert.equal(oops.title, 'Oops');
     assert.match(oops.message, /^Login failed\. \S/);
     const refusal = (await signInRequests()).find((r) => r.action === 'guestLogin');
     assert.ok(refusal, 'the sign-in was asked');
-    const plain = await answerAlert(page);
+    const plain = await takeAlert(page);
     assert.deepEqual(plain, {
       title: '',
       message: 'Failed to retrieve guest info. Please try again.',
@@ -195,7 +204,7 @@ describe('sign-in and home', () => {
 
     for (const ticket of ['ab-1cd', 'ab- 1cd']) {
       await form.signIn(delegate.email, ticket);
-      assert.deepEqual(await answerAlert(page), {
+      assert.deepEqual(await takeAlert(page), {
         title: 'Wrong Password',
         message: 'Please do not include -1 in your password',
       });
@@ -205,7 +214,7 @@ describe('sign-in and home', () => {
       [delegate.email, ''],
     ]) {
       await form.signIn(email, ticket);
-      assert.deepEqual(await answerAlert(page), {
+      assert.deepEqual(await takeAlert(page), {
         title: 'Incomplete fields',
         message: 'Please fill up all the fields',
       });
@@ -214,8 +223,8 @@ describe('sign-in and home', () => {
 
     // A minus after a 1 is allowed: this one goes out (and is refused by the service).
     await form.signIn(delegate.email, 'ab1-cd');
-    assert.equal((await answerAlert(page)).title, 'Oops');
-    await answerAlert(page);
+    assert.equal((await takeAlert(page)).title, 'Oops');
+    await takeAlert(page);
     await eventually(async () => assert.equal((await signInRequests()).length, 1));
   });
 
@@ -226,7 +235,7 @@ describe('sign-in and home', () => {
     const frame = page.locator('iframe[data-testid="register-page-frame"]');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), env.settings.APP_REG_URL);
-    await page.getByLabel('Go back', { exact: true }).click();
+    await goBack(page);
     await preLogin(page).waitFor();
   });
 });

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
 import { ownProfilePicUrl } from '@/services/pictureAddress';
-import { switchToHome } from '../../app/navigation';
+import { switchToHome } from '../../navigation/navigation';
 import { Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { fontMaker } from '../../components/fonts';
@@ -23,24 +23,33 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { PictureBackground } from '../../components/PictureBackground';
 import { CommonStyles } from '../../components/styles';
 import { MIN_TARGET } from '../../components/targets';
-import { AccountService } from '../../services/AccountService';
-import { answerMessage, failureMessage } from '../../services/failureMessage';
-import { GuestService } from '../../services/GuestService';
+import { AccountService, type GuestLoginAnswer } from '../../services/AccountService';
+import { failureMessage } from '../../services/failureMessage';
+import { GuestService, type GuestListAnswer } from '../../services/GuestService';
+import { isRecord } from '../../services/isRecord';
 import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
+import { callService } from '../../services/serviceResult';
 import { SessionStore, type GuestInfo } from '../../services/SessionStore';
-import { isRefusal } from '../../services/WebServiceForm';
 import { LoginField, type LoginFieldHandle } from './LoginField';
 import { SlideIn } from './SlideIn';
 
 const OK = [{ text: 'OK' }];
 
-function answerText(answer: unknown): string {
-  const message =
-    answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-  if (message === undefined || message === null || String(message) === '') {
-    return answerMessage(answer);
-  }
-  return String(message);
+/** A delegate record with a guest ID: anything else could not be read back once stored. */
+function guestInfoOf(answer: GuestLoginAnswer): GuestInfo | null {
+  const { guestInfo } = answer;
+  const guestID = isRecord(guestInfo) ? guestInfo.guestID : undefined;
+  const hasID = (typeof guestID === 'string' && guestID !== '') || typeof guestID === 'number';
+  return guestInfo && hasID ? guestInfo : null;
+}
+
+const NO_BADGE = 'The web service sent no badge for this ticket.';
+
+type GuestListRow = NonNullable<GuestListAnswer['guestList']>[number];
+
+function firstGuestRow(answer: GuestListAnswer): GuestListRow | null {
+  const row = Array.isArray(answer.guestList) ? answer.guestList[0] : undefined;
+  return isRecord(row) ? row : null;
 }
 
 /** Signs a delegate in with the e-mail address and the ticket ID of a ticket. */
@@ -61,18 +70,18 @@ export default function LoginScreen() {
   const checkInputs = (): boolean => email !== '' && password !== '';
 
   const guestLogin = async (): Promise<GuestInfo | null> => {
+    // Only the record counts, not `result`: the service has sent it with either.
+    const result = await callService(() => AccountService.guestLogin(email, password), {
+      read: guestInfoOf,
+      refusalWins: false,
+    });
+    if (result.kind !== 'ok') {
+      loginFailed('reason' in result ? result.reason : result.message);
+      return null;
+    }
     try {
-      const answer = await AccountService.guestLogin(email, password);
-      const guestInfo = answer && typeof answer === 'object' ? answer.guestInfo : undefined;
-      // Only a record with a guest ID is stored: anything else could not be read back.
-      const guestID = guestInfo && typeof guestInfo === 'object' ? guestInfo.guestID : undefined;
-      const hasID = (typeof guestID === 'string' && guestID !== '') || typeof guestID === 'number';
-      if (!guestInfo || !hasID) {
-        loginFailed(answerText(answer));
-        return null;
-      }
-      await SessionStore.writeRecord('guestInfo', guestInfo);
-      return guestInfo;
+      await SessionStore.writeRecord('guestInfo', result.data);
+      return result.data;
     } catch (error) {
       loginFailed(failureMessage(error));
       return null;
@@ -80,20 +89,28 @@ export default function LoginScreen() {
   };
 
   const getBadgeData = async (guestID: string): Promise<void> => {
-    try {
-      const answer = await GuestService.guestInfo(guestID, password);
-      if (isRefusal(answer)) {
-        loginFailed(answerText(answer));
+    const result = await callService(() => GuestService.guestInfo(guestID, password), {
+      read: firstGuestRow,
+      unreadable: NO_BADGE,
+    });
+    switch (result.kind) {
+      case 'failed':
+      case 'recordMissing':
+        loginFailed(result.reason);
         return;
-      }
-      // Push registration only logs; the sign-in neither waits for it nor needs it.
-      registerFirebaseMessaging();
-      const row = Array.isArray(answer?.guestList) ? answer.guestList[0] : undefined;
-      if (!row || typeof row !== 'object') {
-        throw new Error('The web service sent no badge for this ticket.');
-      }
+      case 'refused':
+        loginFailed(result.message);
+        return;
+    }
+    // Push registration only logs; the sign-in neither waits for it nor needs it.
+    registerFirebaseMessaging();
+    if (result.kind === 'unreadable') {
+      loginFailed(result.message);
+      return;
+    }
+    try {
       const guestProfilePic = ownProfilePicUrl(guestID);
-      await SessionStore.writeRecord('badgeInfo', { ...row, guestProfilePic });
+      await SessionStore.writeRecord('badgeInfo', { ...result.data, guestProfilePic });
       // Whatever an earlier delegate (or a guest) loaded on this device goes first.
       // Loaded here, not with the sign-in screens: the data layer stays out of the first JS.
       await import('../../services/queryCache')

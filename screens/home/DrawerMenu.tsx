@@ -8,8 +8,9 @@ import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
-import { openRoute, switchTo } from '../../app/navigation';
-import type { RootRouteName } from '../../app/routes';
+import { switchTo } from '../../navigation/navigation';
+import { openRouteIn } from '../../navigation/openRoute';
+import type { RootRouteName } from '../../navigation/routes';
 import { Icons, Images } from '../../assets';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -91,7 +92,7 @@ export default function DrawerMenu({
   const navigateToScreen = (routeName: RootRouteName) => {
     setState((s) => ({ ...s, activeItemKey: routeName }));
     navigation.closeDrawer();
-    openRoute(routeName);
+    openRouteIn(navigation, routeName);
     // "Home" stays the item drawn as active, whichever page was opened.
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
-import { openRoute } from '../../app/navigation';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { openLink } from '../../components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
 import { TileFace, tileStyles } from './TileFace';
@@ -15,6 +15,7 @@ interface Props {
 
 /** The nine feature tiles, with the snackbar that turns a guest away from six of them. */
 export function HomeMenuGrid(props: Props) {
+  const openRoute = useOpenRoute();
   const { isGuest } = props;
   const [state, setState] = useState({ visible: false, title: '' });
 

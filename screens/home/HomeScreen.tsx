@@ -10,8 +10,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Images } from '../../assets';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -31,6 +31,7 @@ type HomeRoute = RouteProp<RootStackParamList, 'Home'>;
 export default function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const route = useRoute<HomeRoute>();
+  const openRoute = useOpenRoute();
   const [state, setState] = useState({ visible: false, title: '' });
   const isGuest = route.params?.isGuest === true;
   const guestProfilePic = route.params?.guestProfilePic;
@@ -67,7 +68,7 @@ export default function HomeScreen() {
   const openProfile = useCallback(() => {
     if (isGuest) storedShowSnackbar?.();
     else openRoute('Profile', { parentNavigator: navigation });
-  }, [isGuest, storedShowSnackbar, navigation]);
+  }, [isGuest, storedShowSnackbar, navigation, openRoute]);
   const toggleMenu = useCallback(
     () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer()),
     [navigation],

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RootRouteName } from '../../app/routes';
 import { Icons } from '../../assets';
+import { DRAWER_ROUTES, ROOT_ROUTES, type RootRouteName } from '../../navigation/routes';
 
 export interface DrawerItem {
   label: string;
@@ -10,11 +10,8 @@ export interface DrawerItem {
 }
 
 /** The drawer's pages, the same for delegates and guests; the drawer gates nothing. */
-export const DRAWER_ITEMS: readonly DrawerItem[] = [
-  { label: 'Home', icon: Icons.home, routeName: 'Home' },
-  { label: 'Live Polling & Q&A', icon: Icons.liveQnA, routeName: 'LivePolling' },
-  { label: 'About Kelvane Ostrel2019', icon: Icons.info, routeName: 'About' },
-  { label: 'Getting Here', icon: Icons.gettingHere, routeName: 'GettingHere' },
-  { label: 'Website', icon: Icons.SocialMedia, routeName: 'SocialMedia' },
-  { label: 'Attachment', icon: Icons.attachment, routeName: 'AboutWeb' },
-];
+export const DRAWER_ITEMS: readonly DrawerItem[] = DRAWER_ROUTES.map((routeName) => ({
+  label: ROOT_ROUTES[routeName].title,
+  icon: Icons[ROOT_ROUTES[routeName].drawer.icon],
+  routeName,
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { WebPage } from '../../components/WebPage';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialMediaWeb'>;

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
@@ -103,24 +104,44 @@ export const DeleteContactButton = memo(function DeleteContactButton({
   onDelete,
 }: DeleteProps) {
   return (
-    <View style={styles.hidden}>
-      <Pressable
-        style={styles.delete}
-        // In the browser the row's own button serves the keyboard and the screen reader.
-        {...(Platform.OS === 'web' ? { tabIndex: -1, ...hiddenFromReaders } : {})}
-        onPress={() => onDelete(guest.guestID)}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
-        testID={`delete-contact-${guest.guestID}`}
-      >
-        <MaterialCommunityIcons
-          name="delete-forever"
-          size={30}
-          color="#fff"
-          {...hiddenFromReaders}
-        />
-      </Pressable>
-    </View>
+    <Pressable
+      style={styles.delete}
+      // In the browser the row's own button serves the keyboard and the screen reader.
+      {...(Platform.OS === 'web' ? { tabIndex: -1, ...hiddenFromReaders } : {})}
+      onPress={() => onDelete(guest.guestID)}
+      accessibilityRole="button"
+      accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
+      testID={`delete-contact-${guest.guestID}`}
+    >
+      <MaterialCommunityIcons name="delete-forever" size={30} color="#fff" {...hiddenFromReaders} />
+    </Pressable>
+  );
+});
+
+interface RowProps extends CardProps {
+  onDelete: (guestID: string) => void;
+  /** A swipe has been let go: the click the mouse makes with it is no tap on the row. */
+  onSwipeEnd?: () => void;
+}
+
+/**
+ * A contact's row as the list draws it: swiped to the left it opens by the delete button's
+ * width and no further, and it does not move to the right at all.
+ */
+export const SwipeableContactRow = memo(function SwipeableContactRow({
+  onSwipeEnd,
+  ...card
+}: RowProps) {
+  const { guest, onDelete } = card;
+  return (
+    <ReanimatedSwipeable
+      renderRightActions={() => <DeleteContactButton guest={guest} onDelete={onDelete} />}
+      overshootRight={false}
+      onSwipeableWillOpen={onSwipeEnd}
+      onSwipeableWillClose={onSwipeEnd}
+    >
+      <ContactCard {...card} />
+    </ReanimatedSwipeable>
   );
 });
 
@@ -138,7 +159,6 @@ const styles = StyleSheet.create({
   nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
   line: { fontSize: fontSize.small, color: '#555', marginTop: 2 },
-  hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   keyboardDelete: {
     width: MIN_TARGET,
     height: MIN_TARGET,
@@ -149,6 +169,7 @@ const styles = StyleSheet.create({
   unfocused: { width: 0, opacity: 0, overflow: 'hidden' },
   delete: {
     width: DELETE_BUTTON_WIDTH,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'red',

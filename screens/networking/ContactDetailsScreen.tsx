@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Images } from '../../assets';
 import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
 import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';

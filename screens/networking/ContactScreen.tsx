@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SwipeListView } from 'react-native-swipe-list-view';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
 import type { GuestRow } from '@/services/GuestService';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
@@ -21,10 +20,11 @@ import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { filterBySearch } from '../../components/searchFilter';
 import { useReadAlert } from '../../components/useReadAlert';
-import { Outbox, type WriteOutcome } from '../../services/Outbox';
+import { ContactsService } from '../../services/ContactsService';
+import { Outbox } from '../../services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
 import { useOutboxPending } from '../../services/useOutboxPending';
-import { ContactCard, DELETE_BUTTON_WIDTH, DeleteContactButton } from './ContactCard';
+import { SwipeableContactRow } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, SEARCH_FIELDS } from './guestRows';
@@ -52,6 +52,7 @@ function contactsAlertText(error: unknown): string {
 export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
+  const openRoute = useOpenRoute();
   useLayoutEffect(() => {
     navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
   }, [navigation]);
@@ -116,36 +117,18 @@ export default function ContactScreen({
   const deleteContact = useCallback(
     async (contactID: string) => {
       if (guestID === '') return;
-      updateKeptContacts(queryClient, (ids) => ids.filter((id) => id !== contactID));
-      let outcome: WriteOutcome;
-      try {
-        outcome = await Outbox.submit({ kind: 'deleteContact', contactID });
-      } catch (error) {
-        outcome = { kind: 'failed', error };
-      }
-      if (outcome.kind === 'sent') return;
-      // Still stored, or its deletion still waiting: either way it must still be listed,
-      // in its place.
-      if (outcome.kind === 'queued' || outcome.kind === 'duplicate') {
-        deletionsWaiting.current.add(contactID);
-      } else {
-        console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
-      }
-      updateKeptContacts(queryClient, (ids) =>
-        ids.includes(contactID) ? ids : [...ids, contactID],
+      const deletion = await ContactsService.deleteContact(contactID, (change) =>
+        updateKeptContacts(queryClient, change),
       );
-      if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-        showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
-      }
+      if (deletion === 'waiting') deletionsWaiting.current.add(contactID);
+      if (deletion === 'notDeleted') showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
     },
     [queryClient, guestID],
   );
 
   // A deletion kept for later has gone out: its row goes now.
   useEffect(() => {
-    const gone = [...deletionsWaiting.current].filter(
-      (id) => pendingContactWrite(pending, id)?.kind !== 'deleteContact',
-    );
+    const gone = ContactsService.sentDeletions(deletionsWaiting.current, pending);
     if (gone.length === 0) return;
     for (const id of gone) deletionsWaiting.current.delete(id);
     updateKeptContacts(queryClient, (ids) => ids.filter((id) => !gone.includes(id)));
@@ -163,14 +146,17 @@ export default function ContactScreen({
   // In a browser a swipe made with the mouse ends in a click on the row it dragged:
   // that click belongs to the swipe and must not open the contact.
   const lastSwipeEnd = useRef(0);
-  const swipeGestureEnded = useCallback(() => {
+  const swipeEnded = useCallback(() => {
     lastSwipeEnd.current = Date.now();
   }, []);
 
-  const openContact = useCallback((item: GuestRow) => {
-    if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
-    openRoute('ContactDetails', { item, guestID: item.guestID });
-  }, []);
+  const openContact = useCallback(
+    (item: GuestRow) => {
+      if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
+      openRoute('ContactDetails', { item, guestID: item.guestID });
+    },
+    [openRoute],
+  );
 
   return (
     <ScreenBackground>
@@ -192,28 +178,19 @@ export default function ContactScreen({
       )}
       <LoadFailure view={view} subject="your contacts" />
       {view.error && !loaded ? null : (
-        <SwipeListView<GuestRow>
+        <FlatList<GuestRow>
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <ContactCard
+            <SwipeableContactRow
               guest={item}
               onOpen={openContact}
               onDelete={deleteContact}
+              onSwipeEnd={swipeEnded}
               waiting={pendingContactWrite(pending, item.guestID)?.kind}
             />
           )}
           extraData={pending}
-          renderHiddenItem={({ item }) => (
-            <DeleteContactButton guest={item} onDelete={deleteContact} />
-          )}
-          rightOpenValue={-DELETE_BUTTON_WIDTH}
-          stopRightSwipe={-DELETE_BUTTON_WIDTH}
-          disableRightSwipe
-          swipeGestureEnded={swipeGestureEnded}
-          // The same click would otherwise close the row the mouse has just opened.
-          closeOnRowPress={Platform.OS !== 'web'}
-          useNativeDriver={Platform.OS !== 'web'}
           refreshing={refreshing}
           onRefresh={refreshList}
           ListEmptyComponent={

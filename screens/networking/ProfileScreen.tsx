@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ownProfilePicUrl } from '@/services/pictureAddress';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Images } from '../../assets';
 import { showPlainAlert } from '../../components/AppAlert';
 import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';

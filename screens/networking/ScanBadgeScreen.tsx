@@ -21,8 +21,8 @@ import { GuestService } from '../../services/GuestService';
 import { isConnectionFailure } from '../../services/loadFailure';
 import { Outbox } from '../../services/Outbox';
 import { pendingByTarget, pendingContactWrite } from '../../services/outboxRules';
+import { callService } from '../../services/serviceResult';
 import { useOutboxPending } from '../../services/useOutboxPending';
-import { isRefusal } from '../../services/WebServiceForm';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
 import { prepareBarcodeReader } from './barcodeReader';
@@ -124,12 +124,13 @@ export default function ScanBadgeScreen() {
         return;
       }
       busy.current = true;
-      let answer: unknown;
-      try {
-        answer = await GuestService.guestInfo(payload.guestID, payload.ticketID);
-      } catch (error) {
+      const result = await callService(
+        () => GuestService.guestInfo(payload.guestID, payload.ticketID),
+        { read: (answer) => guestListOf(answer)?.[0] },
+      );
+      if (result.kind === 'failed' || result.kind === 'recordMissing') {
         // Without a connection the kept guest list still knows who the badge belongs to.
-        const kept = isConnectionFailure(error)
+        const kept = isConnectionFailure(result.error)
           ? keptGuestList(queryClient)?.find((row) => row.guestID === payload.guestID)
           : undefined;
         if (kept) {
@@ -145,14 +146,15 @@ export default function ScanBadgeScreen() {
         // The client has shown its toast for a failed request; a missing record has none.
         // The badge is not looked up again (nor the toast repeated) while it stays in
         // view: holding up another code, or reopening the scanner, reads it again.
-        if (isRecordFailure(error)) showPlainAlert(recordFailureText(error));
+        if (result.kind === 'recordMissing') showPlainAlert(recordFailureText(result.error));
         return;
       }
-      const badgeInfo = isRefusal(answer) ? undefined : guestListOf(answer)?.[0];
-      if (!badgeInfo) {
+      // A refusal or an answer without the guest shows nothing: the badge stays unread.
+      if (result.kind !== 'ok') {
         busy.current = false;
         return;
       }
+      const badgeInfo = result.data;
       setState({
         badgeInfo,
         added: alreadyContact(badgeInfo.guestID),

@@ -1,4 +1,4 @@
-import { switchTo } from '../../app/navigation';
+import { switchTo } from '../../navigation/navigation';
 import { showPlainAlert } from '../../components/AppAlert';
 import { failureMessage } from '../../services/failureMessage';
 import { SessionStore, type BadgeInfo } from '../../services/SessionStore';

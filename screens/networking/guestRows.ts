@@ -1,3 +1,4 @@
+import { isRecord } from '@/services/isRecord';
 import type { GuestRow } from '@/services/GuestService';
 
 /** The text fields of a guest row that the networking screens show or search. */
@@ -16,10 +17,6 @@ const TEXT_FIELDS = [
 
 /** The fields a participants or contacts search looks in. */
 export const SEARCH_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An ID as the web service and the cloud database may send it: text or a number. */
 export function idText(value: unknown): string | null {

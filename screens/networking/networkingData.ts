@@ -2,11 +2,10 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { GuestRow } from '@/services/GuestService';
 import { CloudDatabase } from '../../services/CloudDatabase';
-import { answerMessage } from '../../services/failureMessage';
 import { GuestService } from '../../services/GuestService';
 import { AnswerError } from '../../services/loadFailure';
 import { queryKeys } from '../../services/queryCache';
-import { isRefusal } from '../../services/WebServiceForm';
+import { dataOrThrow, readAnswer } from '../../services/serviceResult';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
 import { contactsPath, readOwnGuestID } from './ownGuestID';
@@ -18,10 +17,12 @@ export const GUEST_LIST_FRESH_MS = 5 * 60 * 1000;
 
 /** Every guest of the event; a refusal or an answer without a list is a failed read. */
 export async function getGuestList(): Promise<GuestRow[]> {
-  const answer = await GuestService.guestList();
-  if (isRefusal(answer)) throw new AnswerError(answerMessage(answer), 'refused');
-  const guestList = guestListOf(answer);
-  if (guestList === null) throw new AnswerError(FAILURE_TEXTS.guestListUnreadable, 'unreadable');
+  const guestList = dataOrThrow(
+    readAnswer(await GuestService.guestList(), {
+      read: guestListOf,
+      unreadable: FAILURE_TEXTS.guestListUnreadable,
+    }),
+  );
   // Lower-case the searched fields now, once per load, so that typing stays quick.
   searchIndexOf(guestList);
   return guestList;

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
 import type { PartnerRecord } from '@/services/PartnerService';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { CommonStyles } from '../../components/styles';
@@ -18,6 +18,7 @@ interface Props {
 
 /** One partner of the directory: logo, name and the more-info button. */
 export function PartnerCard({ Sponsor, place }: Props) {
+  const openRoute = useOpenRoute();
   const name = partnerText(Sponsor, 'Name');
 
   // The details screen gets the whole record, as the database delivered it.

@@ -1,5 +1,5 @@
-import { PARTNER_LISTS, type PartnerListName } from '../../app/linking';
 import type { PartnerRecord } from '@/services/PartnerService';
+import { PARTNER_LISTS, type PartnerListName } from '../../navigation/linking';
 import { CloudDatabase } from '../../services/CloudDatabase';
 import { asPartnerList } from '../../services/PartnerService';
 

@@ -7,8 +7,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
 import {
   EmptyState,
@@ -63,6 +63,7 @@ export default function AgendaScreen({
   route,
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
+  const openRoute = useOpenRoute();
   // The day a link or a speaking slot asked for; the first session's day otherwise.
   const askedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);

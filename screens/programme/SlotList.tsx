@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { openRoute } from '../../app/navigation';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { showAlert } from '../../components/AppAlert';
 import { dateKey, isDateKey } from './programmeDates';
 import { useScheduleStar } from './scheduleStar';
@@ -19,6 +19,7 @@ interface Props {
 
 /** The speaker's speaking slots, each with its attend button. */
 export function SlotList({ Schedules, opensAgenda }: Props) {
+  const openRoute = useOpenRoute();
   const pending = useOutboxPending();
   const saveAlert = () => {
     showAlert('Save', 'Successfully added to My Schedule');

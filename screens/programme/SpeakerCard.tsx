@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { openRoute } from '../../app/navigation';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { Icons, Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { MIN_TARGET } from '../../components/targets';
@@ -11,6 +11,7 @@ import { textOf } from './serviceData';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
 export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+  const openRoute = useOpenRoute();
   const name = textOf(Speaker.guestName);
 
   const handleOnClick = () => {

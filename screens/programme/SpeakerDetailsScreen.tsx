@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
 import { findSpeaker, handedSpeaker } from './linkedSpeaker';
 import { SpeakerDetailsContent } from './SpeakerDetailsContent';

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { answerMessage } from '../../services/failureMessage';
-import { AnswerError } from '../../services/loadFailure';
 import { queryKeys } from '../../services/queryCache';
+import { dataOrThrow, readAnswer } from '../../services/serviceResult';
 import {
   SpeakerService,
   type SlotRecord,
@@ -27,11 +26,15 @@ export interface Programme {
 export async function getAllSubEvents(): Promise<Programme> {
   const speakersAnswer = await SpeakerService.speakersList();
   const speakersList = asList<SpeakerRecord>(fieldOf(speakersAnswer, 'speakerList'));
-  const sessionsAnswer = await AgendaService.eventSessionList();
-  if (!hasField(sessionsAnswer, 'eventSessionList')) {
-    throw new AnswerError(answerMessage(sessionsAnswer), 'unreadable');
-  }
-  const eventSessionList = asList<SessionRecord>(fieldOf(sessionsAnswer, 'eventSessionList'));
+  // A refusal that still brings the programme is shown: the sessions are what counts.
+  const sessions = readAnswer(await AgendaService.eventSessionList(), {
+    read: (answer) =>
+      hasField(answer, 'eventSessionList')
+        ? asList<SessionRecord>(fieldOf(answer, 'eventSessionList'))
+        : null,
+    refusalWins: false,
+  });
+  const eventSessionList = dataOrThrow(sessions);
   return { speakersList, eventSessionList };
 }
 

@@ -1,12 +1,10 @@
+import { isRecord } from '../../services/isRecord';
+
 /**
  * Tolerant readers for the web service's answers. The service is not ours and has
  * sent lists as keyed records, single records or null; the screens show what they can
  * instead of failing on such answers.
  */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The records of a list field: an array as it came (non-records dropped), the values

@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 import AuthLoadingScreen from '../../AuthLoadingScreen';
-import { switchTo } from '../../navigation';
+import { switchTo } from '../../../navigation/navigation';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import DrawerMenu from '../../../screens/home/DrawerMenu';
 import VornicMatchingScreen from '../../../screens/info/VornicMatchingScreen';
@@ -26,11 +26,13 @@ import { keyValueStore } from '../../../services/platform/KeyValueStore';
 import type { RecordKey } from '../../../services/SessionStore';
 import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
-jest.mock('../../navigation', () => ({
-  openRoute: jest.fn(),
+jest.mock('../../../navigation/navigation', () => ({
   switchTo: jest.fn(),
   switchToHome: jest.fn(),
 }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { switchToHome } from '../../../app/navigation';
+import { switchToHome } from '../../../navigation/navigation';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import { AccountService } from '../../../services/AccountService';
 import { GuestService } from '../../../services/GuestService';
@@ -15,7 +15,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 // The icon font loads asynchronously; the icons' looks are not under test here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../../app/navigation', () => ({ switchToHome: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({
+  switchToHome: jest.fn(),
+  switchTo: jest.fn(),
+}));
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

@@ -2,7 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { openRoute, switchTo } from '../../../app/navigation';
+import { switchTo } from '../../../navigation/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import { onlineManager } from '@tanstack/react-query';
 import { Outbox } from '../../../services/Outbox';
@@ -16,7 +17,10 @@ jest.mock('../../../services/OrganiserSession', () => ({
   OrganiserSession: { ensure: jest.fn(async () => undefined) },
 }));
 
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { HomeMenuGrid } from '../HomeMenuGrid';
 import { HOME_TILES } from '../homeTiles';
 
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 
 function renderGrid(props: { isGuest: boolean; visible?: boolean; title?: string }) {
   const element = (p: typeof props) => (

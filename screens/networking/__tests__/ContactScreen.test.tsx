@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showPlainAlert } from '../../../components/AppAlert';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
@@ -13,7 +13,10 @@ jest.mock('../../../services/OrganiserSession', () => ({
   OrganiserSession: { ensure: jest.fn(async () => undefined) },
 }));
 
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

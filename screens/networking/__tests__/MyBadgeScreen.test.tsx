@@ -1,13 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { switchTo } from '../../../app/navigation';
+import { switchTo } from '../../../navigation/navigation';
 import { showPlainAlert } from '../../../components/AppAlert';
 import { SessionStore } from '../../../services/SessionStore';
 import { keyValueStore } from '../../../services/platform/KeyValueStore';
 import MyBadgeScreen from '../MyBadgeScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import { switchTo } from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
+import { switchTo } from '../../../navigation/navigation';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { showPlainAlert } from '../../../components/AppAlert';
 import { ProfilePictureService } from '../../../services/ProfilePictureService';
 import { SessionStore } from '../../../services/SessionStore';
 import ProfileScreen from '../ProfileScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), switchTo: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showPlainAlert } from '../../../components/AppAlert';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import PartnerScreen from '../PartnerScreen';
@@ -12,7 +12,9 @@ jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),
 }));
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 
 const get = CloudDatabase.get as jest.MockedFunction<typeof CloudDatabase.get>;
 

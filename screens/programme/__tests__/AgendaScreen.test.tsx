@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { Snackbar } from 'react-native-paper';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showAlert, showPlainAlert, type AlertButton } from '../../../components/AppAlert';
 import { openLink } from '../../../components/openLink';
 import { AgendaService } from '../../../services/AgendaService';
@@ -35,7 +35,9 @@ jest.mock('../../../components/AppAlert', () => ({
   showPlainAlert: jest.fn(),
 }));
 jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 
 const agenda = jest.mocked(AgendaService);
 const speakers = jest.mocked(SpeakerService);

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showAlert, showPlainAlert } from '../../../components/AppAlert';
 import { AgendaService } from '../../../services/AgendaService';
 import { SessionStore } from '../../../services/SessionStore';
@@ -33,7 +33,9 @@ jest.mock('../../../components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),
 }));
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 
 const speakerService = jest.mocked(SpeakerService);
 const agenda = jest.mocked(AgendaService);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { SpeakerService } from '../../../services/SpeakerService';
 import SpeakerScreen from '../SpeakerScreen';
 import { SPEAKERS } from './fixtures';
@@ -10,7 +10,9 @@ import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn() },
 }));
-jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../navigation/openRoute', () =>
+  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+);
 
 const speakers = jest.mocked(SpeakerService);
 

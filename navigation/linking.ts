@@ -6,39 +6,30 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { HOME_TILES } from '../screens/home/homeTiles';
-import type { AppSwitchParamList, HomeParams, RootRouteName } from './routes';
+import {
+  AUTH_ROUTES,
+  ROOT_ROUTES,
+  START_PATH,
+  guestGateFor,
+  isRootRoute,
+  type AppSwitchParamList,
+  type HomeParams,
+  type RootRouteName,
+} from './routes';
 
 type State = PartialState<NavigationState> | NavigationState;
 
 /** The app scheme of Android links: kelvane://agenda opens the agenda. */
 export const APP_SCHEME = 'kelvane';
 
+function pathsOf<R extends string>(table: Record<R, { path: string }>): Record<R, string> {
+  return Object.fromEntries(
+    Object.entries<{ path: string }>(table).map(([name, entry]) => [name, entry.path]),
+  ) as Record<R, string>;
+}
+
 /** The address of every screen, on the web and under the app scheme. */
-export const ROOT_PATHS: Record<RootRouteName, string> = {
-  Home: '',
-  Agenda: 'agenda/:date?',
-  Attendee: 'participants',
-  Contact: 'contacts',
-  ContactDetails: 'contacts/:guestID',
-  Partner: 'partners',
-  PartnerDetails: 'partners/:list/:index',
-  Schedule: 'schedule',
-  Speaker: 'speakers',
-  SpeakerDetails: 'speakers/:guestID',
-  // The same speaker opened from a session of the agenda (its slots lead nowhere).
-  SpeakerDetails2: 'agenda/speakers/:guestID',
-  Profile: 'profile',
-  ScanBadge: 'scan',
-  MyBadge: 'badge',
-  LivePolling: 'live',
-  GettingHere: 'getting-here',
-  SocialMedia: 'website',
-  SocialMediaWeb: 'social',
-  About: 'about',
-  AboutWeb: 'attachment',
-  VornicMatching: 'matching',
-};
+export const ROOT_PATHS = pathsOf(ROOT_ROUTES);
 
 /** The partner lists a link may name, and the cloud database path of each. */
 export const PARTNER_LISTS = {
@@ -49,24 +40,6 @@ export const PARTNER_LISTS = {
 export type PartnerListName = keyof typeof PARTNER_LISTS;
 
 export const LINK_NOT_FOUND = 'That link does not lead to a page of the app.';
-
-/**
- * The routes a guest may not open, with the word the home screen's notice ends with:
- * the gated tiles, and the screens behind them that no tile names.
- */
-const GUEST_GATES: Partial<Record<RootRouteName, string>> = {
-  ...Object.fromEntries(
-    HOME_TILES.filter((tile) => !tile.openToGuest).map((tile) => [tile.routeName, tile.title]),
-  ),
-  ContactDetails: 'My Contacts',
-  Profile: 'Profile',
-  VornicMatching: 'Vornic Matching',
-};
-
-/** The home screen's gate word for a route a guest may not open; undefined when open. */
-export function guestGateFor(route: string): string | undefined {
-  return GUEST_GATES[route as RootRouteName];
-}
 
 const GUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -97,8 +70,8 @@ function paramsAreSound(route: string, params: Record<string, unknown> | undefin
 
 const config: NonNullable<LinkingOptions<AppSwitchParamList>['config']> = {
   screens: {
-    AuthLoading: 'start',
-    Auth: { screens: { PreLogin: 'welcome', Login: 'login', Register: 'register' } },
+    AuthLoading: START_PATH,
+    Auth: { screens: pathsOf(AUTH_ROUTES) },
     App: {
       screens: {
         Home: {
@@ -192,7 +165,7 @@ export function readLink(path: string): LinkTarget {
     return route ? { kind: 'signIn', route } : { kind: 'unknown' };
   }
   const route = names[2] as RootRouteName | undefined;
-  if (names[0] !== 'App' || !route || !(route in ROOT_PATHS)) return { kind: 'unknown' };
+  if (names[0] !== 'App' || !route || !isRootRoute(route)) return { kind: 'unknown' };
   if (!paramsAreSound(route, params as Record<string, unknown> | undefined)) {
     return { kind: 'unknown' };
   }

@@ -1,19 +1,25 @@
+/**
+ * The navigation's global handle, for what has no component at hand: switching the
+ * app's part (start-up, sign-in, signed in), links that Android hands over while the
+ * app runs, and the browser tests' way in. Screens navigate with the library's hooks
+ * (see openRoute.ts).
+ */
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import { appStateFor, homeLinkState, readLink, type LinkTarget } from './linking';
+import { openRouteIn } from './openRoute';
 import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
-import type { StartRoute } from './startUp';
 
 /** The root navigator's handle, so that any screen can switch the app's part. */
 export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+/** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
+type StartRoute = { name: 'App'; params: HomeParams } | { name: 'Auth' };
 
 // Who the signed-in app is open for: the home screen's parameters of this visit (a
 // guest's say so), or null while start-up or the sign-in screens show.
@@ -80,30 +86,15 @@ export function openStartRoute(route: StartRoute): void {
   else switchTo('Auth');
 }
 
-function rootStackState(): AnyState | undefined {
-  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const app = root?.routes.find((route) => route.name === 'App');
-  const drawerState = app?.state;
-  const stackRoute = drawerState?.routes.find((route) => route.name === 'Home');
-  return stackRoute?.state;
-}
-
 /**
- * Opens a signed-in route on the stack: pushed on top, or, when the route is already
- * in the stack, returned to with the given parameters merged into its own.
+ * Opens a signed-in route on the stack from outside any screen: pushed on top, or
+ * returned to with the given parameters merged into its own.
  */
 export function openRoute<R extends RootRouteName>(route: R, params?: RootStackParamList[R]): void {
-  const stack = rootStackState();
-  if (!stack || !stack.key) return;
-  const present = stack.routes.some((entry) => entry.name === route);
-  const action = present
-    ? StackActions.popTo(route, params as object | undefined, { merge: true })
-    : StackActions.push(route, params as object | undefined);
-  navigationRef.dispatch({ ...action, target: stack.key });
+  if (navigationRef.isReady()) openRouteIn(navigationRef, route, params);
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __appNavigation: { openRoute: typeof openRoute; switchTo: typeof switchTo } | undefined;
 }
 
