@@ -42,7 +42,8 @@ module.exports = defineConfig([
   {
     // The layers: app/ is the root and draws the screens; screens use components and
     // services; components draw and services fetch and store, neither knowing who uses
-    // them. Only the entry (index.ts) and app/'s own files import app/.
+    // them; config/ holds the settings everyone reads. Only the entry (index.ts) and
+    // app/'s own files import app/.
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: {
       'import/no-restricted-paths': [
@@ -53,6 +54,11 @@ module.exports = defineConfig([
               target: './services',
               from: ['./screens', './components', './app'],
               message: 'Services know no screens, components or app root.',
+            },
+            {
+              target: './config',
+              from: ['./services', './screens', './components', './app'],
+              message: 'Settings stand alone: config/ imports none of the app.',
             },
             {
               // The route table and the navigation handle sit under the screens that use them.
@@ -80,6 +86,24 @@ module.exports = defineConfig([
               ],
               from: './app',
               message: 'Only the entry (index.ts) imports the app root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The browser tests load the route table in Node, where the UI toolkit cannot load.
+    files: ['navigation/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*'],
+              allowTypeImports: true,
+              message: 'The route table is plain data: it imports types only.',
             },
           ],
         },

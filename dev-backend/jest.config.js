@@ -10,6 +10,8 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/__tests__/**/*.test.ts'],
+  // The `@/` imports start at the repository, as in the app's own config.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/../$1' },
   transform: {
     '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
   },

@@ -306,9 +306,10 @@ export function tileLabel<R extends HomeTileRoute>(route: R): TileLabelOf<R> {
 
 /** The word a guest's notice ends with, for a route closed to guests; undefined when open. */
 export function guestGateFor(route: string): string | undefined {
-  const entry: RouteEntry | undefined = ROOT_ROUTES[route as RootRouteName];
-  if (!entry || entry.openToGuest) return undefined;
-  const shown: RouteEntry = ROOT_ROUTES[entry.gatedAs ?? (route as RootRouteName)];
+  if (!isRootRoute(route)) return undefined;
+  const entry: RouteEntry = ROOT_ROUTES[route];
+  if (entry.openToGuest) return undefined;
+  const shown: RouteEntry = ROOT_ROUTES[entry.gatedAs ?? route];
   return shown.tile?.label ?? shown.title;
 }
 

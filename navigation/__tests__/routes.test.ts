@@ -1,0 +1,31 @@
+import { AUTH_ROUTES, ROOT_ROUTES, START_PATH, guestGateFor, isRootRoute } from '../routes';
+
+describe('the route table', () => {
+  it('gives every screen an address of its own', () => {
+    const paths = [
+      START_PATH,
+      ...Object.values(AUTH_ROUTES).map((entry) => entry.path),
+      ...Object.values(ROOT_ROUTES).map((entry) => entry.path),
+    ];
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it.each([
+    ['Agenda', undefined],
+    ['Home', undefined],
+    ['Attendee', 'Participants'],
+    ['LivePolling', 'Live Q&A'],
+    ['ContactDetails', 'My Contacts'],
+    ['Profile', 'Profile'],
+    ['Nowhere', undefined],
+    ['toString', undefined],
+  ])('turns a guest away from %s with the notice for %s', (route, word) => {
+    expect(guestGateFor(route)).toBe(word);
+  });
+
+  it('knows its own route names only', () => {
+    expect(isRootRoute('SpeakerDetails2')).toBe(true);
+    expect(isRootRoute('PreLogin')).toBe(false);
+    expect(isRootRoute('constructor')).toBe(false);
+  });
+});
