@@ -15,17 +15,16 @@ import {
 } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { SearchBar } from '../../components/SearchBar';
-import { filterBySearch } from '../../components/searchFilter';
+import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
 import { useSearchableList } from '../../components/useSearchableList';
 import { useSpeakers } from './programmeData';
 import { SpeakerCard } from './SpeakerCard';
 import { textOf } from './serviceData';
 
-const SEARCHED_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
 const NO_SPEAKERS: SpeakerRecord[] = [];
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
-  filterBySearch(list, text, SEARCHED_FIELDS);
+  filterBySearch(list, text, SEARCHED_FIELDS.guest);
 
 /** Search bar, loading card and the grid of speakers. */
 export function SpeakerList() {

@@ -1,3 +1,4 @@
+import { matchesSearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../services/AgendaService';
 import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
@@ -107,7 +108,7 @@ export function searchDay(originalList: readonly AgendaSection[], text: string):
   return originalList.map((section) => ({
     title: section.title,
     data: section.data.filter(
-      (entry) => isEmptyDay(entry) || textOf(entry.Name).toLowerCase().includes(needle),
+      (entry) => isEmptyDay(entry) || matchesSearch(entry, needle, SEARCHED_FIELDS.session),
     ),
   }));
 }
