@@ -1,5 +1,11 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useState } from 'react';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,18 +18,19 @@ import { lazyScreen } from './lazyScreen';
 import { appLinking, readLink } from '../navigation/linking';
 import {
   currentHome,
+  currentPart,
+  enterPart,
   followLink,
   homeState,
   installTestHooks,
   keepLinkForLater,
   navigationRef,
   openStartRoute,
+  subscribeToPart,
   switchTo,
-  switchToHome,
 } from '../navigation/navigation';
 import type { AppSwitchParamList } from '../navigation/routes';
 import type { StartRoute } from './startUp';
-import { createSwitchNavigator } from './SwitchNavigator';
 
 installTestHooks(EventConfig.E2E_HOOKS);
 
@@ -44,31 +51,10 @@ const linking = appLinking(
   subscribeToLinks,
 );
 
-/**
- * The browser's history can lead back into a part of the app that is closed now: into
- * the signed-in app after logout (start-up runs again, and the screen opens after the
- * next sign-in), or onto the sign-in screens while someone is signed in (Home stays).
- */
-function mayShow(route: string): boolean {
-  if (route === 'App') return currentHome() !== null;
-  if (route === 'Auth') return currentHome() === null;
-  return true;
-}
-
-function refused(route: { name: string; state?: unknown }): void {
-  const home = currentHome();
-  if (route.name === 'Auth' && home) {
-    switchToHome(home);
-    return;
-  }
-  const path = linking.getPathFromState?.({ index: 0, routes: [route] } as never, linking.config);
-  if (path) keepLinkForLater(readLink(path));
-  switchTo('AuthLoading');
-}
-
-const Switch = createSwitchNavigator() as ReturnType<
-  typeof import('@react-navigation/stack').createStackNavigator<AppSwitchParamList>
->;
+// One screen at a time, the part that shows: the library drops the screens of a part
+// left (and a browser history entry into a closed part opens the part that is open).
+const Root = createStackNavigator<AppSwitchParamList>();
+const rootOptions = { headerShown: false, animation: 'none' } as const;
 
 // The signed-in part (drawer, stack and their libraries) loads once it is entered.
 const DrawerStack = lazyScreen(() => import('./DrawerStack'));
@@ -96,30 +82,43 @@ export function initialStateFor(start: StartRoute, pressed: PreLoginAction | nul
   return { index: 0, routes: [{ name: 'Auth', state: { index: routes.length - 1, routes } }] };
 }
 
-// The switch's own properties, which the stack navigator's type it borrows does not name.
-const switchGuard: object = { mayShow, onRefused: refused };
-
 interface Props {
   start: StartRoute;
   pressed: PreLoginAction | null;
 }
 
 /**
- * The app's navigation: start-up, the sign-in screens and the signed-in app, as one
- * switch. It takes over from the first screens once its code has loaded.
+ * The app's navigation: start-up, the sign-in screens or the signed-in app, whichever
+ * part is entered. It takes over from the first screens once its code has loaded.
  */
 export default function NavigationRoot({ start, pressed }: Props) {
   // Once: it also records who the app opens for and takes a link waiting for that.
-  const [initialState] = useState(() => initialStateFor(start, pressed));
+  const [initialState] = useState(() => {
+    const state = initialStateFor(start, pressed);
+    enterPart(state as PartialState<NavigationState>);
+    return state;
+  });
+  const part = useSyncExternalStore(subscribeToPart, currentPart);
+  // A part entered later begins where it was entered at (Home, or a link kept for it).
+  const key = String(part.visit);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} initialState={initialState} linking={linking}>
-          <Switch.Navigator initialRouteName="AuthLoading" {...switchGuard}>
-            <Switch.Screen name="AuthLoading" component={StartUpScreen} />
-            <Switch.Screen name="Auth" component={AuthStack} />
-            <Switch.Screen name="App" component={DrawerStack} />
-          </Switch.Navigator>
+          <Root.Navigator screenOptions={rootOptions}>
+            {part.name === 'AuthLoading' ? (
+              <Root.Screen name="AuthLoading" component={StartUpScreen} navigationKey={key} />
+            ) : part.name === 'Auth' ? (
+              <Root.Screen name="Auth" component={AuthStack} navigationKey={key} />
+            ) : (
+              <Root.Screen
+                name="App"
+                component={DrawerStack}
+                navigationKey={key}
+                initialParams={{ state: part.state }}
+              />
+            )}
+          </Root.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,6 +1,6 @@
 /**
- * The navigation's global handle, for what has no component at hand: switching the
- * app's part (start-up, sign-in, signed in), links that Android hands over while the
+ * The navigation's global handle, for what has no component at hand: which part of the
+ * app shows (start-up, sign-in, signed in), links that Android hands over while the
  * app runs, and the browser tests' way in. Screens navigate with the library's hooks
  * (see openRoute.ts).
  */
@@ -42,11 +42,47 @@ export function keepLinkForLater(target: LinkTarget): void {
   if (target.kind === 'app' || target.kind === 'unknown') pendingLink = target;
 }
 
+/** The part of the app the root shows: its one screen, and where that screen starts. */
+export interface AppPart {
+  name: keyof AppSwitchParamList;
+  /** The part's own navigation state to begin with (the signed-in app's stack). */
+  state?: PartialState<NavigationState>;
+  /** Counts the parts entered: entering one, even the same again, begins it afresh. */
+  visit: number;
+}
+
+let part: AppPart = { name: 'AuthLoading', visit: 0 };
+const partListeners = new Set<() => void>();
+
+/** The part of the app that shows now. */
+export function currentPart(): AppPart {
+  return part;
+}
+
+/** Calls `listener` whenever another part is entered; returns the unsubscribe. */
+export function subscribeToPart(listener: () => void): () => void {
+  partListeners.add(listener);
+  return () => {
+    partListeners.delete(listener);
+  };
+}
+
+/** Makes the root's one route, given as a navigation state, the part that shows. */
+export function enterPart(root: PartialState<NavigationState>): AppPart {
+  const route = root.routes[root.index ?? 0];
+  part = {
+    name: route.name as AppPart['name'],
+    state: route.state as PartialState<NavigationState> | undefined,
+    visit: part.visit + 1,
+  };
+  for (const listener of [...partListeners]) listener();
+  return part;
+}
+
 /** Switches to start-up or the sign-in screens, dropping whatever was open. */
 export function switchTo(route: 'AuthLoading' | 'Auth'): void {
   openFor = null;
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  enterPart({ index: 0, routes: [{ name: route }] });
 }
 
 /**
@@ -62,8 +98,7 @@ export function homeState(params: HomeParams): PartialState<NavigationState> {
 
 /** Opens the signed-in app at `Home` with the given parameters, as a fresh stack. */
 export function switchToHome(params: HomeParams): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset(homeState(params)));
+  enterPart(homeState(params));
 }
 
 /**

@@ -8,7 +8,12 @@
  * that imports nothing at run time, so the browser tests load it in Node without the
  * UI toolkit; which component draws a route is the root's business (app/screens.tsx).
  */
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
 
 import type { Icons } from '../assets';
 import type { GuestRow } from '../services/GuestService';
@@ -30,7 +35,8 @@ export type HomeParams = {
 export type AppSwitchParamList = {
   AuthLoading: undefined;
   Auth: undefined;
-  App: undefined;
+  /** The signed-in app's navigation state to begin with, when entered after start-up. */
+  App: { state?: PartialState<NavigationState> } | undefined;
 };
 
 export type AuthStackParamList = {
