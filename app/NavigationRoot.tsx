@@ -27,7 +27,6 @@ import {
   navigationRef,
   openStartRoute,
   subscribeToPart,
-  switchTo,
 } from '../navigation/navigation';
 import type { AppSwitchParamList } from '../navigation/routes';
 import type { StartRoute } from './startUp';
