@@ -41,5 +41,7 @@ if (startUp && typeof document !== 'undefined') {
     };
     setTimeout(run, SPINNER_DELAY_MS);
     startUp.result.then(run, run);
+    // A returning delegate's home screen is drawn from the stored badge at once.
+    void startUp.storedHome.then((home) => home && run());
   }
 }

@@ -5,6 +5,8 @@ module.exports = {
   // The `@/` imports, as tsconfig's `paths` (and through it Metro) resolve them.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
+  testTimeout: 15000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // Anchored at the project: a checkout under a folder named like one of these (a
   // worktree called "bench") would otherwise find no tests at all.

@@ -62,12 +62,36 @@ export async function backgroundProcess(): Promise<StartOutcome> {
 export interface StartUpRun {
   result: Promise<StartOutcome>;
   outcome: StartOutcome | null;
+  /**
+   * The home screen's parameters from the stored badge, for drawing Home before the
+   * sign-in has answered; null when no badge is stored (or it cannot be read).
+   */
+  storedHome: Promise<HomeParams | null>;
+  /** `storedHome` once read; undefined until then. */
+  storedHomeNow: HomeParams | null | undefined;
+}
+
+/** The home screen's parameters from the stored badge, or null; never rejects. */
+function readStoredHome(): Promise<HomeParams | null> {
+  return SessionStore.readRecord('badgeInfo').then(
+    (badgeInfo) => (badgeInfo ? { guestProfilePic: badgeInfo.guestProfilePic } : null),
+    // The start-up itself says why the record cannot be read.
+    () => null,
+  );
 }
 
 function runStartUp(): StartUpRun {
-  const run: StartUpRun = { result: backgroundProcess(), outcome: null };
+  const run: StartUpRun = {
+    result: backgroundProcess(),
+    outcome: null,
+    storedHome: readStoredHome(),
+    storedHomeNow: undefined,
+  };
   run.result.then((outcome) => {
     run.outcome = outcome;
+  });
+  void run.storedHome.then((home) => {
+    run.storedHomeNow = home;
   });
   return run;
 }

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../assets';
@@ -54,9 +54,26 @@ function pictureStyle(
   return style;
 }
 
-/** Once the picture is there, the stand-in must not show through its transparent parts. */
-function dropStandIn(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.style.backgroundImage = 'none';
+/**
+ * Remote addresses wait for the frame being drawn: a list that shows new rows (a search,
+ * a scroll) paints their names first and starts the pictures' requests after, where
+ * starting ten requests was a good part of the time to the first painted frame.
+ */
+const waiting = new Map<HTMLImageElement, string>();
+let flushQueued = false;
+
+function flushWaiting() {
+  flushQueued = false;
+  for (const [img, uri] of waiting) if (img.isConnected) img.src = uri;
+  waiting.clear();
+}
+
+function loadAfterPaint(img: HTMLImageElement, uri: string) {
+  waiting.set(img, uri);
+  if (flushQueued) return;
+  flushQueued = true;
+  // A frame's callbacks run before it paints; a task posted from one runs after.
+  requestAnimationFrame(() => setTimeout(flushWaiting, 0));
 }
 
 /** A circular picture from a web address, over a stand-in picture of the app's package. */
@@ -71,19 +88,46 @@ export function RemotePicture({
   accessibilityLabel,
 }: RemotePictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const ref = useRef<HTMLImageElement>(null);
   const standIn = standInUri(placeholder);
-  const showRemote = !!uri && failedUri !== uri;
+  const remote = uri && failedUri !== uri ? uri : null;
+  const look = pictureStyle(size, borderWidth, borderColor, standIn);
+
+  // One element for the life of the row, whatever address it shows next (a list reuses
+  // its rows): the previous picture goes at once, the stand-in shows until the next one
+  // has loaded.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!img || !remote) return;
+    img.removeAttribute('src');
+    img.style.backgroundImage = look.backgroundImage ?? '';
+    loadAfterPaint(img, remote);
+    return () => {
+      waiting.delete(img);
+    };
+  }, [remote, look]);
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Once the picture is there, the stand-in must not show through its transparent parts.
+    if (remote && event.currentTarget.getAttribute('src') === remote) {
+      event.currentTarget.style.backgroundImage = 'none';
+    }
+  };
+  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (remote && event.currentTarget.getAttribute('src') === remote) setFailedUri(remote);
+  };
+
   const picture = (
     <img
-      // A new element for each address: an <img> given another address keeps showing the
-      // previous picture until the next one has loaded, where the stand-in should show.
-      key={showRemote ? uri : ''}
-      src={(showRemote ? uri : standIn) || undefined}
+      ref={ref}
+      // Without a remote picture the stand-in is the picture; with one, the address is
+      // set above once the frame is painted.
+      src={remote ? undefined : standIn || undefined}
       alt=""
       draggable={false}
-      style={pictureStyle(size, borderWidth, borderColor, standIn)}
-      onLoad={showRemote ? dropStandIn : undefined}
-      onError={showRemote ? () => setFailedUri(uri) : undefined}
+      style={look}
+      onLoad={remote ? onLoad : undefined}
+      onError={remote ? onError : undefined}
     />
   );
   // A picture in a list row is the <img> alone; one that is placed, named or looked for

@@ -190,6 +190,7 @@ export async function measureColdStart(ctx: BenchContext): Promise<void> {
       unit: 'ms',
       ratio: ratio(ms('home'), base),
       ratioOf: 'app / baseline',
+      target: { max: 2.5, on: 'ratio' },
       note: loads.home.some((l) => l.shim) ? 'bench bundle loader' : undefined,
       details: detail('home'),
     });

@@ -1,14 +1,23 @@
 /**
  * Participants search: one input event in the search bar to the filtered list painted,
- * at 100 and at 10,000 participants, in the app (stand-ins reset to each size) and in
- * the list app with FlashList and with FlatList. The JS heap after the 10,000-row list
- * has loaded and been searched is taken on the same pages.
+ * at 100 and at 10,000 participants, in the app (stand-ins reset to each size; with the
+ * CPU at full speed and slowed 4× as on a phone) and in the list app with FlashList and
+ * with FlatList. The JS heap after the 10,000-row list has loaded and been searched is
+ * taken on the same pages.
  *
  * Keystrokes are typed surnames, letter by letter, then a clear: each one whose visible
  * rows differ from the ones before is timed; the expected rows come from the same rule
  * the screen uses, applied here to the guest list fetched from the stand-in.
  */
-import { agent, heapAfterGc, newBenchPage, type BenchPage } from '../lib/browser';
+import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
+import {
+  agent,
+  heapAfterGc,
+  newBenchPage,
+  PHONE_CPU,
+  setCpu,
+  type BenchPage,
+} from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import type { Row } from '../lib/webService';
 import { openHome, profiled, tapAndWait, waitForSelector, type BenchContext } from './context';
@@ -17,17 +26,8 @@ import { openHome, profiled, tapAndWait, waitForSelector, type BenchContext } fr
 const ROW_PREFIX = 'attendee-';
 export const rowSelector = (row: Row) => `[data-testid="${ROW_PREFIX}${String(row.guestID)}"]`;
 
-const FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'];
-function filter(rows: Row[], text: string): Row[] {
-  const needle = text.toLowerCase();
-  if (needle === '') return rows;
-  return rows.filter((row) =>
-    FIELDS.some(
-      (f) =>
-        row[f] !== undefined && row[f] !== null && String(row[f]).toLowerCase().includes(needle),
-    ),
-  );
-}
+const filter = (rows: Row[], text: string): Row[] =>
+  filterBySearch(rows, text, SEARCHED_FIELDS.guest);
 
 const nameOf = (row: Row) => String(row.guestName ?? '');
 const idOf = (row: Row) => String(row.guestID);
@@ -133,6 +133,8 @@ async function searchOn(
   rows: Row[],
   words: number,
   withHeap: boolean,
+  /** CPU slow-down while typing (the list is opened at full speed). */
+  cpu = 1,
 ): Promise<{ run: SearchRun; heapMB?: number; unbounded: boolean }> {
   const bp = await target.open();
   try {
@@ -150,10 +152,12 @@ async function searchOn(
       throw new Error(`${target.label}: only ${capacity} rows in the list's window`);
     const strokes = keystrokes(rows, words, 4);
     const type = () => typeAll(bp, target.selector, strokes, capacity);
+    if (cpu !== 1) await setCpu(bp, cpu);
     const run =
       rows.length >= 10000
         ? await profiled(ctx, bp, `search, ${target.label}`, type)
         : await type();
+    if (cpu !== 1) await setCpu(bp, 1);
     let heapMB: number | undefined;
     if (withHeap) heapMB = round((await heapAfterGc(bp)) / (1024 * 1024), 2);
     if (bp.errors.length)
@@ -167,6 +171,7 @@ async function searchOn(
 export async function measureSearch(ctx: BenchContext): Promise<void> {
   const words = ctx.quick ? 3 : 6;
   const group = 'Participants search, keystroke → filtered list painted, CPU not slowed, median';
+  const phoneGroup = `Participants search, keystroke → filtered list painted, CPU ${PHONE_CPU}× slower, median`;
   const memGroup = 'JS heap after a forced GC';
   const sizes = [100, ctx.benchSizes.guests];
   const [small, large] = sizes;
@@ -179,15 +184,20 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
     run: SearchRun,
     heapMB?: number,
     note = '',
+    phone = false,
   ) => {
-    ctx.log(`search ${id} ${n}: ${run.samples.map(Math.round).join(' ')} (${run.failed} not seen)`);
+    const key = phone ? `${id}.cpu${PHONE_CPU}` : id;
+    ctx.log(
+      `search ${key} ${n}: ${run.samples.map(Math.round).join(' ')} (${run.failed} not seen)`,
+    );
     ctx.results.add({
-      id: `search.${id}.${n}`,
-      group,
+      id: `search.${key}.${n}`,
+      group: phone ? phoneGroup : group,
       label: `${name}, ${n.toLocaleString('en')} participants`,
       value: round(median(run.samples)),
       unit: 'ms',
-      target: n === large ? { max: 16.7, on: 'value' } : undefined,
+      // One frame at full speed; two on a phone.
+      target: n === large ? { max: phone ? 33 : 16.7, on: 'value' } : undefined,
       note: `${keysNote(run)}${note}`,
       details: {
         ...summary(run.samples),
@@ -209,7 +219,12 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
   // Like against like: at 100 guests most typed surnames leave a row or two, at 10,000
   // they fill the window, so the ratio compares the keystrokes whose result fills the
   // list's window at both sizes (all keystrokes when too few of those).
-  const reportRatio = (id: string, name: string, runs: Record<number, SearchRun>) => {
+  const reportRatio = (
+    id: string,
+    name: string,
+    runs: Record<number, SearchRun>,
+    phone = false,
+  ) => {
     const a = runs[small];
     const b = runs[large];
     if (!a || !b) return;
@@ -218,8 +233,8 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
       ? ratio(median(b.fullWindow), median(a.fullWindow))
       : ratio(median(b.samples), median(a.samples));
     ctx.results.add({
-      id: `search.${id}.ratio`,
-      group,
+      id: `search.${phone ? `${id}.cpu${PHONE_CPU}` : id}.ratio`,
+      group: phone ? phoneGroup : group,
       label: `${name}, ${large.toLocaleString('en')} / ${small}`,
       value,
       unit: 'x',
@@ -230,8 +245,9 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
     });
   };
 
-  // The app, at each size of the stand-ins.
+  // The app, at each size of the stand-ins, at full speed and then as on a phone.
   const appRuns: Record<number, SearchRun> = {};
+  const phoneRuns: Record<number, SearchRun> = {};
   for (const guests of sizes) {
     try {
       await ctx.useSizes({ ...ctx.benchSizes, guests });
@@ -249,11 +265,22 @@ export async function measureSearch(ctx: BenchContext): Promise<void> {
       const { run, heapMB, unbounded } = await searchOn(ctx, target, rows, words, guests === large);
       appRuns[guests] = run;
       report('app', 'App', guests, run, heapMB, unbounded ? ', list unbounded' : '');
+      const phone = await searchOn(
+        ctx,
+        { ...target, label: `${target.label}, CPU ${PHONE_CPU}×` },
+        rows,
+        words,
+        false,
+        PHONE_CPU,
+      );
+      phoneRuns[guests] = phone.run;
+      report('app', 'App', guests, phone.run, undefined, '', true);
     } catch (error) {
       ctx.results.fail(`search (app, ${guests})`, error);
     }
   }
   reportRatio('app', 'App', appRuns);
+  reportRatio('app', 'App', phoneRuns, true);
 
   // The list app, FlashList and FlatList, fed with the bench-size guests.
   if (!ctx.urls.listapp) return;

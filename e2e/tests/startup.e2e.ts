@@ -16,6 +16,7 @@ import {
   type AppPage,
   type Fault,
 } from '../harness';
+import { agenda } from '../robots/agenda';
 import { homeScreen } from '../robots/home';
 import { preLogin, startUpScreen } from '../robots/signin';
 
@@ -175,6 +176,24 @@ describe('start-up at the venue', () => {
       await app.screenshot(`startup-venue-${fault.kind}`);
     });
   }
+
+  test('a returning delegate sees the home grid at once; a tile tapped meanwhile opens once start-up is done', async () => {
+    const records = await delegateRecords(ana);
+    await events.clearRequests();
+    await events.fault({ action: 'login' }, { kind: 'delay', ms: 2500 });
+    app = await openApp({ records, waitForStart: false });
+    const early = app.page.getByTestId('early-home');
+    await early.waitFor({ timeout: 10000 });
+    assert.equal((await loginRequests()).length, 1, 'the sign-in is still on its way');
+    await app.screenshot('startup-early-home');
+    await early.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await agenda(app.page).waitUntilLoaded();
+    await early.waitFor({ state: 'detached' });
+    // Once: back leads to Home, not to a second Agenda.
+    await app.page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
+    await homeScreen(app.page).waitFor();
+    await app.screenshot('startup-early-home-handed-over');
+  });
 
   test('with the browser offline a reload reaches Home; back online, the sign-in goes out', async () => {
     app = await openSignedIn(ana);

@@ -3,8 +3,8 @@ import { Image, View } from 'react-native';
 
 import { BANNERS, bannerStyles as styles } from './banners';
 
-/** The first banner, standing still where the carousel will turn. */
-function StillBanner() {
+/** The first banner, standing still where the carousel will turn (also on the early home screen). */
+export function StillBanner() {
   const first = BANNERS[0];
   return (
     <View style={styles.band}>

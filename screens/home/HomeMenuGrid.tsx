@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
-import { Theme } from '@/components/theme';
 import { useOpenRoute } from '../../navigation/openRoute';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
 import { openLink } from '../../components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
+import { TileFace, tileStyles } from './TileFace';
 
 interface Props {
   visible: boolean;
@@ -56,15 +54,7 @@ export function HomeMenuGrid(props: Props) {
               borderless
               style={styles.ripple}
             >
-              <View style={styles.tileContent}>
-                <Image
-                  source={tile.icon}
-                  style={styles.icon}
-                  resizeMode="contain"
-                  {...hiddenFromReaders}
-                />
-                <Text style={styles.label}>{tile.title}</Text>
-              </View>
+              <TileFace tile={tile} />
             </TouchableRipple>
           </View>
         ))}
@@ -81,38 +71,4 @@ export function HomeMenuGrid(props: Props) {
   );
 }
 
-const TILE_WIDTH = WINDOW_WIDTH / 3 - 20;
-const TILE_HEIGHT = WINDOW_HEIGHT / 6 - 20;
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  tiles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    paddingVertical: 4,
-  },
-  card: {
-    width: TILE_WIDTH,
-    // Grows when large text wraps the label.
-    minHeight: TILE_HEIGHT,
-    margin: 8,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    elevation: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  ripple: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  icon: { width: 50, height: 50 },
-  label: {
-    marginTop: 5,
-    fontSize: 12,
-    color: Theme.BASE_COLOR,
-    textAlign: 'center',
-    fontWeight: '600',
-  },
-});
+const styles = tileStyles;

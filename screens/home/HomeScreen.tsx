@@ -1,5 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +20,7 @@ import { MIN_TARGET } from '../../components/targets';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { showLongToast } from '../../services/platform/Toast';
 import { BannerBand } from './BannerBand';
+import { takeEarlyPresses, type EarlyHomePress } from './earlyPress';
 import { HomeMenuGrid } from './HomeMenuGrid';
 import { menuButton } from './menuButton';
 
@@ -58,11 +65,36 @@ export default function HomeScreen() {
     return () => clearTimeout(timer);
   }, [navigation, gate, linkNotice]);
 
-  useLayoutEffect(() => {
-    const openProfile = () => {
-      if (isGuest) storedShowSnackbar?.();
-      else openRoute('Profile', { parentNavigator: navigation });
+  const openProfile = useCallback(() => {
+    if (isGuest) storedShowSnackbar?.();
+    else openRoute('Profile', { parentNavigator: navigation });
+  }, [isGuest, storedShowSnackbar, navigation, openRoute]);
+  const toggleMenu = useCallback(
+    () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer()),
+    [navigation],
+  );
+
+  // What was pressed on the home screen drawn while the app was starting is done here,
+  // and that screen gives way, once the navigators have settled (as for showSnackbar
+  // above): a press before then would be lost. Only a delegate's stored badge draws
+  // that screen, so every tile is open.
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => {
+      stop = takeEarlyPresses((press: EarlyHomePress) => {
+        if (press.kind === 'tile') navigation.dispatch(StackActions.push(press.route));
+        else if (press.kind === 'profile') {
+          navigation.dispatch(StackActions.push('Profile', { parentNavigator: navigation }));
+        } else navigation.getParent()?.dispatch(DrawerActions.openDrawer());
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      stop();
     };
+  }, [navigation]);
+
+  useLayoutEffect(() => {
     navigation.setOptions({
       headerTitleAlign: 'center',
       // The logo is the screen's title: its level-1 heading, named by the event.
@@ -79,7 +111,7 @@ export default function HomeScreen() {
       headerLeft: () => (
         <Pressable
           ref={menuButton}
-          onPress={() => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer())}
+          onPress={toggleMenu}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           hitSlop={8}
@@ -106,7 +138,7 @@ export default function HomeScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, openRoute, isGuest, guestProfilePic, storedShowSnackbar]);
+  }, [navigation, guestProfilePic, openProfile, toggleMenu]);
 
   return (
     <ScreenBackground>

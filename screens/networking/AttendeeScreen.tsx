@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
@@ -20,12 +20,57 @@ import { AttendeeCard } from './AttendeeCard';
 import { scrollableByKeyboard } from '../../components/keyboardScroll';
 import { SearchBar } from '../../components/SearchBar';
 import { guestListAlertText, useGuestList } from './networkingData';
-import { searchGuests } from './searchIndex';
+import { prepareSearch, searchGuests } from './searchIndex';
 
 const NO_GUESTS: GuestRow[] = [];
 
 const keyOf = (guest: GuestRow) => guest.guestID;
 const renderGuest: ListRenderItem<GuestRow> = ({ item }) => <AttendeeCard guest={item} />;
+
+interface ListProps {
+  rows: readonly GuestRow[];
+  emptyText: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const listKeyboardProps = scrollableByKeyboard('Participants');
+const NO_KEPT_POSITION = { disabled: true };
+
+/**
+ * The list alone, so that a keystroke redraws the bar and the rows and nothing else of the
+ * screen; each prop but the rows stays the same object from one keystroke to the next.
+ */
+const AttendeeList = memo(function AttendeeList({
+  rows,
+  emptyText,
+  refreshing,
+  onRefresh,
+}: ListProps) {
+  const empty = useMemo(() => <EmptyState text={emptyText} />, [emptyText]);
+  return (
+    <View style={styles.list}>
+      <FlashList
+        data={rows as GuestRow[]}
+        renderItem={renderGuest}
+        keyExtractor={keyOf}
+        // Rows drawn beyond the window, each of them again on every keystroke. With
+        // FlashList's web default (500 px) that was over twice the rows in sight;
+        // 200 px still keeps ahead of a quick scroll.
+        drawDistance={200}
+        // A new search result starts at its top, not where the previous one was.
+        maintainVisibleContentPosition={NO_KEPT_POSITION}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        {...listKeyboardProps}
+        testID="attendee-list"
+      />
+    </View>
+  );
+});
 
 export default function AttendeeScreen() {
   // The one guest list of the app, kept on the device and shared with the other screens.
@@ -42,6 +87,7 @@ export default function AttendeeScreen() {
     guests.dataUpdatedAt,
   );
   const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => prepareSearch(guestList), [guestList]);
 
   const getGuestList = useCallback(() => {
     void guests.refetch();
@@ -78,34 +124,16 @@ export default function AttendeeScreen() {
       )}
       <LoadFailure view={view} subject="the participants" />
       {loaded ? (
-        <View style={styles.list}>
-          <FlashList
-            data={showList as GuestRow[]}
-            renderItem={renderGuest}
-            keyExtractor={keyOf}
-            // Rows drawn beyond the window, each of them again on every keystroke. With
-            // FlashList's web default (500 px) that was over twice the rows in sight;
-            // 200 px still keeps ahead of a quick scroll.
-            drawDistance={200}
-            // A new search result starts at its top, not where the previous one was.
-            maintainVisibleContentPosition={{ disabled: true }}
-            refreshing={refreshing}
-            onRefresh={refreshList}
-            ListEmptyComponent={
-              <EmptyState
-                text={
-                  searchText !== '' && guestList.length > 0
-                    ? noMatchText(searchText)
-                    : 'No participants are registered yet.'
-                }
-              />
-            }
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            {...scrollableByKeyboard('Participants')}
-            testID="attendee-list"
-          />
-        </View>
+        <AttendeeList
+          rows={showList}
+          emptyText={
+            searchText !== '' && guestList.length > 0
+              ? noMatchText(searchText)
+              : 'No participants are registered yet.'
+          }
+          refreshing={refreshing}
+          onRefresh={refreshList}
+        />
       ) : null}
     </ScreenBackground>
   );

@@ -1,3 +1,4 @@
+import { SEARCHED_FIELDS } from '@/components/searchFilter';
 import { isRecord } from '@/services/isRecord';
 import type { GuestRow } from '@/services/GuestService';
 
@@ -16,7 +17,7 @@ const TEXT_FIELDS = [
 ] as const;
 
 /** The fields a participants or contacts search looks in. */
-export const SEARCH_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
+export const SEARCH_FIELDS = SEARCHED_FIELDS.guest;
 
 /** An ID as the web service and the cloud database may send it: text or a number. */
 export function idText(value: unknown): string | null {

@@ -1,9 +1,9 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { PartnerRecord } from '@/services/PartnerService';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { Images } from '../../assets';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { MoreInfoButton } from '../../components/MoreInfoButton';
 import { CommonStyles } from '../../components/styles';
 import { MIN_TARGET } from '../../components/targets';
 import { PartnerLogo } from './PartnerLogo';
@@ -43,19 +43,7 @@ export function PartnerCard({ Sponsor, place }: Props) {
           <Text style={styles.name}>{name}</Text>
         </View>
         <View style={styles.buttonPart}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`More info about ${name || 'this partner'}`}
-            onPress={handleOnClick}
-            style={styles.moreInfoTarget}
-          >
-            <Image
-              source={Images.moreinfobutton}
-              style={styles.moreInfo}
-              resizeMode="contain"
-              {...hiddenFromReaders}
-            />
-          </Pressable>
+          <MoreInfoButton about={name || 'this partner'} onPress={handleOnClick} />
         </View>
       </ImageBackground>
     </View>
@@ -77,6 +65,4 @@ const styles = StyleSheet.create({
   namePart: { flex: 2, minHeight: 39, alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
   buttonPart: { flex: 3, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  moreInfoTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  moreInfo: { width: 100, height: 35 },
 });

@@ -18,7 +18,7 @@ import { WINDOW_WIDTH } from '../../components/metrics';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { SearchBar } from '../../components/SearchBar';
 import { MIN_TARGET } from '../../components/targets';
-import { filterBySearch } from '../../components/searchFilter';
+import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
 import { useReadAlert } from '../../components/useReadAlert';
 import { failureMessage } from '../../services/failureMessage';
 import { PartnerCard } from './PartnerCard';
@@ -40,7 +40,6 @@ interface GridSection {
   data: PartnerRecord[];
 }
 
-const SEARCHED_FIELDS = ['Name'] as const;
 const NO_PARTNERS: PartnerRecord[] = [];
 
 /**
@@ -49,7 +48,7 @@ const NO_PARTNERS: PartnerRecord[] = [];
  * bar keeps the text; the filter applies again at the next change of the text.
  */
 function shownList(list: PartnerRecord[], searchedOver: PartnerRecord[] | null, text: string) {
-  return list !== searchedOver ? list : filterBySearch(list, text, SEARCHED_FIELDS);
+  return list !== searchedOver ? list : filterBySearch(list, text, SEARCHED_FIELDS.partner);
 }
 
 /**

@@ -1,11 +1,11 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { Icons, Images } from '../../assets';
 import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { MIN_TARGET } from '../../components/targets';
+import { MoreInfoButton } from '../../components/MoreInfoButton';
 import { RemotePicture } from '../../components/RemotePicture';
 import { textOf } from './serviceData';
 
@@ -42,19 +42,7 @@ export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
           </View>
         </View>
         <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`More info about ${name}`}
-            onPress={handleOnClick}
-            style={styles.moreInfoTarget}
-          >
-            <Image
-              source={Images.moreinfobutton}
-              style={styles.moreInfo}
-              resizeMode="contain"
-              {...hiddenFromReaders}
-            />
-          </Pressable>
+          <MoreInfoButton about={name} onPress={handleOnClick} />
         </View>
       </ImageBackground>
     </View>
@@ -86,6 +74,4 @@ const styles = StyleSheet.create({
   icon: { width: 10, height: 10, marginRight: 4 },
   detail: { flex: 1, fontSize: 12, color: '#4a5a66' },
   bottom: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  moreInfoTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  moreInfo: { width: 100, height: 35 },
 });

@@ -15,17 +15,18 @@ import {
 } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { SearchBar } from '../../components/SearchBar';
-import { filterBySearch } from '../../components/searchFilter';
+import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
 import { useSearchableList } from '../../components/useSearchableList';
 import { useSpeakers } from './programmeData';
 import { SpeakerCard } from './SpeakerCard';
 import { textOf } from './serviceData';
 
-const SEARCHED_FIELDS = ['guestName', 'guestEmail', 'guestCompany', 'guestPosition'] as const;
 const NO_SPEAKERS: SpeakerRecord[] = [];
+/** Rows of cards drawn in the first frame: a phone's screen holds four or five. */
+const SPEAKER_ROWS_FIRST = 5;
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
-  filterBySearch(list, text, SEARCHED_FIELDS);
+  filterBySearch(list, text, SEARCHED_FIELDS.guest);
 
 /** Search bar, loading card and the grid of speakers. */
 export function SpeakerList() {
@@ -84,6 +85,10 @@ export function SpeakerList() {
           spacing={10}
           keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
           renderItem={({ item }) => <SpeakerCard Speaker={item} />}
+          // About one screenful of rows first, and a few screens around the view after,
+          // not the list's default of ten rows and twenty screens of cards with pictures.
+          initialNumToRender={SPEAKER_ROWS_FIRST}
+          windowSize={5}
           refreshing={refreshing}
           onRefresh={refreshList}
           keyboardShouldPersistTaps="handled"

@@ -1,3 +1,4 @@
+import { matchesSearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import type { SessionRecord } from '../../services/AgendaService';
 import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
@@ -62,16 +63,27 @@ export function matchSpeakers(
 ): SpeakerRecord[] {
   const text = textOf(speakerGuestIDs);
   if (text === '') return [];
+  const ids = lowerCaseIDs(speakersList);
   const speakers: SpeakerRecord[] = [];
   for (const piece of text.split(',')) {
     const id = piece.trim();
     if (id === '') continue;
-    const speaker = speakersList.find((candidate) =>
-      textOf(candidate.guestID).toLowerCase().includes(id),
-    );
-    if (speaker) speakers.push(speaker);
+    const index = ids.findIndex((candidate) => candidate.includes(id));
+    if (index >= 0) speakers.push(speakersList[index]);
   }
   return speakers;
+}
+
+// A day of hundreds of sessions looks through the same few hundred speakers for each.
+const lowerCased = new WeakMap<readonly SpeakerRecord[], string[]>();
+
+function lowerCaseIDs(speakersList: readonly SpeakerRecord[]): string[] {
+  let ids = lowerCased.get(speakersList);
+  if (!ids) {
+    ids = speakersList.map((speaker) => textOf(speaker.guestID).toLowerCase());
+    lowerCased.set(speakersList, ids);
+  }
+  return ids;
 }
 
 /**
@@ -107,7 +119,7 @@ export function searchDay(originalList: readonly AgendaSection[], text: string):
   return originalList.map((section) => ({
     title: section.title,
     data: section.data.filter(
-      (entry) => isEmptyDay(entry) || textOf(entry.Name).toLowerCase().includes(needle),
+      (entry) => isEmptyDay(entry) || matchesSearch(entry, needle, SEARCHED_FIELDS.session),
     ),
   }));
 }

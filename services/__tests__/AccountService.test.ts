@@ -3,6 +3,7 @@ import { AccountService } from '../AccountService';
 import { MissingRecordError } from '../SessionStore';
 import {
   clearStore,
+  resetBetweenCases,
   commonSent,
   GUEST_INFO,
   sentFields,
@@ -13,8 +14,7 @@ import {
 } from './serviceKit';
 
 beforeEach(async () => {
-  clearStore();
-  jest.restoreAllMocks();
+  resetBetweenCases({ toastMocked: false });
   await storeRecords({ userInfo: USER_INFO, guestInfo: GUEST_INFO });
 });
 

@@ -1,10 +1,10 @@
 import { AgendaService } from '../AgendaService';
-import { showLongToast } from '../platform/Toast';
 import { MissingRecordError, StoredRecordError } from '../SessionStore';
 import { keyValueStore } from '../platform/KeyValueStore';
 import {
   BADGE_INFO,
-  clearStore,
+  expectMissingBeforeSending,
+  resetBetweenCases,
   commonSent,
   sentFields,
   spyOnPost,
@@ -15,11 +15,7 @@ import {
 
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
-beforeEach(() => {
-  clearStore();
-  jest.restoreAllMocks();
-  jest.mocked(showLongToast).mockClear();
-});
+beforeEach(() => resetBetweenCases());
 
 type Case = { name: string; run: () => Promise<unknown>; fields: Fields; needsBadge: boolean };
 
@@ -107,18 +103,12 @@ describe('AgendaService wire format', () => {
 describe('AgendaService fails before sending', () => {
   it.each(cases)('$name without a stored userInfo', async (c) => {
     await storeRecords({ badgeInfo: BADGE_INFO });
-    const post = spyOnPost();
-    await expect(c.run()).rejects.toEqual(new MissingRecordError('userInfo'));
-    expect(post).not.toHaveBeenCalled();
-    expect(showLongToast).not.toHaveBeenCalled();
+    await expectMissingBeforeSending(c.run, 'userInfo');
   });
 
   it.each(cases.filter((c) => c.needsBadge))('$name without a stored badgeInfo', async (c) => {
     await storeRecords({ userInfo: USER_INFO });
-    const post = spyOnPost();
-    await expect(c.run()).rejects.toEqual(new MissingRecordError('badgeInfo'));
-    expect(post).not.toHaveBeenCalled();
-    expect(showLongToast).not.toHaveBeenCalled();
+    await expectMissingBeforeSending(c.run, 'badgeInfo');
   });
 
   it('reads userInfo before badgeInfo: with neither, the failure names userInfo', async () => {

@@ -1,9 +1,8 @@
 import { GuestService } from '../GuestService';
-import { showLongToast } from '../platform/Toast';
-import { MissingRecordError } from '../SessionStore';
 import {
   BADGE_INFO,
-  clearStore,
+  expectMissingBeforeSending,
+  resetBetweenCases,
   commonSent,
   sentFields,
   spyOnPost,
@@ -14,11 +13,7 @@ import {
 
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
-beforeEach(() => {
-  clearStore();
-  jest.restoreAllMocks();
-  jest.mocked(showLongToast).mockClear();
-});
+beforeEach(() => resetBetweenCases());
 
 type Case = { name: string; run: () => Promise<unknown>; fields: Fields; needsBadge: boolean };
 
@@ -73,20 +68,12 @@ describe('GuestService wire format', () => {
 describe('GuestService fails before sending', () => {
   it.each(cases)('$name without a stored userInfo', async ({ run }) => {
     await storeRecords({ badgeInfo: BADGE_INFO });
-    const post = spyOnPost();
-    await expect(run()).rejects.toEqual(new MissingRecordError('userInfo'));
-    expect(post).not.toHaveBeenCalled();
-    expect(showLongToast).not.toHaveBeenCalled();
+    await expectMissingBeforeSending(run, 'userInfo');
   });
 
   it('getTicketTypeIDs without a stored badgeInfo', async () => {
     await storeRecords({ userInfo: USER_INFO });
-    const post = spyOnPost();
-    await expect(GuestService.getTicketTypeIDs()).rejects.toEqual(
-      new MissingRecordError('badgeInfo'),
-    );
-    expect(post).not.toHaveBeenCalled();
-    expect(showLongToast).not.toHaveBeenCalled();
+    await expectMissingBeforeSending(() => GuestService.getTicketTypeIDs(), 'badgeInfo');
   });
 });
 

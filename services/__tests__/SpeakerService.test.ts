@@ -1,10 +1,9 @@
 import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from '../ApiClient';
-import { showLongToast } from '../platform/Toast';
-import { MissingRecordError } from '../SessionStore';
 import { SpeakerService } from '../SpeakerService';
 import {
-  clearStore,
+  expectMissingBeforeSending,
+  resetBetweenCases,
   commonSent,
   sentFields,
   spyOnPost,
@@ -15,11 +14,7 @@ import {
 
 jest.mock('../platform/Toast', () => ({ showLongToast: jest.fn() }));
 
-beforeEach(() => {
-  clearStore();
-  jest.restoreAllMocks();
-  jest.mocked(showLongToast).mockClear();
-});
+beforeEach(() => resetBetweenCases());
 
 const cases: { name: string; run: () => Promise<unknown>; fields: Fields }[] = [
   {
@@ -49,10 +44,7 @@ describe('SpeakerService wire format', () => {
   });
 
   it.each(cases)('$name fails before sending without a stored userInfo', async ({ run }) => {
-    const post = spyOnPost();
-    await expect(run()).rejects.toEqual(new MissingRecordError('userInfo'));
-    expect(post).not.toHaveBeenCalled();
-    expect(showLongToast).not.toHaveBeenCalled();
+    await expectMissingBeforeSending(run, 'userInfo');
   });
 
   it('getSpeakersData reads the template database export through the client', async () => {

@@ -1,7 +1,14 @@
 import { EventConfig } from '@/config/EventConfig';
 import { ApiClient } from '../ApiClient';
 import { keyValueStore } from '../platform/KeyValueStore';
-import { SessionStore, type BadgeInfo, type GuestInfo, type UserInfo } from '../SessionStore';
+import { showLongToast } from '../platform/Toast';
+import {
+  MissingRecordError,
+  SessionStore,
+  type BadgeInfo,
+  type GuestInfo,
+  type UserInfo,
+} from '../SessionStore';
 import { formFields } from './formFields';
 
 /** The stored organiser session; numbers on purpose, the form must carry them as text. */
@@ -31,6 +38,16 @@ export function clearStore(): void {
   (keyValueStore as unknown as { __values: Map<string, string> }).__values.clear();
 }
 
+/**
+ * A clean store and fresh spies before each case. For files that mock `../platform/Toast`
+ * (the services that toast their failures), whose toast spy is cleared too.
+ */
+export function resetBetweenCases({ toastMocked = true } = {}): void {
+  clearStore();
+  jest.restoreAllMocks();
+  if (toastMocked) jest.mocked(showLongToast).mockClear();
+}
+
 export async function storeRecords(
   records: { userInfo?: UserInfo; guestInfo?: GuestInfo; badgeInfo?: BadgeInfo } = {},
 ): Promise<void> {
@@ -49,4 +66,18 @@ export function sentFields(post: ReturnType<typeof spyOnPost>): Fields {
   const [url, body] = post.mock.calls[0];
   expect(url).toBe(EventConfig.BASE_URL);
   return formFields(body);
+}
+
+/**
+ * The action gives up on a missing stored record before anything is posted, and leaves
+ * telling the delegate to its caller (no toast of its own). Needs the Toast mock.
+ */
+export async function expectMissingBeforeSending(
+  run: () => Promise<unknown>,
+  record: 'userInfo' | 'badgeInfo',
+): Promise<void> {
+  const post = spyOnPost();
+  await expect(run()).rejects.toEqual(new MissingRecordError(record));
+  expect(post).not.toHaveBeenCalled();
+  expect(showLongToast).not.toHaveBeenCalled();
 }

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import type { HomeParams } from '../../../navigation/routes';
+import { onHomeUp, pressEarlyHome } from '../earlyPress';
 import HomeScreen from '../HomeScreen';
 
 // The icon font loads asynchronously; the icons' looks are not under test here.
@@ -16,12 +17,19 @@ jest.mock('../BannerCarousel', () => ({ BannerCarousel: () => null }));
 
 const Stack = createStackNavigator();
 
+function Opened({ route }: { route: { name: string } }) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{`opened ${route.name}`}</Text>;
+}
+
 function renderHome(params: HomeParams) {
   return render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={HomeScreen} initialParams={params} />
+          <Stack.Screen name="Agenda" component={Opened} />
+          <Stack.Screen name="Profile" component={Opened} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -57,4 +65,23 @@ describe('the header picture', () => {
     expect(await screen.findByLabelText('Kelvane Ostrel2019')).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
   });
+});
+
+describe('a press made on the home grid drawn during start-up', () => {
+  test.each([
+    ['a tile', { kind: 'tile', route: 'Agenda' } as const, 'opened Agenda'],
+    ['the picture', { kind: 'profile' } as const, 'opened Profile'],
+  ])(
+    '%s opens its screen once this screen is up, and the early grid is told to go',
+    async (_c, press, shown) => {
+      const up = jest.fn();
+      const stop = onHomeUp(up);
+      pressEarlyHome(press);
+      renderHome({ guestProfilePic: 'http://pics/1001.jpg' });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getAllByText(shown)).toHaveLength(1);
+      expect(up).toHaveBeenCalledTimes(1);
+      stop();
+    },
+  );
 });
