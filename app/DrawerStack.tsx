@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DRAWER_ENTRIES, ROOT_ROUTES, type DrawerParamList } from '../navigation/routes';
 import DrawerMenu from '../screens/home/DrawerMenu';
 import { headerLook, routeOptions } from './headerOptions';
+import { SplitScreenPrefetch } from './lazyScreen';
 import { OutboxReplay } from './OutboxReplay';
 import { QueryRoot } from './QueryRoot';
 import RootStack from './RootStack';
@@ -19,6 +20,7 @@ export default function DrawerStack() {
     <QueryRoot>
       <PaperProvider>
         <OutboxReplay />
+        <SplitScreenPrefetch />
         <Drawer.Navigator
           initialRouteName="Home"
           drawerContent={(props) => <DrawerMenu {...props} />}

@@ -1,17 +1,41 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
+import { whenIdle } from '@/services/platform/whenIdle';
+
+type Load<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** Every split screen's load, in the order they are declared. */
+const splitScreens: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code loads on first use: the web build splits it into its own file,
  * so the first screens come up without waiting for the code of the signed-in ones.
+ * Its code may also be fetched ahead, while nobody waits for it (`SplitScreenPrefetch`).
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const Lazy = lazy(load);
+export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, no kept files) is tried again at the next use.
+        loading = null;
+        throw error;
+      },
+    ));
+  splitScreens.push(loadOnce);
+  const Lazy = lazy(loadOnce);
   function LazyScreen(props: P) {
+    // Code already here is drawn in the first frame, without a spinner's frame before it.
+    // Chosen once per screen shown, so it never swaps the tree under a mounted screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense
         fallback={
@@ -25,6 +49,37 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
+}
+
+/**
+ * Loads the split screens' code one at a time, each in an idle moment, so that a tap
+ * on a tile finds its screen's code there. Returns a stop.
+ */
+export function prefetchSplitScreens(): () => void {
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const next = (index: number) => {
+    if (stopped || index >= splitScreens.length) return;
+    cancel = whenIdle(() => {
+      void splitScreens[index]()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
+ * Drawn with the signed-in part: once it is up (Home on the screen) and the app is idle,
+ * the other screens' code is fetched ahead of the taps on the home tiles.
+ */
+export function SplitScreenPrefetch() {
+  useEffect(() => prefetchSplitScreens(), []);
+  return null;
 }
 
 const styles = StyleSheet.create({

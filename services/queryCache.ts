@@ -6,10 +6,12 @@ import {
   removeOldestQuery,
   persistQueryClientSubscribe,
   type PersistedClient,
+  type Persister,
 } from '@tanstack/react-query-persist-client';
 
 import { packTables, unpackTables } from './cacheTables';
 import { wireConnectionState } from './platform/ConnectionState';
+import { whenIdle } from './platform/whenIdle';
 import { SessionStore } from './SessionStore';
 
 /**
@@ -66,15 +68,90 @@ function keptState(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { ...client.clientState, mutations: [], queries } };
 }
 
-const persister = createAsyncStoragePersister({
+const devicePersister = createAsyncStoragePersister({
   storage: AsyncStorage,
   key: CACHE_STORAGE_KEY,
-  throttleTime: 1000,
+  // The writes are spaced out and put off to idle moments below.
+  throttleTime: 0,
   serialize: (client) => JSON.stringify(packTables(keptState(client))),
   deserialize: (text) => unpackTables(JSON.parse(text)) as PersistedClient,
   // When the storage is full, the oldest list goes first and the rest is kept.
   retry: removeOldestQuery,
 });
+
+/** The least time between two writes of the kept copy. */
+const WRITE_SPACING_MS = 1000;
+
+/**
+ * Each kept query's data version. A refetch starting, or one failing with the data left
+ * as it was, changes none of them, and the copy on the device would be written the same.
+ */
+function dataVersions(client: PersistedClient): string {
+  return client.clientState.queries
+    .filter((query) => query.state.data !== undefined)
+    .map(
+      (query) => `${query.queryHash}@${query.state.dataUpdatedAt}#${query.state.dataUpdateCount}`,
+    )
+    .sort()
+    .join('\n');
+}
+
+let writtenVersions: string | null = null;
+let waitingCopy: PersistedClient | null = null;
+let cancelWrite: (() => void) | null = null;
+let lastWriteAt = 0;
+
+function dropWaitingWrite(): void {
+  cancelWrite?.();
+  cancelWrite = null;
+  waitingCopy = null;
+}
+
+function writeWaitingCopy(): void {
+  cancelWrite = null;
+  const copy = waitingCopy;
+  waitingCopy = null;
+  if (!copy) return;
+  lastWriteAt = Date.now();
+  writtenVersions = dataVersions(copy);
+  void devicePersister.persistClient(copy);
+}
+
+/**
+ * Writing the copy packs and stores every list, the 10,000 guests among them: hundreds of
+ * milliseconds on a phone. Done at every refetch's start, it would come between the tap
+ * on a screen and its first frame; so only a change of data is written, and only once the
+ * app is idle.
+ */
+const persister: Persister = {
+  persistClient: async (client) => {
+    if (dataVersions(client) === writtenVersions) {
+      waitingCopy = null;
+      return;
+    }
+    waitingCopy = client;
+    if (cancelWrite) return;
+    const pause = Math.max(0, lastWriteAt + WRITE_SPACING_MS - Date.now());
+    let cancelIdle: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(writeWaitingCopy);
+    }, pause);
+    cancelWrite = () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  },
+  restoreClient: async () => {
+    const client = await devicePersister.restoreClient();
+    writtenVersions = client ? dataVersions(client) : null;
+    return client;
+  },
+  removeClient: async () => {
+    dropWaitingWrite();
+    writtenVersions = null;
+    await devicePersister.removeClient();
+  },
+};
 
 /** Whose data the cache holds: a delegate's guest ID, or "guest" when nobody is signed in. */
 let scope: string | null = null;
@@ -108,6 +185,8 @@ export function restoreDelegateCache(): Promise<void> {
       const owner = await readScope();
       if (scope !== owner) {
         stopPersisting?.();
+        // A copy of the previous owner's data still waiting is not written now.
+        dropWaitingWrite();
         queryClient.clear();
         scope = owner;
         await persistQueryClientRestore({

@@ -77,7 +77,8 @@ export async function stopProfile(
       continue;
     }
     const map = mapFor(url);
-    if (!map) {
+    // A script's own top level can come without a position (line -1): nothing to map.
+    if (!map || lineNumber < 0) {
       sourceOf.set(node.id, `(unmapped) ${url.replace(/^.*\//, '')}`);
       continue;
     }

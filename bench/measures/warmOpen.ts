@@ -1,7 +1,7 @@
 /**
  * Screens opened again with their data kept, CPU slowed as on a phone: Agenda, My
- * Contacts and Participants, each from the tap on its home tile to its first row
- * painted, beside the About screen (static: no data at all) reached from the drawer.
+ * Schedule, Speakers, Participants and My Contacts, each from the tap on its home tile
+ * to its first row painted, beside the About screen (static: no data at all) reached from the drawer.
  *
  * Each load opens the screen once (so its data is fetched and kept on the device),
  * waits for the device storage to settle, starts the app again at its root in the same
@@ -19,7 +19,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { agent, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
-import { pushKeys, putCloud } from '../lib/webService';
+import { pushKeys, putCloud, type Row } from '../lib/webService';
 import { openHome, profiled, tapAndWait, waitForText, type BenchContext } from './context';
 
 /** Contacts of the bench delegate for this measure (one screenful and more). */
@@ -36,7 +36,7 @@ const ABOUT_CONTENT = { selector: '[data-testid="about-text"]' };
 const MENU_BUTTON = '[aria-label="Open menu"], [role="button"][aria-label*="menu" i]';
 
 interface Kind {
-  id: 'about' | 'agenda' | 'contacts' | 'participants';
+  id: 'about' | 'agenda' | 'schedule' | 'speakers' | 'contacts' | 'participants';
   label: string;
   /** Opens the screen from a settled home screen; resolves with the ms of the tap. */
   open(page: Page): Promise<number>;
@@ -161,14 +161,35 @@ async function warmLoad(
   }
 }
 
+/** The bench delegate's scheduled session IDs; one session put on it when it has none. */
+async function delegateSchedule(ctx: BenchContext, sessions: Row[]): Promise<Set<string>> {
+  const read = async () => {
+    const answer = await ctx.ws.ask('eventGuestAgenda', [['guestID', ctx.delegateID]]);
+    const list = (answer.eventGuestSessionList ?? []) as Row[];
+    return new Set(list.map((entry) => String(entry.EventSessionID)));
+  };
+  const ids = await read();
+  if (ids.size > 0) return ids;
+  await ctx.ws.ask('eventGuestAgendaUpdate', [
+    ['guestID', ctx.delegateID],
+    ['eventAgendaID', String(sessions[Math.min(1, sessions.length - 1)].ID)],
+    ['attending', '1'],
+  ]);
+  const added = await read();
+  if (added.size === 0) throw new Error('The stand-in kept no session on the schedule');
+  return added;
+}
+
 export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
   if (!ctx.urls.app) throw new Error('No app build');
   await ctx.useSizes(ctx.benchSizes);
   const sessions = await ctx.ws.sessions();
   const guests = await ctx.ws.guests();
-  if (sessions.length === 0 || guests.length === 0) {
-    throw new Error('The stand-ins sent no sessions or no guests');
+  const speakers = ((await ctx.ws.ask('speakerList')).speakerList ?? []) as Row[];
+  if (sessions.length === 0 || guests.length === 0 || speakers.length === 0) {
+    throw new Error('The stand-ins sent no sessions, no guests or no speakers');
   }
+  const scheduled = await delegateSchedule(ctx, sessions);
   const others = guests.filter((g) => String(g.guestID) !== ctx.delegateID);
   // Spread over the whole guest list, as a delegate's contacts would be.
   const picked = Array.from(
@@ -187,6 +208,18 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
       `Open Agenda → first session, ${sessions.length.toLocaleString('en')} sessions`,
       'Agenda',
       `[data-testid="agenda-session-${String(sessions[0].ID)}"]`,
+    ),
+    tileKind(
+      'schedule',
+      `Open My Schedule → first session, ${scheduled.size} of ${sessions.length.toLocaleString('en')} sessions`,
+      'My Schedule',
+      `[data-testid="schedule-session-${String(sessions.find((s) => scheduled.has(String(s.ID)))!.ID)}"]`,
+    ),
+    tileKind(
+      'speakers',
+      `Open Speakers → first speaker, ${speakers.length.toLocaleString('en')} speakers`,
+      'Speakers',
+      `[data-testid="speaker-card-${String(speakers[0].guestID)}"]`,
     ),
     tileKind(
       'contacts',
@@ -226,7 +259,8 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
         try {
           const ms = await warmLoad(ctx, kind, {
             holdAnswers: kept[kind.id],
-            profile: run === ctx.runs - 1 && kind.id !== 'about',
+            // About too, as the measure of what every open costs besides its data.
+            profile: run === ctx.runs - 1,
           });
           (samples[kind.id] ??= []).push(ms);
         } catch (error) {

@@ -191,6 +191,10 @@ export default function ContactScreen({
             />
           )}
           extraData={pending}
+          // A screenful of cards with pictures first (eight), and a few screens around
+          // the view after, not the list's default of ten and twenty-one screens' worth.
+          initialNumToRender={8}
+          windowSize={5}
           refreshing={refreshing}
           onRefresh={refreshList}
           ListEmptyComponent={

@@ -22,6 +22,8 @@ import { SpeakerCard } from './SpeakerCard';
 import { textOf } from './serviceData';
 
 const NO_SPEAKERS: SpeakerRecord[] = [];
+/** Rows of cards drawn in the first frame: a phone's screen holds four or five. */
+const SPEAKER_ROWS_FIRST = 5;
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
   filterBySearch(list, text, SEARCHED_FIELDS.guest);
@@ -83,6 +85,10 @@ export function SpeakerList() {
           spacing={10}
           keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
           renderItem={({ item }) => <SpeakerCard Speaker={item} />}
+          // About one screenful of rows first, and a few screens around the view after,
+          // not the list's default of ten rows and twenty screens of cards with pictures.
+          initialNumToRender={SPEAKER_ROWS_FIRST}
+          windowSize={5}
           refreshing={refreshing}
           onRefresh={refreshList}
           keyboardShouldPersistTaps="handled"

@@ -63,16 +63,27 @@ export function matchSpeakers(
 ): SpeakerRecord[] {
   const text = textOf(speakerGuestIDs);
   if (text === '') return [];
+  const ids = lowerCaseIDs(speakersList);
   const speakers: SpeakerRecord[] = [];
   for (const piece of text.split(',')) {
     const id = piece.trim();
     if (id === '') continue;
-    const speaker = speakersList.find((candidate) =>
-      textOf(candidate.guestID).toLowerCase().includes(id),
-    );
-    if (speaker) speakers.push(speaker);
+    const index = ids.findIndex((candidate) => candidate.includes(id));
+    if (index >= 0) speakers.push(speakersList[index]);
   }
   return speakers;
+}
+
+// A day of hundreds of sessions looks through the same few hundred speakers for each.
+const lowerCased = new WeakMap<readonly SpeakerRecord[], string[]>();
+
+function lowerCaseIDs(speakersList: readonly SpeakerRecord[]): string[] {
+  let ids = lowerCased.get(speakersList);
+  if (!ids) {
+    ids = speakersList.map((speaker) => textOf(speaker.guestID).toLowerCase());
+    lowerCased.set(speakersList, ids);
+  }
+  return ids;
 }
 
 /**

@@ -23,10 +23,29 @@ export function datePart(dateTime: unknown): string {
   return partsOf(dateTime)[0] ?? '';
 }
 
+/**
+ * A programme has a handful of dates over thousands of sessions, and a strict read costs
+ * far more than a look-up: each text is read once. A day's values never change (a Dayjs
+ * is immutable), so sharing them is safe; the bound only guards against odd data.
+ */
+const MAX_REMEMBERED = 500;
+const readDates = new Map<string, Dayjs | null>();
+const dateKeys = new Map<string, string>();
+
+function remembered<T>(memo: Map<string, T>, text: string, read: (text: string) => T): T {
+  if (memo.has(text)) return memo.get(text) as T;
+  const value = read(text);
+  if (memo.size >= MAX_REMEMBERED) memo.clear();
+  memo.set(text, value);
+  return value;
+}
+
 /** A "YYYY-MM-DD" text read strictly; null when it is not a real date. */
 export function readDate(text: string): Dayjs | null {
-  const date = dayjs(text, DATE_FORMAT, true);
-  return date.isValid() ? date : null;
+  return remembered(readDates, text, (t) => {
+    const date = dayjs(t, DATE_FORMAT, true);
+    return date.isValid() ? date : null;
+  });
 }
 
 /** Whether a text is a real date written "YYYY-MM-DD". */
@@ -39,9 +58,10 @@ export function isDateKey(text: string): boolean {
  * when that is not a readable date, so that such sessions still group together.
  */
 export function dateKey(dateTime: unknown): string {
-  const part = datePart(dateTime);
-  const date = readDate(part);
-  return date ? date.format(DATE_FORMAT) : part;
+  return remembered(dateKeys, datePart(dateTime), (part) => {
+    const date = readDate(part);
+    return date ? date.format(DATE_FORMAT) : part;
+  });
 }
 
 /** 0 for Sunday to 6 for Saturday; Sunday when the date cannot be read. */

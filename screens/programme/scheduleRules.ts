@@ -20,7 +20,9 @@ export function scheduledSessionIDs(answer: unknown): unknown[] {
  * exact equality, value and type, as the web service hands both out.
  */
 export function keepScheduled(sessions: readonly SessionRecord[], ids: readonly unknown[]) {
-  return sessions.filter((session) => ids.some((id) => id === session.ID));
+  // A set compares as `===` does for every value an answer can hold (it differs on NaN only).
+  const scheduled = new Set(ids);
+  return sessions.filter((session) => scheduled.has(session.ID));
 }
 
 /** The schedule without a deleted session; "12" and 12 name the same session here. */

@@ -144,4 +144,33 @@ describe('keeping and dropping', () => {
     expect(currentScope()).toBe('1002');
     expect(queryClient.getQueryData(queryKeys.mySchedule())).toBeUndefined();
   });
+
+  test('a refetch that changes no data leaves the copy on the device alone', async () => {
+    await signedInAs('1001');
+    const key = ['1001', 'guestList'];
+    const copy = keptCopy('1001', key, [{ guestID: '1' }]);
+    await AsyncStorage.setItem(CACHE_STORAGE_KEY, copy);
+    await restoreDelegateCache();
+    // Started (the tap on a screen) and failed (offline): the kept data is as it was.
+    await queryClient
+      .fetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('offline')) })
+      .catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBe(copy);
+    // New data is written, though not in the same moment as the change.
+    queryClient.setQueryData(key, [{ guestID: '2' }]);
+    expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBe(copy);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const kept = JSON.parse((await AsyncStorage.getItem(CACHE_STORAGE_KEY)) ?? '{}');
+    expect(kept.clientState.queries[0].state.data).toEqual([{ guestID: '2' }]);
+  });
+
+  test('a write still waiting when the data is dropped is never made', async () => {
+    await signedInAs('1001');
+    await restoreDelegateCache();
+    queryClient.setQueryData(queryKeys.myContacts(), { guestID: '1001', contactIDs: ['1002'] });
+    await clearDelegateData();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
+  });
 });
