@@ -15,7 +15,7 @@ import { appStateFor, homeLinkState, readLink, type LinkTarget } from './linking
 import { openRouteIn } from './openRoute';
 import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
 
-/** The root navigator's handle, so that any screen can switch the app's part. */
+/** The root navigator's handle, for links and routes opened from outside any screen. */
 export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
 
 /** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
