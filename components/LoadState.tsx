@@ -1,8 +1,18 @@
 import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { CardPlaceholder } from './CardPlaceholder';
 import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '../services/loadFailure';
 
@@ -61,26 +71,63 @@ interface StateProps {
   subject: string;
 }
 
-function TryAgainButton({ view, subject, compact }: StateProps & { compact?: boolean }) {
+function TryAgainButton({
+  subject,
+  onRetry,
+  busy,
+  compact,
+}: {
+  subject: string;
+  onRetry: () => void;
+  busy: boolean;
+  compact?: boolean;
+}) {
   return (
     <Pressable
-      onPress={view.retry}
-      disabled={view.isFetching}
+      onPress={onRetry}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={`Try again to load ${subject}`}
-      accessibilityState={{ busy: view.isFetching, disabled: view.isFetching }}
+      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [
         compact ? styles.barButton : styles.button,
         pressed ? styles.pressed : null,
       ]}
       testID="load-try-again"
     >
-      {view.isFetching ? (
+      {busy ? (
         <ActivityIndicator color={compact ? Theme.BASE_COLOR : '#fff'} />
       ) : (
         <Text style={compact ? styles.barButtonText : styles.buttonText}>Try again</Text>
       )}
     </Pressable>
+  );
+}
+
+/**
+ * Why something could not be loaded, with a "Try again", in place of what it would
+ * have shown: a list's failed read or a linked record's failed lookup.
+ */
+export function RetryPanel({
+  text,
+  subject,
+  onRetry,
+  busy = false,
+  testID,
+}: {
+  text: string;
+  subject: string;
+  onRetry: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {text}
+      </Text>
+      <TryAgainButton subject={subject} onRetry={onRetry} busy={busy} />
+    </View>
   );
 }
 
@@ -93,7 +140,7 @@ export function OfflineBar({ view, subject }: StateProps) {
       <Text style={styles.barText} accessibilityRole="alert">
         {offlineBarText(view.error, view.receivedAt)}
       </Text>
-      <TryAgainButton view={view} subject={subject} compact />
+      <TryAgainButton subject={subject} onRetry={view.retry} busy={view.isFetching} compact />
     </View>
   );
 }
@@ -102,12 +149,13 @@ export function OfflineBar({ view, subject }: StateProps) {
 export function LoadFailure({ view, subject }: StateProps) {
   if (view.hasData || !view.error) return null;
   return (
-    <View style={styles.failure} testID="load-failure">
-      <Text style={styles.failureText} accessibilityRole="alert">
-        {loadFailureText(view.error)}
-      </Text>
-      <TryAgainButton view={view} subject={subject} />
-    </View>
+    <RetryPanel
+      text={loadFailureText(view.error)}
+      subject={subject}
+      onRetry={view.retry}
+      busy={view.isFetching}
+      testID="load-failure"
+    />
   );
 }
 
@@ -117,6 +165,40 @@ export function LoadState(props: StateProps) {
     <>
       <OfflineBar {...props} />
       <LoadFailure {...props} />
+    </>
+  );
+}
+
+/**
+ * What stands above a list while it loads or after a read: the offline bar, the web
+ * refresh button once there are rows, the pulsing card until they come (none once the
+ * read has failed with nothing kept) and the reason for a failure.
+ */
+export function ListStatus({
+  view,
+  subject,
+  loaded,
+  list,
+  onRefresh,
+  refreshing,
+  placeholderStyle,
+}: StateProps & {
+  /** The list has its rows to draw. */
+  loaded: boolean;
+  placeholderStyle?: StyleProp<ViewStyle>;
+} & RefreshProps) {
+  return (
+    <>
+      <OfflineBar view={view} subject={subject} />
+      {loaded ? (
+        <WebRefreshButton list={list} onRefresh={onRefresh} refreshing={refreshing} />
+      ) : null}
+      {view.error && !loaded ? null : (
+        <View style={loaded ? undefined : placeholderStyle}>
+          <CardPlaceholder onReady={loaded} />
+        </View>
+      )}
+      <LoadFailure view={view} subject={subject} />
     </>
   );
 }
