@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RetryPanel } from './LoadState';
 import { Theme } from './theme';
 import { LINK_NOT_FOUND } from '../navigation/linking';
 import { useOpenRoute } from '../navigation/openRoute';
@@ -71,33 +72,14 @@ export function LinkedRecordWait({
     );
   }
   return (
-    <View style={styles.centred}>
-      <Text style={styles.message} accessibilityRole="alert">
-        {`Could not load ${what}. ${lookup.message}`}
-      </Text>
-      <Pressable
-        onPress={lookup.retry}
-        accessibilityRole="button"
-        accessibilityLabel={`Try again to load ${what}`}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
+    <RetryPanel
+      text={`Could not load ${what}. ${lookup.message}`}
+      subject={what}
+      onRetry={lookup.retry}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#20303c', textAlign: 'center', marginBottom: 16 },
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: Theme.BASE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
 });

@@ -61,26 +61,63 @@ interface StateProps {
   subject: string;
 }
 
-function TryAgainButton({ view, subject, compact }: StateProps & { compact?: boolean }) {
+function TryAgainButton({
+  subject,
+  onRetry,
+  busy,
+  compact,
+}: {
+  subject: string;
+  onRetry: () => void;
+  busy: boolean;
+  compact?: boolean;
+}) {
   return (
     <Pressable
-      onPress={view.retry}
-      disabled={view.isFetching}
+      onPress={onRetry}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={`Try again to load ${subject}`}
-      accessibilityState={{ busy: view.isFetching, disabled: view.isFetching }}
+      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [
         compact ? styles.barButton : styles.button,
         pressed ? styles.pressed : null,
       ]}
       testID="load-try-again"
     >
-      {view.isFetching ? (
+      {busy ? (
         <ActivityIndicator color={compact ? Theme.BASE_COLOR : '#fff'} />
       ) : (
         <Text style={compact ? styles.barButtonText : styles.buttonText}>Try again</Text>
       )}
     </Pressable>
+  );
+}
+
+/**
+ * Why something could not be loaded, with a "Try again", in place of what it would
+ * have shown: a list's failed read or a linked record's failed lookup.
+ */
+export function RetryPanel({
+  text,
+  subject,
+  onRetry,
+  busy = false,
+  testID,
+}: {
+  text: string;
+  subject: string;
+  onRetry: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {text}
+      </Text>
+      <TryAgainButton subject={subject} onRetry={onRetry} busy={busy} />
+    </View>
   );
 }
 
@@ -93,7 +130,7 @@ export function OfflineBar({ view, subject }: StateProps) {
       <Text style={styles.barText} accessibilityRole="alert">
         {offlineBarText(view.error, view.receivedAt)}
       </Text>
-      <TryAgainButton view={view} subject={subject} compact />
+      <TryAgainButton subject={subject} onRetry={view.retry} busy={view.isFetching} compact />
     </View>
   );
 }
@@ -102,12 +139,13 @@ export function OfflineBar({ view, subject }: StateProps) {
 export function LoadFailure({ view, subject }: StateProps) {
   if (view.hasData || !view.error) return null;
   return (
-    <View style={styles.failure} testID="load-failure">
-      <Text style={styles.failureText} accessibilityRole="alert">
-        {loadFailureText(view.error)}
-      </Text>
-      <TryAgainButton view={view} subject={subject} />
-    </View>
+    <RetryPanel
+      text={loadFailureText(view.error)}
+      subject={subject}
+      onRetry={view.retry}
+      busy={view.isFetching}
+      testID="load-failure"
+    />
   );
 }
 

@@ -35,6 +35,14 @@ export function screenTitle(page: Page, route: RootRouteName): Locator {
   return page.getByRole('heading', { name: titleOf(route), exact: true }).filter({ visible: true });
 }
 
+/** The address of the remote picture drawn inside a picture frame (not its stand-in). */
+export async function pictureAddress(frame: Locator): Promise<string | null> {
+  return frame.evaluate((node) => {
+    const images = Array.from(node.querySelectorAll('img')).map((img) => img.src);
+    return images.find((src) => !/\/assets\/.*profile/.test(src)) ?? null;
+  });
+}
+
 export function homeScreen(page: Page) {
   // The closed drawer's items stay in the page; "Website" is both a tile and an item.
   const grid = page.getByTestId('home-menu-grid');
@@ -66,13 +74,8 @@ export function homeScreen(page: Page) {
     title: (text: string): Locator =>
       page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }),
     /** The remote picture inside the header's picture button, or null while only the stand-in shows. */
-    async pictureAddress(): Promise<string | null> {
-      return page.getByTestId('home-profile-picture').evaluate((node) => {
-        const sources = Array.from(node.querySelectorAll('img')).map((img) => img.src);
-        const remote = sources.find((src) => !/\/assets\/.*profile/.test(src));
-        return remote ?? null;
-      });
-    },
+    pictureAddress: (): Promise<string | null> =>
+      pictureAddress(page.getByTestId('home-profile-picture')),
   };
 }
 

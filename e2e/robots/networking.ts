@@ -4,13 +4,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-/** The address of the remote picture drawn inside a picture frame (not its stand-in). */
-async function pictureAddress(frame: Locator): Promise<string | null> {
-  return frame.evaluate((node) => {
-    const images = Array.from(node.querySelectorAll('img')).map((img) => img.src);
-    return images.find((src) => !/\/assets\/.*profile/.test(src)) ?? null;
-  });
-}
+import { pictureAddress } from './home';
 
 export function participants(page: Page) {
   const cards = () =>

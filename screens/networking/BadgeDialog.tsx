@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { Theme } from '@/components/theme';
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
-import { buttonTargetContent } from '../../components/targets';
+import { ThemedButton } from '../../components/ThemedButton';
 import { WaitingToSend } from '../../components/WaitingToSend';
 
 interface Props {
@@ -48,39 +47,31 @@ export function BadgeDialog({
         </Dialog.Content>
         <View style={styles.actions}>
           {added ? (
-            <Button
-              contentStyle={buttonTargetContent}
-              mode="contained"
-              buttonColor={Theme.BASE_COLOR}
+            <ThemedButton
               onPress={onClose}
               accessibilityLabel="Added to contacts, close"
               style={styles.button}
             >
               ADDED
-            </Button>
+            </ThemedButton>
           ) : (
             <>
-              <Button
-                contentStyle={buttonTargetContent}
+              <ThemedButton
                 mode="outlined"
-                textColor={Theme.BASE_COLOR}
                 onPress={onClose}
                 accessibilityLabel="Cancel"
-                style={[styles.button, styles.outlined]}
+                style={styles.button}
               >
                 CANCEL
-              </Button>
-              <Button
-                contentStyle={buttonTargetContent}
-                mode="contained"
-                buttonColor={Theme.BASE_COLOR}
+              </ThemedButton>
+              <ThemedButton
                 onPress={onAdd}
                 disabled={adding}
                 accessibilityLabel={adding ? 'Adding to contacts' : 'Add to contacts'}
                 style={styles.button}
               >
                 {adding ? 'ADDING…' : 'ADD'}
-              </Button>
+              </ThemedButton>
             </>
           )}
         </View>
@@ -108,5 +99,4 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   button: { flex: 1, marginHorizontal: 6, borderRadius: 6 },
-  outlined: { borderColor: Theme.BASE_COLOR },
 });

@@ -14,7 +14,7 @@ import { badgeText, loadBadgeRecord } from './badgeRecord';
 import { FAILURE_TEXTS } from './failureTexts';
 import { idText } from './guestRows';
 import { pictureForUpload } from './pictureForUpload';
-import { ProfileDetailRow } from './ProfileDetailRow';
+import { ProfileDetailRow } from './DetailCard';
 import { ProfilePicture } from './ProfilePicture';
 import { useStateRecord } from './useStateRecord';
 

@@ -7,15 +7,13 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { Theme } from '@/components/theme';
 import { EventConfig } from '@/config/EventConfig';
 import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '../../components/AppAlert';
 import { LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '../../components/metrics';
-import { buttonTargetContent } from '../../components/targets';
+import { ThemedButton } from '../../components/ThemedButton';
 import { useReadAlert } from '../../components/useReadAlert';
 import { GuestService } from '../../services/GuestService';
 import { isConnectionFailure } from '../../services/loadFailure';
@@ -227,15 +225,9 @@ export default function ScanBadgeScreen() {
           <Text style={styles.noCameraText}>
             Scanning badges needs the camera. Allow camera access for this app to scan a badge.
           </Text>
-          <Button
-            contentStyle={buttonTargetContent}
-            mode="contained"
-            buttonColor={Theme.BASE_COLOR}
-            onPress={grantCameraAccess}
-            accessibilityLabel="Grant camera access"
-          >
+          <ThemedButton onPress={grantCameraAccess} accessibilityLabel="Grant camera access">
             Grant camera access
-          </Button>
+          </ThemedButton>
         </View>
       )}
       <BadgeDialog

@@ -19,10 +19,9 @@ jest.mock('../../../navigation/navigation', () => ({
   switchToHome: jest.fn(),
   switchTo: jest.fn(),
 }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('../../../services/AccountService', () => ({
   AccountService: { guestLogin: jest.fn() },
 }));

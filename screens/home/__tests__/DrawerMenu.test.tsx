@@ -13,18 +13,17 @@ import DrawerMenu from '../DrawerMenu';
 import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
-  OrganiserSession: { ensure: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../services/OrganiserSession', () =>
+  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+);
 
 jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('../../../services/AccountService', () => ({
   AccountService: { guestLoginDelete: jest.fn() },
 }));

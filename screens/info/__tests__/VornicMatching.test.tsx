@@ -8,10 +8,9 @@ import VornicMatchingScreen from '../VornicMatchingScreen';
 jest.mock('../../../services/AccountService', () => ({
   AccountService: { appLumoLogin: jest.fn() },
 }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 // The web view itself is the platform's; here it only shows which address it was given.
 jest.mock('../../../components/WebPage', () => {
   const { Text } = jest.requireActual('react-native');

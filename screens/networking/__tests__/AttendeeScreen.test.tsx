@@ -8,13 +8,12 @@ import { renderScreen } from './testSupport';
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
-jest.mock('../../../services/GuestService', () => ({
-  GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
+jest.mock('../../../services/GuestService', () =>
+  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+);
 
 const guestList = jest.mocked(GuestService.guestList);
 

@@ -9,21 +9,20 @@ import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSuppor
 import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
-  OrganiserSession: { ensure: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../services/OrganiserSession', () =>
+  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+);
 
 jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
-jest.mock('../../../services/GuestService', () => ({
-  GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
+jest.mock('../../../services/GuestService', () =>
+  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+);
 jest.mock('../../../services/CloudDatabase', () => {
   const actual = jest.requireActual('../../../services/CloudDatabase');
   return {

@@ -8,10 +8,9 @@ import { shareFile } from '../../../services/platform/FileShare';
 import { EXPORT_TEXTS, ExportContactsButton } from '../ExportContactsButton';
 import { clearStore, renderScreen, storeGuestInfo } from './testSupport';
 
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('../../../services/platform/FileShare', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../services/GuestService', () => ({ GuestService: { guestList: jest.fn() } }));
 jest.mock('../../../services/CloudDatabase', () => {

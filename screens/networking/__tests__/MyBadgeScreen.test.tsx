@@ -11,10 +11,9 @@ jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 
 const getItem = jest.mocked(keyValueStore.getItem);
 

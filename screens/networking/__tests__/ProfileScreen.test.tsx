@@ -14,10 +14,9 @@ jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The picked photo is scaled into a new file; that file is what goes to storage.
 jest.mock('../pictureForUpload', () => ({

@@ -12,9 +12,9 @@ type ScannerProps = { onBarcodeScanned?: (result: { type: string; data: string }
 const mockScanner: { props?: ScannerProps; mounts: number } = { mounts: 0 };
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
-  OrganiserSession: { ensure: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../services/OrganiserSession', () =>
+  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+);
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
@@ -35,13 +35,12 @@ jest.mock('expo-camera', () => {
     ],
   };
 });
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
-jest.mock('../../../services/GuestService', () => ({
-  GuestService: { guestList: jest.fn(), guestInfo: jest.fn() },
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
+jest.mock('../../../services/GuestService', () =>
+  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+);
 jest.mock('../../../services/CloudDatabase', () => {
   const actual = jest.requireActual('../../../services/CloudDatabase');
   return {

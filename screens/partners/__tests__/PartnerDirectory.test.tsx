@@ -8,10 +8,9 @@ import { CloudDatabase } from '../../../services/CloudDatabase';
 import PartnerScreen from '../PartnerScreen';
 
 jest.mock('../../../services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );

@@ -9,9 +9,9 @@ import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
-  OrganiserSession: { ensure: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../services/OrganiserSession', () =>
+  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+);
 
 jest.mock('../../../services/AgendaService', () => ({
   AgendaService: {
@@ -23,10 +23,9 @@ jest.mock('../../../services/AgendaService', () => ({
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn(async () => ({ result: '1', speakerList: [] })) },
 }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 
 const agenda = jest.mocked(AgendaService);
 

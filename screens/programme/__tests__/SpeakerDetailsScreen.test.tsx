@@ -15,9 +15,9 @@ import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
 import { renderWithData } from '../../../components/__tests__/queryTestSupport';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
-  OrganiserSession: { ensure: jest.fn(async () => undefined) },
-}));
+jest.mock('../../../services/OrganiserSession', () =>
+  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+);
 
 jest.mock('../../../services/SpeakerService', () => ({
   SpeakerService: { speakerAgendaList: jest.fn(), speakersList: jest.fn() },
@@ -29,10 +29,9 @@ jest.mock('../../../services/AgendaService', () => ({
     getMySchedule: jest.fn(),
   },
 }));
-jest.mock('../../../components/AppAlert', () => ({
-  showAlert: jest.fn(),
-  showPlainAlert: jest.fn(),
-}));
+jest.mock('../../../components/AppAlert', () =>
+  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+);
 jest.mock('../../../navigation/openRoute', () =>
   jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
 );
