@@ -1,8 +1,18 @@
 import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { CardPlaceholder } from './CardPlaceholder';
 import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '../services/loadFailure';
 
@@ -155,6 +165,40 @@ export function LoadState(props: StateProps) {
     <>
       <OfflineBar {...props} />
       <LoadFailure {...props} />
+    </>
+  );
+}
+
+/**
+ * What stands above a list while it loads or after a read: the offline bar, the web
+ * refresh button once there are rows, the pulsing card until they come (none once the
+ * read has failed with nothing kept) and the reason for a failure.
+ */
+export function ListStatus({
+  view,
+  subject,
+  loaded,
+  list,
+  onRefresh,
+  refreshing,
+  placeholderStyle,
+}: StateProps & {
+  /** The list has its rows to draw. */
+  loaded: boolean;
+  placeholderStyle?: StyleProp<ViewStyle>;
+} & RefreshProps) {
+  return (
+    <>
+      <OfflineBar view={view} subject={subject} />
+      {loaded ? (
+        <WebRefreshButton list={list} onRefresh={onRefresh} refreshing={refreshing} />
+      ) : null}
+      {view.error && !loaded ? null : (
+        <View style={loaded ? undefined : placeholderStyle}>
+          <CardPlaceholder onReady={loaded} />
+        </View>
+      )}
+      <LoadFailure view={view} subject={subject} />
     </>
   );
 }

@@ -1,21 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '../../navigation/openRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showPlainAlert } from '../../components/AppAlert';
-import { CardPlaceholder } from '../../components/CardPlaceholder';
-import {
-  EmptyState,
-  LoadFailure,
-  loadViewOf,
-  noMatchText,
-  OfflineBar,
-  WebRefreshButton,
-} from '../../components/LoadState';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
 import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { filterBySearch } from '../../components/searchFilter';
@@ -167,16 +159,15 @@ export default function ContactScreen({
         style={styles.search}
         testID="contact-search"
       />
-      <OfflineBar view={view} subject="your contacts" />
-      {loaded ? (
-        <WebRefreshButton list="contacts" onRefresh={refreshList} refreshing={view.isFetching} />
-      ) : null}
-      {view.error && !loaded ? null : (
-        <View style={styles.placeholder}>
-          <CardPlaceholder onReady={loaded} />
-        </View>
-      )}
-      <LoadFailure view={view} subject="your contacts" />
+      <ListStatus
+        view={view}
+        subject="your contacts"
+        loaded={loaded}
+        list="contacts"
+        onRefresh={refreshList}
+        refreshing={view.isFetching}
+        placeholderStyle={styles.placeholder}
+      />
       {view.error && !loaded ? null : (
         <FlatList<GuestRow>
           data={loaded ? showList : NO_GUESTS}

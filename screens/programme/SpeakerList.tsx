@@ -1,18 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { Images } from '../../assets';
-import { CardPlaceholder } from '../../components/CardPlaceholder';
-import {
-  EmptyState,
-  LoadFailure,
-  loadViewOf,
-  noMatchText,
-  OfflineBar,
-  WebRefreshButton,
-} from '../../components/LoadState';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
 import { WINDOW_WIDTH } from '../../components/metrics';
 import { SearchBar } from '../../components/SearchBar';
 import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
@@ -53,13 +45,6 @@ export function SpeakerList() {
     setRefreshing(false);
   };
 
-  const renderCardPlaceHolder = () =>
-    view.error && !loaded ? null : (
-      <View style={loaded ? undefined : styles.placeholder}>
-        <CardPlaceholder onReady={loaded} />
-      </View>
-    );
-
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
       <SearchBar
@@ -68,16 +53,15 @@ export function SpeakerList() {
         what="speakers"
         style={styles.search}
       />
-      <OfflineBar view={view} subject="the speakers" />
-      {loaded ? (
-        <WebRefreshButton
-          list="speakers"
-          onRefresh={refreshList}
-          refreshing={speakers.isFetching}
-        />
-      ) : null}
-      {renderCardPlaceHolder()}
-      <LoadFailure view={view} subject="the speakers" />
+      <ListStatus
+        view={view}
+        subject="the speakers"
+        loaded={loaded}
+        list="speakers"
+        onRefresh={refreshList}
+        refreshing={speakers.isFetching}
+        placeholderStyle={styles.placeholder}
+      />
       {loaded ? (
         <FlatGrid<SpeakerRecord>
           data={showList as SpeakerRecord[]}
