@@ -96,13 +96,18 @@ export interface RouteEntry {
   /** The address on the web and under the app scheme (React Navigation's path pattern). */
   path: string;
   /**
-   * Whether a guest may open it. A screen closed to guests turns the guest back home
-   * with the notice of `gatedAs` (the screen a guest meets the gate at), or its own.
+   * Whether a guest may open the page (by a link, the drawer or the browser's history).
+   * A page closed to guests turns the guest back home with the notice of `gatedAs`
+   * (the screen a guest meets the gate at), or its own.
    */
   openToGuest: boolean;
   gatedAs?: RootRouteName;
-  /** The route's home tile: its picture, and its label when it is not the title. */
-  tile?: { icon: IconName; label?: string };
+  /**
+   * The route's home tile: its picture, and its label when it is not the title. A tile
+   * may refuse guests a page they may open otherwise (`openToGuest: false`); without it
+   * the tile lets in whoever the page lets in.
+   */
+  tile?: { icon: IconName; label?: string; openToGuest?: false };
   /** The route's drawer item: its picture. */
   drawer?: { icon: IconName };
 }
@@ -192,8 +197,9 @@ export const ROOT_ROUTES = {
     title: 'Live Polling & Q&A',
     header: 'stack',
     path: 'live',
-    openToGuest: false,
-    tile: { icon: 'Partners', label: 'Live Q&A' },
+    // The drawer's page is everybody's; only the home grid's tile keeps guests out.
+    openToGuest: true,
+    tile: { icon: 'Partners', label: 'Live Q&A', openToGuest: false },
     drawer: { icon: 'liveQnA' },
   },
   GettingHere: {
@@ -304,7 +310,13 @@ export function tileLabel<R extends HomeTileRoute>(route: R): TileLabelOf<R> {
   return (entry.tile?.label ?? entry.title) as TileLabelOf<R>;
 }
 
-/** The word a guest's notice ends with, for a route closed to guests; undefined when open. */
+/** Whether a guest's tap on a route's home tile opens it (else the tile shows its notice). */
+export function tileOpenToGuest(route: HomeTileRoute): boolean {
+  const entry: RouteEntry = ROOT_ROUTES[route];
+  return entry.openToGuest && entry.tile?.openToGuest !== false;
+}
+
+/** The word a guest's notice ends with, for a page closed to guests; undefined when open. */
 export function guestGateFor(route: string): string | undefined {
   if (!isRootRoute(route)) return undefined;
   const entry: RouteEntry = ROOT_ROUTES[route];

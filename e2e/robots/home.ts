@@ -8,6 +8,7 @@ import {
   HOME_TILE_ROUTES,
   ROOT_ROUTES,
   tileLabel,
+  tileOpenToGuest,
   type DrawerLabel as PageLabel,
   type HomeTileLabel,
   type RootRouteName,
@@ -21,7 +22,7 @@ export type HomeTile = HomeTileLabel;
 export const HOME_TILES = HOME_TILE_ROUTES.map((route) => tileLabel(route)) as readonly HomeTile[];
 
 /** The tiles that turn a guest away with the snackbar. */
-export const GATED_TILES = HOME_TILE_ROUTES.filter((route) => !ROOT_ROUTES[route].openToGuest).map(
+export const GATED_TILES = HOME_TILE_ROUTES.filter((route) => !tileOpenToGuest(route)).map(
   (route) => tileLabel(route),
 ) as readonly HomeTile[];
 

@@ -226,12 +226,20 @@ describe('links', () => {
     });
   }
 
-  test('a guest following a link that guests may open gets that screen', async () => {
-    app = await openApp({ path: '/speakers' });
-    await preLogin(app.page).waitFor();
-    await preLogin(app.page).logInAsGuest();
-    await homeScreen(app.page).title('Speakers').waitFor({ timeout: 15000 });
-  });
+  // The live Q&A page is the drawer's, open to everybody; only its home tile refuses guests.
+  for (const [path, title] of [
+    ['/speakers', 'Speakers'],
+    ['/live', 'Live Polling & Q&A'],
+  ] as const) {
+    test(`a guest following ${path}, which guests may open, gets that screen`, async () => {
+      app = await openApp({ path });
+      await preLogin(app.page).waitFor();
+      await preLogin(app.page).logInAsGuest();
+      await homeScreen(app.page).title(title).waitFor({ timeout: 15000 });
+      assert.equal(pathOf(app.page), path);
+      assert.equal(await homeScreen(app.page).snackbar().count(), 0);
+    });
+  }
 
   for (const path of [
     '/nowhere',

@@ -11,7 +11,8 @@ import {
   takeAlert,
   type AppPage,
 } from '../harness';
-import { drawerMenu, GATED_TILES, homeScreen } from '../robots/home';
+import { drawerMenu, GATED_TILES, homeScreen, screenTitle } from '../robots/home';
+import { webPage } from '../robots/info';
 import { login, preLogin } from '../robots/signin';
 
 const delegate = DEMO_DELEGATES[0];
@@ -87,6 +88,28 @@ describe('sign-in and home', () => {
     await eventually(async () => assert.match(await drawer.headerText(), /Logged in as guest/));
     await app.screenshot('signin-drawer-guest');
     assert.equal(await drawer.item('Logout').count(), 0);
+
+    // The drawer gates nothing: its live Q&A page opens for a guest, though the tile refuses.
+    await drawer.choose('Live Polling & Q&A');
+    const live = webPage(page, 'live-polling-page');
+    assert.equal(await live.src(), env.settings.APP_LIVE_POLLING_URL);
+    assert.match(await live.heading(), /^Live Polling & Q&A/);
+    await screenTitle(page, 'LivePolling').waitFor();
+    assert.equal(await home.snackbar().count(), 0, 'no notice on the way');
+    await app.screenshot('signin-drawer-guest-live');
+    await goBack(page);
+    await home.tile('My Badge').waitFor({ state: 'visible' });
+    await home.open('Live Q&A');
+    await eventually(async () =>
+      assert.equal(
+        (await home.snackbar().textContent())?.trim(),
+        'Please login as Delegate to view Live Q&A',
+      ),
+    );
+    await home.title('Live Polling & Q&A').waitFor({ state: 'hidden' });
+
+    await home.openMenu();
+    await drawer.waitForOpen();
     await drawer.choose('Log in as Delegate');
     await preLogin(page).waitFor();
   });

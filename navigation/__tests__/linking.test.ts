@@ -86,7 +86,6 @@ describe('appStateFor', () => {
     ['/contacts/G1', 'My Contacts'],
     ['/scan', 'Scan Badge'],
     ['/badge', 'My Badge'],
-    ['/live', 'Live Q&A'],
     ['/profile', 'Profile'],
     ['/matching', 'Vornic Matching'],
   ])('turns a guest following %s back home with the notice for %s', (path, word) => {
@@ -96,7 +95,7 @@ describe('appStateFor', () => {
     expect(stackOf(appStateFor(readLink(path), DELEGATE))).toHaveLength(2);
   });
 
-  it.each(['/agenda', '/speakers', '/website', '/about', '/partners', '/getting-here'])(
+  it.each(['/agenda', '/speakers', '/website', '/about', '/partners', '/getting-here', '/live'])(
     'lets a guest follow %s',
     (path) => {
       expect(stackOf(appStateFor(readLink(path), GUEST))).toHaveLength(2);

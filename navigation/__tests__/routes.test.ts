@@ -1,4 +1,12 @@
-import { AUTH_ROUTES, ROOT_ROUTES, START_PATH, guestGateFor, isRootRoute } from '../routes';
+import {
+  AUTH_ROUTES,
+  HOME_TILE_ROUTES,
+  ROOT_ROUTES,
+  START_PATH,
+  guestGateFor,
+  isRootRoute,
+  tileOpenToGuest,
+} from '../routes';
 
 describe('the route table', () => {
   it('gives every screen an address of its own', () => {
@@ -14,13 +22,18 @@ describe('the route table', () => {
     ['Agenda', undefined],
     ['Home', undefined],
     ['Attendee', 'Participants'],
-    ['LivePolling', 'Live Q&A'],
+    // The drawer's page is everybody's; its home tile alone refuses guests.
+    ['LivePolling', undefined],
     ['ContactDetails', 'My Contacts'],
     ['Profile', 'Profile'],
     ['Nowhere', undefined],
     ['toString', undefined],
   ])('turns a guest away from %s with the notice for %s', (route, word) => {
     expect(guestGateFor(route)).toBe(word);
+  });
+
+  it('lets a guest through the Speakers, Agenda and Website tiles only', () => {
+    expect(HOME_TILE_ROUTES.filter(tileOpenToGuest)).toEqual(['Speaker', 'Agenda', 'SocialMedia']);
   });
 
   it('knows its own route names only', () => {

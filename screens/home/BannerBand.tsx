@@ -1,6 +1,7 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 
+import { loadMotionKit } from '@/components/useMotionKit';
 import { BANNERS, bannerStyles as styles } from './banners';
 
 /** The first banner, standing still where the carousel will turn (also on the early home screen). */
@@ -43,4 +44,6 @@ export function bannerBandLoading(load: () => Promise<{ BannerCarousel: Componen
  * The banner band of the home screen: the carousel and its animation code load once the
  * home screen is drawn.
  */
-export const BannerBand = bannerBandLoading(() => import('./BannerCarousel'));
+export const BannerBand = bannerBandLoading(() =>
+  Promise.all([import('./BannerCarousel'), loadMotionKit()]).then(([module]) => module),
+);

@@ -1,14 +1,16 @@
 import { Image, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
-
 import { Theme } from '@/components/theme';
+import { loadedMotionKit } from '@/components/useMotionKit';
 import { BANNERS, DOT, bannerStyles as styles } from './banners';
 
 const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 
-/** The event's banners, turning by themselves on a white band. */
+/**
+ * The event's banners, turning by themselves on a white band. Drawn only once the
+ * animation code is loaded (see `BannerBand`).
+ */
 export function BannerCarousel() {
+  const { Carousel, Pagination, useSharedValue } = loadedMotionKit();
   const progress = useSharedValue(0);
 
   return (

@@ -5,6 +5,7 @@ import {
   HOME_TILE_ROUTES,
   ROOT_ROUTES,
   tileLabel,
+  tileOpenToGuest,
   type RootRouteName,
 } from '../../navigation/routes';
 
@@ -24,5 +25,5 @@ export const HOME_TILES: readonly Tile[] = HOME_TILE_ROUTES.map((routeName) => (
   title: tileLabel(routeName),
   icon: Icons[ROOT_ROUTES[routeName].tile.icon],
   routeName,
-  openToGuest: ROOT_ROUTES[routeName].openToGuest,
+  openToGuest: tileOpenToGuest(routeName),
 }));

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
@@ -9,6 +8,7 @@ import { hiddenFromReaders } from '../../components/hiddenFromReaders';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { MIN_TARGET } from '../../components/targets';
+import { useMotionKit } from '@/components/useMotionKit';
 import { WaitingToSend } from '../../components/WaitingToSend';
 import type { OutboxWriteKind } from '../../services/outboxRules';
 
@@ -126,13 +126,17 @@ interface RowProps extends CardProps {
 
 /**
  * A contact's row as the list draws it: swiped to the left it opens by the delete button's
- * width and no further, and it does not move to the right at all.
+ * width and no further, and it does not move to the right at all. Until the gesture code
+ * is loaded the row stands still (its keyboard and screen-reader delete is there already).
  */
 export const SwipeableContactRow = memo(function SwipeableContactRow({
   onSwipeEnd,
   ...card
 }: RowProps) {
   const { guest, onDelete } = card;
+  const kit = useMotionKit();
+  if (!kit) return <ContactCard {...card} />;
+  const { ReanimatedSwipeable } = kit;
   return (
     <ReanimatedSwipeable
       renderRightActions={() => <DeleteContactButton guest={guest} onDelete={onDelete} />}

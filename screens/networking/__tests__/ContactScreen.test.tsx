@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
 import { showPlainAlert } from '../../../components/AppAlert';
+import { loadMotionKit } from '../../../components/useMotionKit';
 import { CloudDatabase } from '../../../services/CloudDatabase';
 import { GuestService } from '../../../services/GuestService';
 import ContactScreen from '../ContactScreen';
@@ -36,6 +37,9 @@ jest.mock('../../../services/CloudDatabase', () => {
     },
   };
 });
+
+// The rows' swipe code is there before they are drawn, as after the idle-time prefetch.
+beforeAll(() => loadMotionKit());
 
 const db = jest.mocked(CloudDatabase);
 const guestList = jest.mocked(GuestService.guestList);
