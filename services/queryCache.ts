@@ -107,8 +107,36 @@ function dropWaitingWrite(): void {
   waitingCopy = null;
 }
 
+/** How long the copy waits after the last keystroke of a search. */
+const TYPING_PAUSE_MS = 1500;
+let typedAt = 0;
+
+/**
+ * Holds the copy's write while the delegate types: on a phone it is a task of a tenth of a
+ * second, and a keystroke that comes during it waits that long for its result.
+ */
+export function holdCacheWriteWhileTyping(): void {
+  typedAt = Date.now();
+}
+
+function scheduleWrite(pause: number): void {
+  let cancelIdle: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(writeWaitingCopy);
+  }, pause);
+  cancelWrite = () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
 function writeWaitingCopy(): void {
   cancelWrite = null;
+  const sinceTyping = Date.now() - typedAt;
+  if (waitingCopy && sinceTyping < TYPING_PAUSE_MS) {
+    scheduleWrite(TYPING_PAUSE_MS - sinceTyping);
+    return;
+  }
   const copy = waitingCopy;
   waitingCopy = null;
   if (!copy) return;
@@ -131,15 +159,7 @@ const persister: Persister = {
     }
     waitingCopy = client;
     if (cancelWrite) return;
-    const pause = Math.max(0, lastWriteAt + WRITE_SPACING_MS - Date.now());
-    let cancelIdle: () => void = () => undefined;
-    const timer = setTimeout(() => {
-      cancelIdle = whenIdle(writeWaitingCopy);
-    }, pause);
-    cancelWrite = () => {
-      clearTimeout(timer);
-      cancelIdle();
-    };
+    scheduleWrite(Math.max(0, lastWriteAt + WRITE_SPACING_MS - Date.now()));
   },
   restoreClient: async () => {
     const client = await devicePersister.restoreClient();

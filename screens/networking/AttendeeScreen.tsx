@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
+import { holdCacheWriteWhileTyping } from '@/services/queryCache';
 import { CardPlaceholder } from '../../components/CardPlaceholder';
 import {
   EmptyState,
@@ -81,10 +82,18 @@ export default function AttendeeScreen() {
   useReadAlert(guests.error, guests.errorUpdatedAt, guestListAlertText, loaded);
   // The text and the rows change in one render: the filter takes a millisecond or two even
   // at 10,000 rows, and a result put off for later costs a frame of its own before the rows.
-  const { searchText, showList, onChangeText, clearSearch } = useSearchableList(
-    guestList,
-    searchGuests,
-    guests.dataUpdatedAt,
+  const {
+    searchText,
+    showList,
+    onChangeText: filterList,
+    clearSearch,
+  } = useSearchableList(guestList, searchGuests, guests.dataUpdatedAt);
+  const onChangeText = useCallback(
+    (text: string) => {
+      holdCacheWriteWhileTyping();
+      filterList(text);
+    },
+    [filterList],
   );
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => prepareSearch(guestList), [guestList]);

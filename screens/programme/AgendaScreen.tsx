@@ -191,6 +191,9 @@ export default function AgendaScreen({
           // window it had grown to on the previous day.
           key={showList[0]?.title}
           windowSize={5}
+          // The day's heading and six sessions fill a phone's screen; the default ten
+          // made the first frame wait for rows below it.
+          initialNumToRender={AGENDA_ITEMS_FIRST}
           sections={showList}
           keyExtractor={(item, index) =>
             isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
@@ -231,6 +234,9 @@ export default function AgendaScreen({
     </View>
   );
 }
+
+/** Items of the first frame: a section list counts the day's heading as one. */
+const AGENDA_ITEMS_FIRST = 7;
 
 function Spinner() {
   return (

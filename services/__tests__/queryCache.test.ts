@@ -4,6 +4,7 @@ import {
   CACHE_STORAGE_KEY,
   clearDelegateData,
   currentScope,
+  holdCacheWriteWhileTyping,
   queryClient,
   queryKeys,
   restoreDelegateCache,
@@ -163,6 +164,24 @@ describe('keeping and dropping', () => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
     const kept = JSON.parse((await AsyncStorage.getItem(CACHE_STORAGE_KEY)) ?? '{}');
     expect(kept.clientState.queries[0].state.data).toEqual([{ guestID: '2' }]);
+  });
+
+  test('a write waits while the delegate types, and is made once the typing stops', async () => {
+    await signedInAs('1001');
+    await restoreDelegateCache();
+    queryClient.setQueryData(queryKeys.myContacts(), { guestID: '1001', contactIDs: ['1002'] });
+    for (let key = 0; key < 6; key += 1) {
+      holdCacheWriteWhileTyping();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+    // Past the usual spacing of writes, but a keystroke came in the last moment.
+    expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    const kept = JSON.parse((await AsyncStorage.getItem(CACHE_STORAGE_KEY)) ?? '{}');
+    expect(kept.clientState.queries[0].state.data).toEqual({
+      guestID: '1001',
+      contactIDs: ['1002'],
+    });
   });
 
   test('a write still waiting when the data is dropped is never made', async () => {
