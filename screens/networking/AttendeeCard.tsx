@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '../../components/metrics';
 import { RemotePicture } from '../../components/RemotePicture';
 import { CommonStyles } from '../../components/styles';
-import type { AttendeeCardProps } from './AttendeeCard.types';
 
 /** One participant: picture, name, position and company. It leads nowhere. */
-export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
+export const AttendeeCard = memo(function AttendeeCard({ guest }: { guest: GuestRow }) {
   return (
     <View style={styles.card} testID={`attendee-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />

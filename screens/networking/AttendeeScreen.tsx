@@ -4,15 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { holdCacheWriteWhileTyping } from '@/services/queryCache';
-import { CardPlaceholder } from '../../components/CardPlaceholder';
-import {
-  EmptyState,
-  LoadFailure,
-  loadViewOf,
-  noMatchText,
-  OfflineBar,
-  WebRefreshButton,
-} from '../../components/LoadState';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
 import { sizeWidth } from '../../components/metrics';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { useReadAlert } from '../../components/useReadAlert';
@@ -118,20 +110,15 @@ export default function AttendeeScreen() {
         style={styles.search}
         testID="attendee-search"
       />
-      <OfflineBar view={view} subject="the participants" />
-      {loaded ? (
-        <WebRefreshButton
-          list="participants"
-          onRefresh={refreshList}
-          refreshing={guests.isFetching}
-        />
-      ) : null}
-      {view.error && !loaded ? null : (
-        <View style={styles.placeholder}>
-          <CardPlaceholder onReady={loaded} />
-        </View>
-      )}
-      <LoadFailure view={view} subject="the participants" />
+      <ListStatus
+        view={view}
+        subject="the participants"
+        loaded={loaded}
+        list="participants"
+        onRefresh={refreshList}
+        refreshing={guests.isFetching}
+        placeholderStyle={styles.placeholder}
+      />
       {loaded ? (
         <AttendeeList
           rows={showList}
