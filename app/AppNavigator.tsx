@@ -1,16 +1,16 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { AlertHost } from '../components/AlertHost';
-import { showPlainAlert } from '../components/AppAlert';
-import { ToastHost } from '../components/ToastHost';
-import { PreLoginView } from '../screens/auth/PreLoginView';
-import { EarlyHomeScreen } from '../screens/home/EarlyHomeScreen';
-import { dropEarlyPress, onHomeUp } from '../screens/home/earlyPress';
+import { AlertHost } from '@/components/AlertHost';
+import { showPlainAlert } from '@/components/AppAlert';
+import { ToastHost } from '@/components/ToastHost';
+import { PreLoginView } from '@/screens/auth/PreLoginView';
+import { EarlyHomeScreen } from '@/screens/home/EarlyHomeScreen';
+import { dropEarlyPress, onHomeUp } from '@/screens/home/earlyPress';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { Theme } from '@/components/theme';
 import type { PreLoginAction } from './NavigationRoot';
-import type { HomeParams } from '../navigation/routes';
+import type { HomeParams } from '@/navigation/routes';
 import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
 
 type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;

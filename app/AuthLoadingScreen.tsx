@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../assets';
-import { showPlainAlert } from '../components/AppAlert';
-import { PictureBackground } from '../components/PictureBackground';
-import { failureMessage } from '../services/failureMessage';
+import { Images } from '@/assets';
+import { showPlainAlert } from '@/components/AppAlert';
+import { PictureBackground } from '@/components/PictureBackground';
+import { failureMessage } from '@/services/failureMessage';
 import { Theme } from '@/components/theme';
 import { backgroundProcess, type StartOutcome, type StartRoute } from './startUp';
 

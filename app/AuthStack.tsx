@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AUTH_ROUTES, type AuthStackParamList } from '../navigation/routes';
-import PreLoginScreen from '../screens/auth/PreLoginScreen';
+import { AUTH_ROUTES, type AuthStackParamList } from '@/navigation/routes';
+import PreLoginScreen from '@/screens/auth/PreLoginScreen';
 import { routeOptions, stackHeaderOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { guardedScreenLayout } from './screenLayout';
@@ -10,8 +10,8 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 // The login form (and the component kit it uses) and the registration page load on
 // first use, so that the pre-login screen comes up on its own code alone.
-const LoginScreen = lazyScreen(() => import('../screens/auth/LoginScreen'));
-const RegisterScreen = lazyScreen(() => import('../screens/auth/RegisterScreen'));
+const LoginScreen = lazyScreen(() => import('@/screens/auth/LoginScreen'));
+const RegisterScreen = lazyScreen(() => import('@/screens/auth/RegisterScreen'));
 
 export default function AuthStack() {
   return (

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { PaperProvider } from 'react-native-paper';
 
-import { DRAWER_ENTRIES, ROOT_ROUTES, type DrawerParamList } from '../navigation/routes';
-import DrawerMenu from '../screens/home/DrawerMenu';
+import { DRAWER_ENTRIES, ROOT_ROUTES, type DrawerParamList } from '@/navigation/routes';
+import DrawerMenu from '@/screens/home/DrawerMenu';
 import { headerLook, routeOptions } from './headerOptions';
 import { SplitScreenPrefetch } from './lazyScreen';
 import { OutboxReplay } from './OutboxReplay';

@@ -15,7 +15,7 @@ import { EventConfig } from '@/config/EventConfig';
 import { GestureRoot } from './GestureRoot';
 import { linkPrefixes, subscribeToLinks, takeInitialLink } from './initialLink';
 import { lazyScreen } from './lazyScreen';
-import { appLinking, readLink } from '../navigation/linking';
+import { appLinking, readLink } from '@/navigation/linking';
 import {
   currentHome,
   currentPart,
@@ -27,8 +27,8 @@ import {
   navigationRef,
   openStartRoute,
   subscribeToPart,
-} from '../navigation/navigation';
-import type { AppSwitchParamList } from '../navigation/routes';
+} from '@/navigation/navigation';
+import type { AppSwitchParamList } from '@/navigation/routes';
 import type { StartRoute } from './startUp';
 
 installTestHooks(EventConfig.E2E_HOOKS);

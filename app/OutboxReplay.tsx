@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { showPlainAlert } from '../components/AppAlert';
-import { failureMessage } from '../services/failureMessage';
-import { Outbox, type OutboxNotice, type OutboxWrite } from '../services/Outbox';
-import { queryClient, queryKeys } from '../services/queryCache';
+import { showPlainAlert } from '@/components/AppAlert';
+import { failureMessage } from '@/services/failureMessage';
+import { Outbox, type OutboxNotice, type OutboxWrite } from '@/services/Outbox';
+import { queryClient, queryKeys } from '@/services/queryCache';
 
 const CHANGE_NAMES: Record<OutboxWrite['kind'], string> = {
   addSession: 'Adding a session to My Schedule',

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isCacheRestored, queryClient, restoreDelegateCache } from '../services/queryCache';
+import { isCacheRestored, queryClient, restoreDelegateCache } from '@/services/queryCache';
 import { EventConfig } from '@/config/EventConfig';
 
 declare global {

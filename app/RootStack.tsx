@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '../navigation/routes';
+import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
 import { routeOptions, stackHeaderOptions } from './headerOptions';
 import { ROOT_SCREENS } from './rootScreens';
 import { rootScreenLayout } from './screenLayout';

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenFromReaders } from '../components/hiddenFromReaders';
-import { MIN_TARGET } from '../components/targets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { MIN_TARGET } from '@/components/targets';
 import { Theme } from '@/components/theme';
-import type { HeaderKind } from '../navigation/routes';
+import type { HeaderKind } from '@/navigation/routes';
 
 // The arrow stays 24 across; the box around it is what a thumb has to hit.
 function BackArrow({ tintColor }: { tintColor?: string }) {

@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { APP_SCHEME } from '../navigation/linking';
-import { followLink } from '../navigation/navigation';
-import type { AppSwitchParamList } from '../navigation/routes';
+import { APP_SCHEME } from '@/navigation/linking';
+import { followLink } from '@/navigation/navigation';
+import type { AppSwitchParamList } from '@/navigation/routes';
 
 /** "kelvane://agenda/2019-10-09" → "/agenda/2019-10-09"; null for another app's address. */
 export function pathOfAppLink(url: string): string | null {

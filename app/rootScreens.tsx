@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { RootRouteName } from '../navigation/routes';
-import HomeScreen from '../screens/home/HomeScreen';
+import type { RootRouteName } from '@/navigation/routes';
+import HomeScreen from '@/screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -12,24 +12,24 @@ import { lazyScreen } from './lazyScreen';
 // Each screen takes its own route's props; the stacks hand them by route name.
 export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Home: HomeScreen,
-  Agenda: lazyScreen(() => import('../screens/programme/AgendaScreen')),
-  Attendee: lazyScreen(() => import('../screens/networking/AttendeeScreen')),
-  Contact: lazyScreen(() => import('../screens/networking/ContactScreen')),
-  Partner: lazyScreen(() => import('../screens/partners/PartnerScreen')),
-  PartnerDetails: lazyScreen(() => import('../screens/partners/PartnerDetailsScreen')),
-  Schedule: lazyScreen(() => import('../screens/programme/ScheduleScreen')),
-  Speaker: lazyScreen(() => import('../screens/programme/SpeakerScreen')),
-  SpeakerDetails: lazyScreen(() => import('../screens/programme/SpeakerDetailsScreen')),
-  SpeakerDetails2: lazyScreen(() => import('../screens/programme/SpeakerDetails2Screen')),
-  Profile: lazyScreen(() => import('../screens/networking/ProfileScreen')),
-  ScanBadge: lazyScreen(() => import('../screens/networking/ScanBadgeScreen')),
-  MyBadge: lazyScreen(() => import('../screens/networking/MyBadgeScreen')),
-  LivePolling: lazyScreen(() => import('../screens/info/LivePollingScreen')),
-  GettingHere: lazyScreen(() => import('../screens/info/GettingHereScreen')),
-  SocialMedia: lazyScreen(() => import('../screens/info/SocialMediaScreen')),
-  SocialMediaWeb: lazyScreen(() => import('../screens/info/SocialMediaWebScreen')),
-  About: lazyScreen(() => import('../screens/info/AboutScreen')),
-  AboutWeb: lazyScreen(() => import('../screens/info/AboutWebScreen')),
-  ContactDetails: lazyScreen(() => import('../screens/networking/ContactDetailsScreen')),
-  VornicMatching: lazyScreen(() => import('../screens/info/VornicMatchingScreen')),
+  Agenda: lazyScreen(() => import('@/screens/programme/AgendaScreen')),
+  Attendee: lazyScreen(() => import('@/screens/networking/AttendeeScreen')),
+  Contact: lazyScreen(() => import('@/screens/networking/ContactScreen')),
+  Partner: lazyScreen(() => import('@/screens/partners/PartnerScreen')),
+  PartnerDetails: lazyScreen(() => import('@/screens/partners/PartnerDetailsScreen')),
+  Schedule: lazyScreen(() => import('@/screens/programme/ScheduleScreen')),
+  Speaker: lazyScreen(() => import('@/screens/programme/SpeakerScreen')),
+  SpeakerDetails: lazyScreen(() => import('@/screens/programme/SpeakerDetailsScreen')),
+  SpeakerDetails2: lazyScreen(() => import('@/screens/programme/SpeakerDetails2Screen')),
+  Profile: lazyScreen(() => import('@/screens/networking/ProfileScreen')),
+  ScanBadge: lazyScreen(() => import('@/screens/networking/ScanBadgeScreen')),
+  MyBadge: lazyScreen(() => import('@/screens/networking/MyBadgeScreen')),
+  LivePolling: lazyScreen(() => import('@/screens/info/LivePollingScreen')),
+  GettingHere: lazyScreen(() => import('@/screens/info/GettingHereScreen')),
+  SocialMedia: lazyScreen(() => import('@/screens/info/SocialMediaScreen')),
+  SocialMediaWeb: lazyScreen(() => import('@/screens/info/SocialMediaWebScreen')),
+  About: lazyScreen(() => import('@/screens/info/AboutScreen')),
+  AboutWeb: lazyScreen(() => import('@/screens/info/AboutWebScreen')),
+  ContactDetails: lazyScreen(() => import('@/screens/networking/ContactDetailsScreen')),
+  VornicMatching: lazyScreen(() => import('@/screens/info/VornicMatchingScreen')),
 };

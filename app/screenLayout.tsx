@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isGuestVisit, switchTo } from '../navigation/navigation';
-import { openRouteIn } from '../navigation/openRoute';
-import { guestGateFor } from '../navigation/routes';
+import { isGuestVisit, switchTo } from '@/navigation/navigation';
+import { openRouteIn } from '@/navigation/openRoute';
+import { guestGateFor } from '@/navigation/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type Navigation = Parameters<typeof openRouteIn>[0] & { canGoBack(): boolean; goBack(): void };

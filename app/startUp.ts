@@ -1,8 +1,8 @@
-import { showPlainAlert } from '../components/AppAlert';
-import { failureMessage } from '../services/failureMessage';
-import { isConnectionFailure, OrganiserSession } from '../services/OrganiserSession';
-import { SessionStore, type BadgeInfo } from '../services/SessionStore';
-import type { HomeParams } from '../navigation/routes';
+import { showPlainAlert } from '@/components/AppAlert';
+import { failureMessage } from '@/services/failureMessage';
+import { isConnectionFailure, OrganiserSession } from '@/services/OrganiserSession';
+import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
+import type { HomeParams } from '@/navigation/routes';
 
 /** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
 export type StartRoute = { name: 'App'; params: HomeParams } | { name: 'Auth' };

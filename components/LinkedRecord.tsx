@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RetryPanel } from './LoadState';
 import { Theme } from './theme';
-import { LINK_NOT_FOUND } from '../navigation/linking';
-import { useOpenRoute } from '../navigation/openRoute';
-import { failureMessage } from '../services/failureMessage';
+import { LINK_NOT_FOUND } from '@/navigation/linking';
+import { useOpenRoute } from '@/navigation/openRoute';
+import { failureMessage } from '@/services/failureMessage';
 
 type Lookup<T> =
   { status: 'ready'; record: T } | { status: 'loading' } | { status: 'failed'; message: string };

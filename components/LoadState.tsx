@@ -14,7 +14,7 @@ import {
 
 import { CardPlaceholder } from './CardPlaceholder';
 import { Theme } from './theme';
-import { isConnectionFailure, loadFailureText } from '../services/loadFailure';
+import { isConnectionFailure, loadFailureText } from '@/services/loadFailure';
 
 /** Where a screen's reads stand, taken together. */
 export interface LoadView {

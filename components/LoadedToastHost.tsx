@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { attachToastHost } from '../services/platform/Toast';
+import { attachToastHost } from '@/services/platform/Toast';
 
 /** The toast library's host, telling the app's toast helper that it is ready. */
 export default function LoadedToastHost() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
 import type { RemotePictureProps } from './RemotePicture.types';
 
 /** A circular picture from a web address, over a stand-in picture of the app's package. */

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
 import type { RemotePictureProps } from './RemotePicture.types';
 
 // In the browser a picture is one plain <img> with the stand-in as its background, where

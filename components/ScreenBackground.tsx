@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Images } from '../assets';
+import { Images } from '@/assets';
 import { PictureBackground } from './PictureBackground';
 import { CommonStyles } from './styles';
 

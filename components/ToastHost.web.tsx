@@ -1,6 +1,6 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 
-import { whenToastWanted } from '../services/platform/Toast';
+import { whenToastWanted } from '@/services/platform/Toast';
 
 // The toast library (and the animation code it brings) loads when the first toast is
 // asked for, not before the first screen; that toast waits for it (see

@@ -4,4 +4,4 @@ export interface WebPageProps {
   testID?: string;
 }
 
-export { isWebAddress } from '../services/webAddress';
+export { isWebAddress } from '@/services/webAddress';

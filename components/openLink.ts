@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress } from '../services/webAddress';
+import { isWebAddress } from '@/services/webAddress';
 
 /**
  * Opens a web address outside the app when the system can handle it. Only http(s)

@@ -15,10 +15,10 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 
-import type { Icons } from '../assets';
-import type { GuestRow } from '../services/GuestService';
-import type { PartnerRecord } from '../services/PartnerService';
-import type { SpeakerRecord } from '../services/SpeakerService';
+import type { Icons } from '@/assets';
+import type { GuestRow } from '@/services/GuestService';
+import type { PartnerRecord } from '@/services/PartnerService';
+import type { SpeakerRecord } from '@/services/SpeakerService';
 
 // ---------------------------------------------------------------- parameters
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AppNavigator from '../AppNavigator';
 import { initialStateFor, type PreLoginAction } from '../NavigationRoot';
-import { takeEarlyPresses, type EarlyHomePress } from '../../screens/home/earlyPress';
+import { takeEarlyPresses, type EarlyHomePress } from '@/screens/home/earlyPress';
 import * as startUpModule from '../startUp';
 import { backgroundProcess, type StartRoute } from '../startUp';
 

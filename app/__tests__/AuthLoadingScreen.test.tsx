@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showPlainAlert } from '../../components/AppAlert';
-import { AccountService } from '../../services/AccountService';
-import { HttpError } from '../../services/HttpClient';
-import { resetOrganiserSessionForTests } from '../../services/OrganiserSession';
-import { keyValueStore } from '../../services/platform/KeyValueStore';
+import { showPlainAlert } from '@/components/AppAlert';
+import { AccountService } from '@/services/AccountService';
+import { HttpError } from '@/services/HttpClient';
+import { resetOrganiserSessionForTests } from '@/services/OrganiserSession';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
 import AuthLoadingScreen from '../AuthLoadingScreen';
 import { UNREACHABLE } from '../startUp';
 
-jest.mock('../../components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
-jest.mock('../../services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
+jest.mock('@/components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@/services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
 
 const values = (keyValueStore as unknown as { __values: Map<string, string> }).__values;
 const login = AccountService.login as jest.Mock;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { currentHome, keepLinkForLater, switchTo, switchToHome } from '../../navigation/navigation';
-import { readLink } from '../../navigation/linking';
+import { currentHome, keepLinkForLater, switchTo, switchToHome } from '@/navigation/navigation';
+import { readLink } from '@/navigation/linking';
 import NavigationRoot from '../NavigationRoot';
 
 // Each part is a stand-in with a state of its own, to see whether a part left keeps it.

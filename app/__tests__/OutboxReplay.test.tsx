@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { OutboxReplay } from '../OutboxReplay';
-import { Outbox, type OutboxWrite } from '../../services/Outbox';
-import { queryClient, queryKeys } from '../../services/queryCache';
+import { Outbox, type OutboxWrite } from '@/services/Outbox';
+import { queryClient, queryKeys } from '@/services/queryCache';
 
 type Change = Parameters<Parameters<typeof Outbox.onChange>[0]>;
 

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the entry is loaded afresh for each case */
 import type { AppRegistry } from 'react-native';
 
-import type { PushMessage } from '../../services/platform/PushMessaging.types';
+import type { PushMessage } from '@/services/platform/PushMessaging.types';
 
 // The entry as Android loads it: for a screen, or for the background push task alone.
-jest.mock('../../services/AccountService', () => ({
+jest.mock('@/services/AccountService', () => ({
   AccountService: {
     login: jest.fn(async () => ({ result: '1', userInfo: { userID: 1, sessionID: 's' } })),
   },
@@ -26,8 +26,8 @@ function loadEntry() {
     (messaging.setBackgroundMessageHandler as jest.Mock).mockImplementation((_m, handler) => {
       backgroundHandler = handler;
     });
-    require('../../index');
-    login = jest.requireMock('../../services/AccountService').AccountService.login;
+    require('@/index');
+    login = jest.requireMock('@/services/AccountService').AccountService.login;
   });
   return { provider: provider!, login, backgroundHandler: backgroundHandler! };
 }

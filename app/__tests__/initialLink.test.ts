@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 import { pathOfAppLink, subscribeToLinks, takeInitialLink } from '../initialLink';
-import { followLink } from '../../navigation/navigation';
+import { followLink } from '@/navigation/navigation';
 
-jest.mock('../../navigation/navigation', () => ({ followLink: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ followLink: jest.fn() }));
 
 describe('links under the app scheme', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AccountService } from '../../services/AccountService';
-import { HttpError } from '../../services/HttpClient';
-import { resetOrganiserSessionForTests } from '../../services/OrganiserSession';
-import { keyValueStore } from '../../services/platform/KeyValueStore';
+import { AccountService } from '@/services/AccountService';
+import { HttpError } from '@/services/HttpClient';
+import { resetOrganiserSessionForTests } from '@/services/OrganiserSession';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
 import AppNavigator from '../AppNavigator';
 import { beginStartUp } from '../startUp';
 
-jest.mock('../../components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
-jest.mock('../../services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
+jest.mock('@/components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@/services/AccountService', () => ({ AccountService: { login: jest.fn() } }));
 // The navigation is replaced by a stand-in that shows the route it was handed.
 jest.mock('../NavigationRoot', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isGuestVisit } from '../../navigation/navigation';
-import { openRouteIn } from '../../navigation/openRoute';
+import { isGuestVisit } from '@/navigation/navigation';
+import { openRouteIn } from '@/navigation/openRoute';
 import { rootScreenLayout } from '../screenLayout';
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   isGuestVisit: jest.fn(),
   switchTo: jest.fn(),
 }));
-jest.mock('../../navigation/openRoute', () => ({ openRouteIn: jest.fn() }));
+jest.mock('@/navigation/openRoute', () => ({ openRouteIn: jest.fn() }));
 
 const navigation = { canGoBack: () => true, goBack: jest.fn() } as unknown as Parameters<
   typeof rootScreenLayout

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { showLongToast } from '../../services/platform/Toast';
+import { showLongToast } from '@/services/platform/Toast';
 import { ToastHost } from '../ToastHost';
 
 // On the phone a failed start-up request can ask for its toast before the root has drawn

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-n
 import { TextInput } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 /** What the form needs of a field: moving the focus to it. */
 export type LoginFieldHandle = Pick<NativeTextInput, 'focus' | 'blur'>;

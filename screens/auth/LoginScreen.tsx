@@ -15,21 +15,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
 import { ownProfilePicUrl } from '@/services/pictureAddress';
-import { switchToHome } from '../../navigation/navigation';
-import { Images } from '../../assets';
-import { showAlert, showPlainAlert } from '../../components/AppAlert';
-import { fontMaker } from '../../components/fonts';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { PictureBackground } from '../../components/PictureBackground';
-import { CommonStyles } from '../../components/styles';
-import { MIN_TARGET } from '../../components/targets';
-import { AccountService, type GuestLoginAnswer } from '../../services/AccountService';
-import { failureMessage } from '../../services/failureMessage';
-import { GuestService, type GuestListAnswer } from '../../services/GuestService';
-import { isRecord } from '../../services/isRecord';
-import { registerFirebaseMessaging } from '../../services/PushMessagingRegistration';
-import { callService } from '../../services/serviceResult';
-import { SessionStore, type GuestInfo } from '../../services/SessionStore';
+import { switchToHome } from '@/navigation/navigation';
+import { Images } from '@/assets';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import { fontMaker } from '@/components/fonts';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { PictureBackground } from '@/components/PictureBackground';
+import { CommonStyles } from '@/components/styles';
+import { MIN_TARGET } from '@/components/targets';
+import { AccountService, type GuestLoginAnswer } from '@/services/AccountService';
+import { failureMessage } from '@/services/failureMessage';
+import { GuestService, type GuestListAnswer } from '@/services/GuestService';
+import { isRecord } from '@/services/isRecord';
+import { registerFirebaseMessaging } from '@/services/PushMessagingRegistration';
+import { callService } from '@/services/serviceResult';
+import { SessionStore, type GuestInfo } from '@/services/SessionStore';
 import { LoginField, type LoginFieldHandle } from './LoginField';
 import { SlideIn } from './SlideIn';
 
@@ -113,7 +113,7 @@ export default function LoginScreen() {
       await SessionStore.writeRecord('badgeInfo', { ...result.data, guestProfilePic });
       // Whatever an earlier delegate (or a guest) loaded on this device goes first.
       // Loaded here, not with the sign-in screens: the data layer stays out of the first JS.
-      await import('../../services/queryCache')
+      await import('@/services/queryCache')
         .then((cache) => cache.clearDelegateData())
         .catch(() => undefined);
       // The screen is left with its spinner still on.

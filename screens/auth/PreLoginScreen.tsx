@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { EventConfig } from '@/config/EventConfig';
-import { switchToHome } from '../../navigation/navigation';
-import type { AuthStackParamList } from '../../navigation/routes';
+import { switchToHome } from '@/navigation/navigation';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { PreLoginView } from './PreLoginView';
 
 export default function PreLoginScreen() {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { Images } from '../../assets';
-import { WINDOW_WIDTH } from '../../components/metrics';
-import { PictureBackground } from '../../components/PictureBackground';
+import { Images } from '@/assets';
+import { WINDOW_WIDTH } from '@/components/metrics';
+import { PictureBackground } from '@/components/PictureBackground';
 
 export interface PreLoginActions {
   logInAsUser: () => void;

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '../../navigation/routes';
-import { WebPage } from '../../components/WebPage';
+import type { AuthStackParamList } from '@/navigation/routes';
+import { WebPage } from '@/components/WebPage';
 
 /** The event's registration page, inside the app so that the back arrow leaves it. */
 export default function RegisterScreen() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WINDOW_WIDTH } from '../../components/metrics';
+import { WINDOW_WIDTH } from '@/components/metrics';
 
 const useNativeDriver = Platform.OS !== 'web';
 

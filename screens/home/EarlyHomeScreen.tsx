@@ -2,12 +2,12 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
-import { Images } from '../../assets';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { WINDOW_WIDTH } from '../../components/metrics';
-import { RemotePicture } from '../../components/RemotePicture';
-import { ScreenBackground } from '../../components/ScreenBackground';
-import { MIN_TARGET } from '../../components/targets';
+import { Images } from '@/assets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { WINDOW_WIDTH } from '@/components/metrics';
+import { RemotePicture } from '@/components/RemotePicture';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import { MIN_TARGET } from '@/components/targets';
 import { StillBanner } from './BannerBand';
 import { pressEarlyHome, type EarlyHomePress } from './earlyPress';
 import { HOME_TILES } from './homeTiles';

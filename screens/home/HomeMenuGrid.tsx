@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Snackbar, TouchableRipple } from 'react-native-paper';
 
-import { useOpenRoute } from '../../navigation/openRoute';
-import { openLink } from '../../components/openLink';
+import { useOpenRoute } from '@/navigation/openRoute';
+import { openLink } from '@/components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
 import { TileFace, tileStyles } from './TileFace';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/components/metrics';
 import type { Tile } from './homeTiles';
 
 /** A tile's picture and label, the same on the early home screen and the real one. */

@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../assets';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/metrics';
+import { Images } from '@/assets';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/components/metrics';
 
 export interface Banner {
   /** Not shown; names the banner for people reading the list. */

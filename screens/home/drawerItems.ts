@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Icons } from '../../assets';
-import { DRAWER_ROUTES, ROOT_ROUTES, type RootRouteName } from '../../navigation/routes';
+import { Icons } from '@/assets';
+import { DRAWER_ROUTES, ROOT_ROUTES, type RootRouteName } from '@/navigation/routes';
 
 export interface DrawerItem {
   label: string;

@@ -1,4 +1,4 @@
-import type { RootRouteName } from '../../navigation/routes';
+import type { RootRouteName } from '@/navigation/routes';
 
 /** What a delegate pressed on the home screen drawn before the app had finished starting. */
 export type EarlyHomePress =

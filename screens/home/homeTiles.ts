@@ -1,13 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Icons } from '../../assets';
+import { Icons } from '@/assets';
 import {
   HOME_TILE_ROUTES,
   ROOT_ROUTES,
   tileLabel,
   tileOpenToGuest,
   type RootRouteName,
-} from '../../navigation/routes';
+} from '@/navigation/routes';
 
 export interface Tile {
   /** The label under the picture, and the word the guest snackbar ends with. */

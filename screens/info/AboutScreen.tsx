@@ -1,8 +1,8 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { Images } from '../../assets';
-import { WINDOW_WIDTH } from '../../components/metrics';
+import { Images } from '@/assets';
+import { WINDOW_WIDTH } from '@/components/metrics';
 import { ABOUT_TEXT } from './content';
 
 /** The host's logo over a short text about the conference; nothing here is tappable. */

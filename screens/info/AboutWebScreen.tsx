@@ -1,5 +1,5 @@
 import { EventConfig } from '@/config/EventConfig';
-import { WebPage } from '../../components/WebPage';
+import { WebPage } from '@/components/WebPage';
 
 /** The attachment page prepared for the conference on the events platform's host. */
 export default function AboutWebScreen() {

@@ -1,5 +1,5 @@
 import { EventConfig } from '@/config/EventConfig';
-import { WebPage } from '../../components/WebPage';
+import { WebPage } from '@/components/WebPage';
 
 /** The venue's place page at the map service. */
 export default function GettingHereScreen() {

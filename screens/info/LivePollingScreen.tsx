@@ -1,5 +1,5 @@
 import { EventConfig } from '@/config/EventConfig';
-import { WebPage } from '../../components/WebPage';
+import { WebPage } from '@/components/WebPage';
 
 /** The event's live polling and Q&A page, the same from the drawer and the home tile. */
 export default function LivePollingScreen() {

@@ -1,8 +1,8 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../assets';
-import { openLink as openOutside } from '../../components/openLink';
-import { ScreenBackground } from '../../components/ScreenBackground';
+import { Images } from '@/assets';
+import { openLink as openOutside } from '@/components/openLink';
+import { ScreenBackground } from '@/components/ScreenBackground';
 import { SOCIAL_MEDIA } from './content';
 import { WebsiteCard } from './WebsiteCard';
 

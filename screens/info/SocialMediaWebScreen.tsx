@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { WebPage } from '../../components/WebPage';
+import type { RootStackParamList } from '@/navigation/routes';
+import { WebPage } from '@/components/WebPage';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialMediaWeb'>;
 

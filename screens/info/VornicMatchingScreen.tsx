@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { showPlainAlert } from '../../components/AppAlert';
-import { WebPage } from '../../components/WebPage';
-import { AccountService } from '../../services/AccountService';
-import { failureMessage } from '../../services/failureMessage';
+import { showPlainAlert } from '@/components/AppAlert';
+import { WebPage } from '@/components/WebPage';
+import { AccountService } from '@/services/AccountService';
+import { failureMessage } from '@/services/failureMessage';
 import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 import { businessMatchingOutcome } from './businessMatchingLink';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import type { WebsiteEntry } from './content';
 
 interface Props {

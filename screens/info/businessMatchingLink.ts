@@ -1,6 +1,6 @@
-import { isWebAddress } from '../../components/WebPage.types';
-import { answerMessage } from '../../services/failureMessage';
-import { isRefusal } from '../../services/WebServiceForm';
+import { isWebAddress } from '@/components/WebPage.types';
+import { answerMessage } from '@/services/failureMessage';
+import { isRefusal } from '@/services/WebServiceForm';
 
 export const LINK_NOT_OPENED = 'The business matching link could not be opened.';
 

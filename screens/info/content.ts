@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventConfig } from '@/config/EventConfig';
-import { Icons } from '../../assets';
+import { Icons } from '@/assets';
 
 // The texts and links of the information screens, supplied with the build and kept
 // together so that next year's conference changes one file.

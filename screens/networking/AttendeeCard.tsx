@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
-import { fontSize, sizeWidth } from '../../components/metrics';
-import { RemotePicture } from '../../components/RemotePicture';
-import { CommonStyles } from '../../components/styles';
+import { fontSize, sizeWidth } from '@/components/metrics';
+import { RemotePicture } from '@/components/RemotePicture';
+import { CommonStyles } from '@/components/styles';
 
 /** One participant: picture, name, position and company. It leads nowhere. */
 export const AttendeeCard = memo(function AttendeeCard({ guest }: { guest: GuestRow }) {

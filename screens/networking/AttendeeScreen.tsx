@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { holdCacheWriteWhileTyping } from '@/services/queryCache';
-import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
-import { sizeWidth } from '../../components/metrics';
-import { ScreenBackground } from '../../components/ScreenBackground';
-import { useReadAlert } from '../../components/useReadAlert';
-import { useSearchableList } from '../../components/useSearchableList';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { sizeWidth } from '@/components/metrics';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import { useReadAlert } from '@/components/useReadAlert';
+import { useSearchableList } from '@/components/useSearchableList';
 import { AttendeeCard } from './AttendeeCard';
-import { scrollableByKeyboard } from '../../components/keyboardScroll';
-import { SearchBar } from '../../components/SearchBar';
+import { scrollableByKeyboard } from '@/components/keyboardScroll';
+import { SearchBar } from '@/components/SearchBar';
 import { guestListAlertText, useGuestList } from './networkingData';
 import { prepareSearch, searchGuests } from './searchIndex';
 

@@ -3,10 +3,10 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
-import { fontSize } from '../../components/metrics';
-import { RemotePicture } from '../../components/RemotePicture';
-import { ThemedButton } from '../../components/ThemedButton';
-import { WaitingToSend } from '../../components/WaitingToSend';
+import { fontSize } from '@/components/metrics';
+import { RemotePicture } from '@/components/RemotePicture';
+import { ThemedButton } from '@/components/ThemedButton';
+import { WaitingToSend } from '@/components/WaitingToSend';
 
 interface Props {
   visible: boolean;

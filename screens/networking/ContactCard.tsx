@@ -4,13 +4,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { fontSize, sizeWidth } from '../../components/metrics';
-import { RemotePicture } from '../../components/RemotePicture';
-import { MIN_TARGET } from '../../components/targets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { fontSize, sizeWidth } from '@/components/metrics';
+import { RemotePicture } from '@/components/RemotePicture';
+import { MIN_TARGET } from '@/components/targets';
 import { useMotionKit } from '@/components/useMotionKit';
-import { WaitingToSend } from '../../components/WaitingToSend';
-import type { OutboxWriteKind } from '../../services/outboxRules';
+import { WaitingToSend } from '@/components/WaitingToSend';
+import type { OutboxWriteKind } from '@/services/outboxRules';
 
 export const DELETE_BUTTON_WIDTH = 75;
 

@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { fontSize, sizeWidth } from '../../components/metrics';
-import { COLORS } from '../../components/styles';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { fontSize, sizeWidth } from '@/components/metrics';
+import { COLORS } from '@/components/styles';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

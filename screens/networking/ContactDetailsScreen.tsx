@@ -3,11 +3,11 @@ import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import type { RootStackParamList } from '../../navigation/routes';
-import { Images } from '../../assets';
-import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
-import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
-import { RemotePicture } from '../../components/RemotePicture';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Images } from '@/assets';
+import { fontSize, sizeHeight, sizeWidth } from '@/components/metrics';
+import { LinkedRecordWait, useLinkedRecord } from '@/components/LinkedRecord';
+import { RemotePicture } from '@/components/RemotePicture';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
 import { guestRowOf } from './guestRows';
 import { findContact } from './linkedContact';

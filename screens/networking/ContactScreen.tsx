@@ -4,18 +4,18 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
-import { useOpenRoute } from '../../navigation/openRoute';
-import type { RootStackParamList } from '../../navigation/routes';
-import { showPlainAlert } from '../../components/AppAlert';
-import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
-import { sizeWidth } from '../../components/metrics';
-import { ScreenBackground } from '../../components/ScreenBackground';
-import { filterBySearch } from '../../components/searchFilter';
-import { useReadAlert } from '../../components/useReadAlert';
-import { ContactsService } from '../../services/ContactsService';
-import { Outbox } from '../../services/Outbox';
-import { pendingContactWrite, withPendingAdds } from '../../services/outboxRules';
-import { useOutboxPending } from '../../services/useOutboxPending';
+import { useOpenRoute } from '@/navigation/openRoute';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showPlainAlert } from '@/components/AppAlert';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { sizeWidth } from '@/components/metrics';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import { filterBySearch } from '@/components/searchFilter';
+import { useReadAlert } from '@/components/useReadAlert';
+import { ContactsService } from '@/services/ContactsService';
+import { Outbox } from '@/services/Outbox';
+import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
+import { useOutboxPending } from '@/services/useOutboxPending';
 import { SwipeableContactRow } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
@@ -26,7 +26,7 @@ import {
   useGuestList,
   useMyContacts,
 } from './networkingData';
-import { SearchBar } from '../../components/SearchBar';
+import { SearchBar } from '@/components/SearchBar';
 
 export const EMPTY_CONTACTS_TEXT = 'Scan a badge to add a contact';
 

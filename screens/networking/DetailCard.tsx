@@ -4,9 +4,9 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { fontSize, WINDOW_WIDTH } from '../../components/metrics';
-import { CommonStyles } from '../../components/styles';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { fontSize, WINDOW_WIDTH } from '@/components/metrics';
+import { CommonStyles } from '@/components/styles';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 interface Props<IconName> {
   icon: IconName;

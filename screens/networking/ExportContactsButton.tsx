@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { GuestRow } from '@/services/GuestService';
-import { showAlert, showPlainAlert } from '../../components/AppAlert';
-import { HeaderButton } from '../../components/HeaderButton';
-import { shareContacts } from '../../services/exports/shareExports';
-import { failureMessage } from '../../services/failureMessage';
-import { queryClient, queryKeys } from '../../services/queryCache';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import { HeaderButton } from '@/components/HeaderButton';
+import { shareContacts } from '@/services/exports/shareExports';
+import { failureMessage } from '@/services/failureMessage';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import { isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows } from './guestRows';
 import { getGuestList, getMyContacts } from './networkingData';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, sizeWidth } from '../../components/metrics';
-import { ScreenBackground } from '../../components/ScreenBackground';
-import { CommonStyles } from '../../components/styles';
+import { fontSize, sizeWidth } from '@/components/metrics';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import { CommonStyles } from '@/components/styles';
 import { BadgeInfoCard } from './DetailCard';
 import { badgeText, loadBadgeRecord } from './badgeRecord';
 import { useStateRecord } from './useStateRecord';

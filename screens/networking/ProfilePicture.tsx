@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { RemotePicture } from '../../components/RemotePicture';
-import { MIN_TARGET } from '../../components/targets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { RemotePicture } from '@/components/RemotePicture';
+import { MIN_TARGET } from '@/components/targets';
 
 interface Props {
   uri: string;

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ownProfilePicUrl } from '@/services/pictureAddress';
-import type { RootStackParamList } from '../../navigation/routes';
-import { Images } from '../../assets';
-import { showPlainAlert } from '../../components/AppAlert';
-import { fontSize, sizeHeight, sizeWidth } from '../../components/metrics';
-import { ProfilePictureService } from '../../services/ProfilePictureService';
-import { SessionStore, type BadgeInfo } from '../../services/SessionStore';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Images } from '@/assets';
+import { showPlainAlert } from '@/components/AppAlert';
+import { fontSize, sizeHeight, sizeWidth } from '@/components/metrics';
+import { ProfilePictureService } from '@/services/ProfilePictureService';
+import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
 import { badgeText, loadBadgeRecord } from './badgeRecord';
 import { FAILURE_TEXTS } from './failureTexts';
 import { idText } from './guestRows';

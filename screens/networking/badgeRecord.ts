@@ -1,7 +1,7 @@
-import { switchTo } from '../../navigation/navigation';
-import { showPlainAlert } from '../../components/AppAlert';
-import { failureMessage } from '../../services/failureMessage';
-import { SessionStore, type BadgeInfo } from '../../services/SessionStore';
+import { switchTo } from '@/navigation/navigation';
+import { showPlainAlert } from '@/components/AppAlert';
+import { failureMessage } from '@/services/failureMessage';
+import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
 import { FAILURE_TEXTS } from './failureTexts';
 
 /**

@@ -1,5 +1,5 @@
-import { failureMessage } from '../../services/failureMessage';
-import { MissingRecordError, StoredRecordError } from '../../services/SessionStore';
+import { failureMessage } from '@/services/failureMessage';
+import { MissingRecordError, StoredRecordError } from '@/services/SessionStore';
 
 /** A failure of the device's own records, found before any request was sent. */
 export function isRecordFailure(error: unknown): error is MissingRecordError | StoredRecordError {

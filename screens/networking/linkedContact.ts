@@ -1,5 +1,5 @@
 import type { GuestRow } from '@/services/GuestService';
-import { queryClient, queryKeys } from '../../services/queryCache';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import { contactRows } from './guestRows';
 import { getGuestList, getMyContacts, GUEST_LIST_FRESH_MS } from './networkingData';
 

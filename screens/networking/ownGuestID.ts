@@ -1,5 +1,5 @@
-import { dbPath } from '../../services/CloudDatabase';
-import { SessionStore, StoredRecordError } from '../../services/SessionStore';
+import { dbPath } from '@/services/CloudDatabase';
+import { SessionStore, StoredRecordError } from '@/services/SessionStore';
 import { idText } from './guestRows';
 
 /**

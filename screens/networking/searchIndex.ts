@@ -1,5 +1,5 @@
 import type { GuestRow } from '@/services/GuestService';
-import { filterBySearch, SEARCHED_FIELDS, searchedText } from '../../components/searchFilter';
+import { filterBySearch, SEARCHED_FIELDS, searchedText } from '@/components/searchFilter';
 
 // The searched fields of a row, lower-cased and joined by a character nobody types,
 // so one `includes` per row answers "does any field contain the text" and a match

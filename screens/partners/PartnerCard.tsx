@@ -1,11 +1,11 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { PartnerRecord } from '@/services/PartnerService';
-import { useOpenRoute } from '../../navigation/openRoute';
-import { Images } from '../../assets';
-import { MoreInfoButton } from '../../components/MoreInfoButton';
-import { CommonStyles } from '../../components/styles';
-import { MIN_TARGET } from '../../components/targets';
+import { useOpenRoute } from '@/navigation/openRoute';
+import { Images } from '@/assets';
+import { MoreInfoButton } from '@/components/MoreInfoButton';
+import { CommonStyles } from '@/components/styles';
+import { MIN_TARGET } from '@/components/targets';
 import { PartnerLogo } from './PartnerLogo';
 import { partnerText } from './partnerText';
 

@@ -4,13 +4,13 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { Theme } from '@/components/theme';
 import type { PartnerRecord } from '@/services/PartnerService';
-import { Images } from '../../assets';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { openLink as openOutside } from '../../components/openLink';
-import { RemotePicture } from '../../components/RemotePicture';
-import { isWebAddress } from '../../components/WebPage.types';
-import { COLORS } from '../../components/styles';
-import { MIN_TARGET } from '../../components/targets';
+import { Images } from '@/assets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { openLink as openOutside } from '@/components/openLink';
+import { RemotePicture } from '@/components/RemotePicture';
+import { isWebAddress } from '@/components/WebPage.types';
+import { COLORS } from '@/components/styles';
+import { MIN_TARGET } from '@/components/targets';
 import { partnerText } from './partnerText';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -5,7 +5,7 @@ import { SectionGrid } from 'react-native-super-grid';
 
 import { Theme } from '@/components/theme';
 import type { PartnerRecord } from '@/services/PartnerService';
-import { CardPlaceholder } from '../../components/CardPlaceholder';
+import { CardPlaceholder } from '@/components/CardPlaceholder';
 import {
   EmptyState,
   LoadFailure,
@@ -13,14 +13,14 @@ import {
   noMatchText,
   OfflineBar,
   WebRefreshButton,
-} from '../../components/LoadState';
-import { WINDOW_WIDTH } from '../../components/metrics';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { SearchBar } from '../../components/SearchBar';
-import { MIN_TARGET } from '../../components/targets';
-import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
-import { useReadAlert } from '../../components/useReadAlert';
-import { failureMessage } from '../../services/failureMessage';
+} from '@/components/LoadState';
+import { WINDOW_WIDTH } from '@/components/metrics';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { SearchBar } from '@/components/SearchBar';
+import { MIN_TARGET } from '@/components/targets';
+import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
+import { useReadAlert } from '@/components/useReadAlert';
+import { failureMessage } from '@/services/failureMessage';
 import { PartnerCard } from './PartnerCard';
 import { usePartnerList } from './partnerData';
 

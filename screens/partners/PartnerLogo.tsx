@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../components/styles';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { COLORS } from '@/components/styles';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 interface Props {
   uri: string;

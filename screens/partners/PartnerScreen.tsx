@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenBackground } from '../../components/ScreenBackground';
+import { ScreenBackground } from '@/components/ScreenBackground';
 import { PartnerDirectory } from './PartnerDirectory';
 
 /** The sponsors, partners and exhibitors; opened by route name only, no menu leads here. */

@@ -1,7 +1,7 @@
 import type { PartnerRecord } from '@/services/PartnerService';
-import { PARTNER_LISTS, type PartnerListName } from '../../navigation/linking';
-import { CloudDatabase } from '../../services/CloudDatabase';
-import { asPartnerList } from '../../services/PartnerService';
+import { PARTNER_LISTS, type PartnerListName } from '@/navigation/linking';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { asPartnerList } from '@/services/PartnerService';
 
 /** A link's name of a partner list: "sponsors", "partners" or "exhibitors". */
 export function isPartnerList(name: unknown): name is PartnerListName {

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { PartnerRecord } from '@/services/PartnerService';
-import { CloudDatabase } from '../../services/CloudDatabase';
-import { asPartnerList } from '../../services/PartnerService';
-import { queryKeys } from '../../services/queryCache';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { asPartnerList } from '@/services/PartnerService';
+import { queryKeys } from '@/services/queryCache';
 
 export type PartnerListName = 'Sponsors' | 'Partners' | 'Exhibitors';
 

@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '../../services/AgendaService';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { SpokenText } from '../../components/SpokenText';
-import { MIN_TARGET } from '../../components/targets';
-import { isWebAddress } from '../../services/webAddress';
+import type { SessionRecord } from '@/services/AgendaService';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { SpokenText } from '@/components/SpokenText';
+import { MIN_TARGET } from '@/components/targets';
+import { isWebAddress } from '@/services/webAddress';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
-import type { OutboxWriteKind } from '../../services/outboxRules';
+import type { OutboxWriteKind } from '@/services/outboxRules';
 import { SessionWaiting } from './SessionWaiting';
 
 interface SessionRowProps {

@@ -7,22 +7,22 @@ import { Snackbar } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { useOpenRoute } from '../../navigation/openRoute';
-import type { RootStackParamList } from '../../navigation/routes';
-import { showPlainAlert } from '../../components/AppAlert';
+import { useOpenRoute } from '@/navigation/openRoute';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showPlainAlert } from '@/components/AppAlert';
 import {
   EmptyState,
   LoadFailure,
   loadViewOf,
   noMatchText,
   OfflineBar,
-} from '../../components/LoadState';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { openLink as openExternalLink } from '../../components/openLink';
-import { SearchBar } from '../../components/SearchBar';
-import type { SessionRecord } from '../../services/AgendaService';
-import { pendingSessionWrite } from '../../services/outboxRules';
-import { useOutboxPending } from '../../services/useOutboxPending';
+} from '@/components/LoadState';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { openLink as openExternalLink } from '@/components/openLink';
+import { SearchBar } from '@/components/SearchBar';
+import type { SessionRecord } from '@/services/AgendaService';
+import { pendingSessionWrite } from '@/services/outboxRules';
+import { useOutboxPending } from '@/services/useOutboxPending';
 import { addSessionToCalendar } from './calendarActions';
 import {
   buildMarkedDates,

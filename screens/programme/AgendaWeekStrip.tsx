@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { MIN_TARGET } from '../../components/targets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { MIN_TARGET } from '@/components/targets';
 import type { MarkedDates } from './agendaRules';
 import { readDate } from './programmeDates';
 import { stripDays, stripStep, weekOf, type StripDay } from './weekStrip';

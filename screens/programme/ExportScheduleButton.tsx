@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { HeaderButton } from '../../components/HeaderButton';
-import { queryClient, queryKeys } from '../../services/queryCache';
+import { HeaderButton } from '@/components/HeaderButton';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import { exportMySchedule } from './calendarActions';
 import { getAllSubEvents, getMySchedule } from './programmeData';
 

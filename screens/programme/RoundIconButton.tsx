@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { MIN_TARGET } from '../../components/targets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { MIN_TARGET } from '@/components/targets';
 
 interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];

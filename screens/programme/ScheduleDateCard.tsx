@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { SpokenText } from '../../components/SpokenText';
-import { MIN_TARGET } from '../../components/targets';
-import type { SessionRecord } from '../../services/AgendaService';
-import { pendingSessionWrite, type OutboxWrite } from '../../services/outboxRules';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { SpokenText } from '@/components/SpokenText';
+import { MIN_TARGET } from '@/components/targets';
+import type { SessionRecord } from '@/services/AgendaService';
+import { pendingSessionWrite, type OutboxWrite } from '@/services/outboxRules';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import type { ScheduleDateGroup } from './scheduleRules';
 import { SessionWaiting } from './SessionWaiting';

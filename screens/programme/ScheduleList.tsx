@@ -4,15 +4,15 @@ import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-nati
 import { FlatGrid } from 'react-native-super-grid';
 
 import { Theme } from '@/components/theme';
-import { Images } from '../../assets';
-import { showPlainAlert } from '../../components/AppAlert';
-import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '../../components/LoadState';
-import { WINDOW_WIDTH } from '../../components/metrics';
-import type { SessionRecord } from '../../services/AgendaService';
-import { Outbox } from '../../services/Outbox';
-import { withPendingAdds } from '../../services/outboxRules';
-import { queryKeys } from '../../services/queryCache';
-import { useOutboxPending } from '../../services/useOutboxPending';
+import { Images } from '@/assets';
+import { showPlainAlert } from '@/components/AppAlert';
+import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
+import { WINDOW_WIDTH } from '@/components/metrics';
+import type { SessionRecord } from '@/services/AgendaService';
+import { Outbox } from '@/services/Outbox';
+import { withPendingAdds } from '@/services/outboxRules';
+import { queryKeys } from '@/services/queryCache';
+import { useOutboxPending } from '@/services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';

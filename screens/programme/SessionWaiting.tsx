@@ -1,5 +1,5 @@
-import { WaitingToSend } from '../../components/WaitingToSend';
-import type { OutboxWriteKind } from '../../services/outboxRules';
+import { WaitingToSend } from '@/components/WaitingToSend';
+import type { OutboxWriteKind } from '@/services/outboxRules';
 
 interface Props {
   /** The change of this session that waits to be sent, if any. */

@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { Images } from '../../assets';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { SpokenText } from '../../components/SpokenText';
-import { MIN_TARGET } from '../../components/targets';
+import { Images } from '@/assets';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { SpokenText } from '@/components/SpokenText';
+import { MIN_TARGET } from '@/components/targets';
 import { datePart, spokenTimeLine, timeLine } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
-import type { SlotRecord } from '../../services/SpeakerService';
-import type { OutboxWriteKind } from '../../services/outboxRules';
+import type { SlotRecord } from '@/services/SpeakerService';
+import type { OutboxWriteKind } from '@/services/outboxRules';
 import { SessionWaiting } from './SessionWaiting';
 
 interface Props {

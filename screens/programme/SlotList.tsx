@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { useOpenRoute } from '../../navigation/openRoute';
-import { showAlert } from '../../components/AppAlert';
+import { useOpenRoute } from '@/navigation/openRoute';
+import { showAlert } from '@/components/AppAlert';
 import { dateKey, isDateKey } from './programmeDates';
 import { useScheduleStar } from './scheduleStar';
 import { SlotCard } from './SlotCard';
 import { textOf } from './serviceData';
-import { pendingSessionWrite } from '../../services/outboxRules';
-import { useOutboxPending } from '../../services/useOutboxPending';
-import type { SlotRecord } from '../../services/SpeakerService';
+import { pendingSessionWrite } from '@/services/outboxRules';
+import { useOutboxPending } from '@/services/useOutboxPending';
+import type { SlotRecord } from '@/services/SpeakerService';
 
 interface Props {
   Schedules: SlotRecord[] | undefined;

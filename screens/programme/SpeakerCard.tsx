@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { useOpenRoute } from '../../navigation/openRoute';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
-import { MoreInfoButton } from '../../components/MoreInfoButton';
-import { RemotePicture } from '../../components/RemotePicture';
+import { useOpenRoute } from '@/navigation/openRoute';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { MoreInfoButton } from '@/components/MoreInfoButton';
+import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
 
 /** One speaker of the grid; only the more-info button responds to taps. */

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { LinkedRecordWait, useLinkedRecord } from '../../components/LinkedRecord';
+import type { RootStackParamList } from '@/navigation/routes';
+import { LinkedRecordWait, useLinkedRecord } from '@/components/LinkedRecord';
 import { findSpeaker, handedSpeaker } from './linkedSpeaker';
 import { SpeakerDetailsContent } from './SpeakerDetailsContent';
 

@@ -4,15 +4,15 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { Theme } from '@/components/theme';
 import { profilePicUrl } from '@/services/pictureAddress';
-import { Images } from '../../assets';
-import { WINDOW_HEIGHT } from '../../components/metrics';
-import { LoadState, loadViewOf } from '../../components/LoadState';
-import { RemotePicture } from '../../components/RemotePicture';
+import { Images } from '@/assets';
+import { WINDOW_HEIGHT } from '@/components/metrics';
+import { LoadState, loadViewOf } from '@/components/LoadState';
+import { RemotePicture } from '@/components/RemotePicture';
 import { useSpeakerSlots } from './programmeData';
 import { textOf } from './serviceData';
 import { SlotList } from './SlotList';
-import type { SlotRecord, SpeakerAgendaRecord, SpeakerRecord } from '../../services/SpeakerService';
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import type { SlotRecord, SpeakerAgendaRecord, SpeakerRecord } from '@/services/SpeakerService';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 interface Props {
   /** The route's speaker record; undefined only when a route was opened without one. */

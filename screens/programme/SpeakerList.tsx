@@ -3,12 +3,12 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { Images } from '../../assets';
-import { EmptyState, ListStatus, loadViewOf, noMatchText } from '../../components/LoadState';
-import { WINDOW_WIDTH } from '../../components/metrics';
-import { SearchBar } from '../../components/SearchBar';
-import { filterBySearch, SEARCHED_FIELDS } from '../../components/searchFilter';
-import { useSearchableList } from '../../components/useSearchableList';
+import { Images } from '@/assets';
+import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { WINDOW_WIDTH } from '@/components/metrics';
+import { SearchBar } from '@/components/SearchBar';
+import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
+import { useSearchableList } from '@/components/useSearchableList';
 import { useSpeakers } from './programmeData';
 import { SpeakerCard } from './SpeakerCard';
 import { textOf } from './serviceData';

@@ -1,6 +1,6 @@
-import { showPlainAlert } from '../../components/AppAlert';
-import { Outbox } from '../../services/Outbox';
-import { SessionStore } from '../../services/SessionStore';
+import { showPlainAlert } from '@/components/AppAlert';
+import { Outbox } from '@/services/Outbox';
+import { SessionStore } from '@/services/SessionStore';
 import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 
 /** How a schedule change ended, as the screens that made it tell the delegate. */

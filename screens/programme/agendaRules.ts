@@ -1,6 +1,6 @@
 import { matchesSearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 import { dateKey, datePart, isDateKey, readDate, weekdayOf } from './programmeDates';
 import { textOf } from './serviceData';
 

@@ -1,8 +1,8 @@
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { showPlainAlert } from '../../components/AppAlert';
-import type { SessionRecord } from '../../services/AgendaService';
-import { EXPORT_FILES, sessionFileName, shareCalendar } from '../../services/exports/shareExports';
-import { failureMessage } from '../../services/failureMessage';
+import { showPlainAlert } from '@/components/AppAlert';
+import type { SessionRecord } from '@/services/AgendaService';
+import { EXPORT_FILES, sessionFileName, shareCalendar } from '@/services/exports/shareExports';
+import { failureMessage } from '@/services/failureMessage';
 import { calendarSessionOf } from './calendarSessions';
 
 export const CALENDAR_TEXTS = {

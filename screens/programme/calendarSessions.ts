@@ -1,6 +1,6 @@
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '../../services/AgendaService';
-import type { CalendarSession } from '../../services/exports/iCalendar';
+import type { SessionRecord } from '@/services/AgendaService';
+import type { CalendarSession } from '@/services/exports/iCalendar';
 import { matchSpeakers } from './agendaRules';
 import { textOf } from './serviceData';
 

@@ -1,5 +1,5 @@
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { queryClient, queryKeys } from '../../services/queryCache';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import { getSpeakersData } from './programmeData';
 import { textOf } from './serviceData';
 

@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AgendaService, type SessionRecord } from '../../services/AgendaService';
-import { queryKeys } from '../../services/queryCache';
-import { dataOrThrow, readAnswer } from '../../services/serviceResult';
+import { AgendaService, type SessionRecord } from '@/services/AgendaService';
+import { queryKeys } from '@/services/queryCache';
+import { dataOrThrow, readAnswer } from '@/services/serviceResult';
 import {
   SpeakerService,
   type SlotRecord,
   type SpeakerAgendaRecord,
   type SpeakerRecord,
-} from '../../services/SpeakerService';
+} from '@/services/SpeakerService';
 import { scheduledSessionIDs } from './scheduleRules';
 import { asList, fieldOf, hasField } from './serviceData';
 

@@ -1,4 +1,4 @@
-import type { SessionRecord } from '../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 import { dateKey } from './programmeDates';
 import { asList, fieldOf } from './serviceData';
 

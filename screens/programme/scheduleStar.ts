@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { showAlert } from '../../components/AppAlert';
-import { SessionStore } from '../../services/SessionStore';
+import { showAlert } from '@/components/AppAlert';
+import { SessionStore } from '@/services/SessionStore';
 import { addSessionToSchedule, removeSessionFromSchedule } from './addToSchedule';
-import { queryKeys } from '../../services/queryCache';
+import { queryKeys } from '@/services/queryCache';
 import { useMySchedule } from './programmeData';
 
 export const REMOVE_QUESTION = 'Remove from My Schedule?';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/isRecord';
+import { isRecord } from '@/services/isRecord';
 
 /**
  * Tolerant readers for the web service's answers. The service is not ours and has

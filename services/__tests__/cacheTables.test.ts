@@ -1,4 +1,4 @@
-import { generateDemoData } from '../../dev-backend/demoData';
+import { generateDemoData } from '@/dev-backend/demoData';
 import { packTables, unpackTables } from '../cacheTables';
 
 describe('the kept copy’s tables', () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import axios from 'axios';
 
-import { startStandIns } from '../../dev-backend/server';
+import { startStandIns } from '@/dev-backend/server';
 import { initCloudClient } from '../CloudClient';
 import { http } from '../HttpClient';
 import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';

@@ -10,7 +10,7 @@ import axios from 'axios';
 
 import { EventConfig } from '@/config/EventConfig';
 import { profilePicUrl } from '../pictureAddress';
-import { startStandIns } from '../../dev-backend/server';
+import { startStandIns } from '@/dev-backend/server';
 import { initCloudClient } from '../CloudClient';
 import { http } from '../HttpClient';
 import { ProfilePictureService } from '../ProfilePictureService';

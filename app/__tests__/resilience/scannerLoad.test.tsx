@@ -7,22 +7,22 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
-import type { AlertButton } from '../../../components/AppAlert.types';
-import { BadgeDialog } from '../../../screens/networking/BadgeDialog';
-import ScanBadgeScreen from '../../../screens/networking/ScanBadgeScreen';
-import { CloudDatabase } from '../../../services/CloudDatabase';
-import { GuestService } from '../../../services/GuestService';
-import { SessionStore } from '../../../services/SessionStore';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import type { AlertButton } from '@/components/AppAlert.types';
+import { BadgeDialog } from '@/screens/networking/BadgeDialog';
+import ScanBadgeScreen from '@/screens/networking/ScanBadgeScreen';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { GuestService } from '@/services/GuestService';
+import { SessionStore } from '@/services/SessionStore';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 type Scanned = (result: { type: string; data: string }) => void;
 const mockCamera: { onScanned?: Scanned; mounted: number } = { mounted: 0 };
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () => ({
+jest.mock('@/services/OrganiserSession', () => ({
   OrganiserSession: { ensure: jest.fn(async () => undefined) },
 }));
 jest.mock('expo-camera', () => {
@@ -56,7 +56,7 @@ const mockAlerts: { open: OpenAlert[]; shown: number; mostAtOnce: number } = {
   mostAtOnce: 0,
 };
 
-jest.mock('../../../components/AppAlert', () => {
+jest.mock('@/components/AppAlert', () => {
   const show = (title: string, message?: string, buttons?: AlertButton[]) => {
     mockAlerts.open.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
     mockAlerts.shown += 1;
@@ -69,11 +69,11 @@ jest.mock('../../../components/AppAlert', () => {
     ),
   };
 });
-jest.mock('../../../services/GuestService', () => ({
+jest.mock('@/services/GuestService', () => ({
   GuestService: { guestInfo: jest.fn(), guestList: jest.fn() },
 }));
-jest.mock('../../../services/CloudDatabase', () => {
-  const actual = jest.requireActual('../../../services/CloudDatabase');
+jest.mock('@/services/CloudDatabase', () => {
+  const actual = jest.requireActual('@/services/CloudDatabase');
   return {
     ...actual,
     CloudDatabase: { contactIDs: actual.contactIDs, get: jest.fn(), push: jest.fn() },

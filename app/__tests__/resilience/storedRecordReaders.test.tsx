@@ -6,34 +6,34 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
 import AuthLoadingScreen from '../../AuthLoadingScreen';
-import { switchTo } from '../../../navigation/navigation';
-import { showAlert, showPlainAlert } from '../../../components/AppAlert';
-import DrawerMenu from '../../../screens/home/DrawerMenu';
-import VornicMatchingScreen from '../../../screens/info/VornicMatchingScreen';
-import ContactScreen from '../../../screens/networking/ContactScreen';
-import MyBadgeScreen from '../../../screens/networking/MyBadgeScreen';
-import ProfileScreen from '../../../screens/networking/ProfileScreen';
-import ScanBadgeScreen from '../../../screens/networking/ScanBadgeScreen';
-import { addSessionToSchedule } from '../../../screens/programme/addToSchedule';
-import { AccountService } from '../../../services/AccountService';
-import { ApiClient } from '../../../services/ApiClient';
-import { http } from '../../../services/HttpClient';
-import { CloudDatabase } from '../../../services/CloudDatabase';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
-import type { RecordKey } from '../../../services/SessionStore';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { switchTo } from '@/navigation/navigation';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import DrawerMenu from '@/screens/home/DrawerMenu';
+import VornicMatchingScreen from '@/screens/info/VornicMatchingScreen';
+import ContactScreen from '@/screens/networking/ContactScreen';
+import MyBadgeScreen from '@/screens/networking/MyBadgeScreen';
+import ProfileScreen from '@/screens/networking/ProfileScreen';
+import ScanBadgeScreen from '@/screens/networking/ScanBadgeScreen';
+import { addSessionToSchedule } from '@/screens/programme/addToSchedule';
+import { AccountService } from '@/services/AccountService';
+import { ApiClient } from '@/services/ApiClient';
+import { http } from '@/services/HttpClient';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
+import type { RecordKey } from '@/services/SessionStore';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
-jest.mock('../../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   switchTo: jest.fn(),
   switchToHome: jest.fn(),
 }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () => ({
+jest.mock('@/components/AppAlert', () => ({
   showAlert: jest.fn(),
   showPlainAlert: jest.fn(),
 }));
@@ -47,7 +47,7 @@ jest.mock('expo-camera', () => {
 });
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The phone's web view has no native module here; the page's address is what matters.
-jest.mock('../../../components/WebPage', () => {
+jest.mock('@/components/WebPage', () => {
   const { View } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
   return {

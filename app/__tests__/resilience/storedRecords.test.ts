@@ -2,20 +2,20 @@
  * A stored record that is not JSON reads as a clear failure, and every operation that
  * needs it fails before anything is sent.
  */
-import { ApiClient } from '../../../services/ApiClient';
-import { http } from '../../../services/HttpClient';
-import { AccountService } from '../../../services/AccountService';
-import { AgendaService } from '../../../services/AgendaService';
-import { GuestService } from '../../../services/GuestService';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
-import { ProfilePictureService } from '../../../services/ProfilePictureService';
+import { ApiClient } from '@/services/ApiClient';
+import { http } from '@/services/HttpClient';
+import { AccountService } from '@/services/AccountService';
+import { AgendaService } from '@/services/AgendaService';
+import { GuestService } from '@/services/GuestService';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { ProfilePictureService } from '@/services/ProfilePictureService';
 import {
   MissingRecordError,
   SessionStore,
   StoredRecordError,
   type RecordKey,
-} from '../../../services/SessionStore';
-import { SpeakerService } from '../../../services/SpeakerService';
+} from '@/services/SessionStore';
+import { SpeakerService } from '@/services/SpeakerService';
 
 const values = (keyValueStore as unknown as { __values: Map<string, string> }).__values;
 

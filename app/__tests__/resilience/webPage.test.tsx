@@ -5,9 +5,9 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { WebPage as NativeWebPage } from '../../../components/WebPage.native';
-import { isWebAddress } from '../../../components/WebPage.types';
-import { sandboxFor, WebPage as BrowserWebPage } from '../../../components/WebPage.web';
+import { WebPage as NativeWebPage } from '@/components/WebPage.native';
+import { isWebAddress } from '@/components/WebPage.types';
+import { sandboxFor, WebPage as BrowserWebPage } from '@/components/WebPage.web';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { switchToHome } from '../../../navigation/navigation';
-import { showAlert, showPlainAlert } from '../../../components/AppAlert';
-import { AccountService } from '../../../services/AccountService';
-import { GuestService } from '../../../services/GuestService';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
-import { registerFirebaseMessaging } from '../../../services/PushMessagingRegistration';
+import { switchToHome } from '@/navigation/navigation';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import { AccountService } from '@/services/AccountService';
+import { GuestService } from '@/services/GuestService';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { registerFirebaseMessaging } from '@/services/PushMessagingRegistration';
 import LoginScreen from '../LoginScreen';
 
 const mockGoBack = jest.fn();
@@ -15,18 +15,18 @@ jest.mock('@react-navigation/native', () => ({
 }));
 // The icon font loads asynchronously; the icons' looks are not under test here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   switchToHome: jest.fn(),
   switchTo: jest.fn(),
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/AccountService', () => ({
+jest.mock('@/services/AccountService', () => ({
   AccountService: { guestLogin: jest.fn() },
 }));
-jest.mock('../../../services/GuestService', () => ({ GuestService: { guestInfo: jest.fn() } }));
-jest.mock('../../../services/PushMessagingRegistration', () => ({
+jest.mock('@/services/GuestService', () => ({ GuestService: { guestInfo: jest.fn() } }));
+jest.mock('@/services/PushMessagingRegistration', () => ({
   registerFirebaseMessaging: jest.fn(() => new Promise(() => undefined)),
 }));
 

@@ -1,7 +1,7 @@
-import { PushMessaging } from '../../../services/platform/PushMessaging';
-import { registerFirebaseMessaging } from '../../../services/PushMessagingRegistration';
+import { PushMessaging } from '@/services/platform/PushMessaging';
+import { registerFirebaseMessaging } from '@/services/PushMessagingRegistration';
 
-jest.mock('../../../services/platform/PushMessaging', () => ({
+jest.mock('@/services/platform/PushMessaging', () => ({
   PushMessaging: {
     requestPermission: jest.fn(),
     getToken: jest.fn(),

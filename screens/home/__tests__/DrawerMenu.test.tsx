@@ -2,29 +2,29 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { switchTo } from '../../../navigation/navigation';
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { showAlert, showPlainAlert } from '../../../components/AppAlert';
+import { switchTo } from '@/navigation/navigation';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { onlineManager } from '@tanstack/react-query';
-import { Outbox } from '../../../services/Outbox';
-import { AccountService } from '../../../services/AccountService';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
+import { Outbox } from '@/services/Outbox';
+import { AccountService } from '@/services/AccountService';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
 import DrawerMenu from '../DrawerMenu';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
-jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/AccountService', () => ({
+jest.mock('@/services/AccountService', () => ({
   AccountService: { guestLoginDelete: jest.fn() },
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
 import { HomeMenuGrid } from '../HomeMenuGrid';
 import { HOME_TILES } from '../homeTiles';
 
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 
 function renderGrid(props: { isGuest: boolean; visible?: boolean; title?: string }) {

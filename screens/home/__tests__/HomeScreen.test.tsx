@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import type { HomeParams } from '../../../navigation/routes';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import type { HomeParams } from '@/navigation/routes';
 import { onHomeUp, pressEarlyHome } from '../earlyPress';
 import HomeScreen from '../HomeScreen';
 
 // The icon font loads asynchronously; the icons' looks are not under test here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 jest.mock('../BannerCarousel', () => ({ BannerCarousel: () => null }));
 

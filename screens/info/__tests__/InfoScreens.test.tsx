@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EventConfig } from '@/config/EventConfig';
-import { Icons } from '../../../assets';
-import { openLink } from '../../../components/openLink';
+import { Icons } from '@/assets';
+import { openLink } from '@/components/openLink';
 import AboutScreen from '../AboutScreen';
 import AboutWebScreen from '../AboutWebScreen';
 import { ABOUT_TEXT, SOCIAL_MEDIA } from '../content';
@@ -11,8 +11,8 @@ import LivePollingScreen from '../LivePollingScreen';
 import SocialMediaScreen from '../SocialMediaScreen';
 import SocialMediaWebScreen from '../SocialMediaWebScreen';
 
-jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../../components/WebPage', () => {
+jest.mock('@/components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/components/WebPage', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WebPage: ({ uri, testID }: { uri?: string; testID?: string }) => (

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showPlainAlert } from '../../../components/AppAlert';
-import { AccountService } from '../../../services/AccountService';
+import { showPlainAlert } from '@/components/AppAlert';
+import { AccountService } from '@/services/AccountService';
 import { businessMatchingOutcome, LINK_NOT_OPENED } from '../businessMatchingLink';
 import VornicMatchingScreen from '../VornicMatchingScreen';
 
-jest.mock('../../../services/AccountService', () => ({
+jest.mock('@/services/AccountService', () => ({
   AccountService: { appLumoLogin: jest.fn() },
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
 // The web view itself is the platform's; here it only shows which address it was given.
-jest.mock('../../../components/WebPage', () => {
+jest.mock('@/components/WebPage', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WebPage: ({ uri, testID }: { uri?: string; testID?: string }) => (

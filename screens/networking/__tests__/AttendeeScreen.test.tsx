@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showPlainAlert } from '../../../components/AppAlert';
-import { GuestService } from '../../../services/GuestService';
+import { showPlainAlert } from '@/components/AppAlert';
+import { GuestService } from '@/services/GuestService';
 import AttendeeScreen from '../AttendeeScreen';
 import { renderScreen } from './testSupport';
 
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/GuestService', () =>
-  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+jest.mock('@/services/GuestService', () =>
+  jest.requireActual('@/services/__tests__/support/guestServiceMock'),
 );
 
 const guestList = jest.mocked(GuestService.guestList);

@@ -1,31 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { showPlainAlert } from '../../../components/AppAlert';
-import { loadMotionKit } from '../../../components/useMotionKit';
-import { CloudDatabase } from '../../../services/CloudDatabase';
-import { GuestService } from '../../../services/GuestService';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { showPlainAlert } from '@/components/AppAlert';
+import { loadMotionKit } from '@/components/useMotionKit';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { GuestService } from '@/services/GuestService';
 import ContactScreen from '../ContactScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
-jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/GuestService', () =>
-  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+jest.mock('@/services/GuestService', () =>
+  jest.requireActual('@/services/__tests__/support/guestServiceMock'),
 );
-jest.mock('../../../services/CloudDatabase', () => {
-  const actual = jest.requireActual('../../../services/CloudDatabase');
+jest.mock('@/services/CloudDatabase', () => {
+  const actual = jest.requireActual('@/services/CloudDatabase');
   return {
     ...actual,
     CloudDatabase: {

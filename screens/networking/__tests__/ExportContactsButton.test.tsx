@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showAlert, showPlainAlert, type AlertButton } from '../../../components/AppAlert';
-import { CloudDatabase } from '../../../services/CloudDatabase';
-import { GuestService } from '../../../services/GuestService';
-import { queryClient } from '../../../services/queryCache';
-import { shareFile } from '../../../services/platform/FileShare';
+import { showAlert, showPlainAlert, type AlertButton } from '@/components/AppAlert';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { GuestService } from '@/services/GuestService';
+import { queryClient } from '@/services/queryCache';
+import { shareFile } from '@/services/platform/FileShare';
 import { EXPORT_TEXTS, ExportContactsButton } from '../ExportContactsButton';
 import { clearStore, renderScreen, storeGuestInfo } from './testSupport';
 
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/platform/FileShare', () => ({ shareFile: jest.fn() }));
-jest.mock('../../../services/GuestService', () => ({ GuestService: { guestList: jest.fn() } }));
-jest.mock('../../../services/CloudDatabase', () => {
-  const actual = jest.requireActual('../../../services/CloudDatabase');
+jest.mock('@/services/platform/FileShare', () => ({ shareFile: jest.fn() }));
+jest.mock('@/services/GuestService', () => ({ GuestService: { guestList: jest.fn() } }));
+jest.mock('@/services/CloudDatabase', () => {
+  const actual = jest.requireActual('@/services/CloudDatabase');
   return { ...actual, CloudDatabase: { contactIDs: actual.contactIDs, get: jest.fn() } };
 });
 

@@ -1,18 +1,18 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { switchTo } from '../../../navigation/navigation';
-import { showPlainAlert } from '../../../components/AppAlert';
-import { SessionStore } from '../../../services/SessionStore';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
+import { switchTo } from '@/navigation/navigation';
+import { showPlainAlert } from '@/components/AppAlert';
+import { SessionStore } from '@/services/SessionStore';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
 import MyBadgeScreen from '../MyBadgeScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
-jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
 
 const getItem = jest.mocked(keyValueStore.getItem);

@@ -2,27 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import { switchTo } from '../../../navigation/navigation';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { showPlainAlert } from '../../../components/AppAlert';
-import { ProfilePictureService } from '../../../services/ProfilePictureService';
-import { SessionStore } from '../../../services/SessionStore';
+import { switchTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showPlainAlert } from '@/components/AppAlert';
+import { ProfilePictureService } from '@/services/ProfilePictureService';
+import { SessionStore } from '@/services/SessionStore';
 import ProfileScreen from '../ProfileScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
-jest.mock('../../../navigation/navigation', () => ({ switchTo: jest.fn() }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/navigation', () => ({ switchTo: jest.fn() }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The picked photo is scaled into a new file; that file is what goes to storage.
 jest.mock('../pictureForUpload', () => ({
   pictureForUpload: jest.fn(async () => 'file:///data/user/0/cache/scaled.jpg'),
 }));
-jest.mock('../../../services/ProfilePictureService', () => ({
+jest.mock('@/services/ProfilePictureService', () => ({
   ProfilePictureService: { upload: jest.fn() },
 }));
 

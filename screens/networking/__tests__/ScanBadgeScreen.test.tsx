@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 
-import { showAlert, showPlainAlert } from '../../../components/AppAlert';
-import { CloudDatabase } from '../../../services/CloudDatabase';
-import { GuestService } from '../../../services/GuestService';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import { CloudDatabase } from '@/services/CloudDatabase';
+import { GuestService } from '@/services/GuestService';
 import ScanBadgeScreen from '../ScanBadgeScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 type ScannerProps = { onBarcodeScanned?: (result: { type: string; data: string }) => void };
 const mockScanner: { props?: ScannerProps; mounts: number } = { mounts: 0 };
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
 jest.mock('expo-camera', () => {
@@ -35,14 +35,14 @@ jest.mock('expo-camera', () => {
     ],
   };
 });
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/GuestService', () =>
-  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+jest.mock('@/services/GuestService', () =>
+  jest.requireActual('@/services/__tests__/support/guestServiceMock'),
 );
-jest.mock('../../../services/CloudDatabase', () => {
-  const actual = jest.requireActual('../../../services/CloudDatabase');
+jest.mock('@/services/CloudDatabase', () => {
+  const actual = jest.requireActual('@/services/CloudDatabase');
   return {
     ...actual,
     CloudDatabase: { contactIDs: actual.contactIDs, get: jest.fn(), push: jest.fn() },

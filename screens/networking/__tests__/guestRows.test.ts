@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { GuestRow } from '@/services/GuestService';
-import { filterBySearch } from '../../../components/searchFilter';
+import { filterBySearch } from '@/components/searchFilter';
 import { contactRows, guestListOf, guestRowsOf, SEARCH_FIELDS } from '../guestRows';
 import { searchGuests } from '../searchIndex';
 

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { showPlainAlert } from '../../../components/AppAlert';
-import { renderWithData, testQueryClient } from '../../../components/__tests__/queryTestSupport';
-import { offlineBarText } from '../../../components/LoadState';
-import { CloudDatabaseError } from '../../../services/CloudDatabase';
-import { GuestService } from '../../../services/GuestService';
-import { HttpError } from '../../../services/HttpClient';
-import { queryKeys } from '../../../services/queryCache';
+import { showPlainAlert } from '@/components/AppAlert';
+import { renderWithData, testQueryClient } from '@/components/__tests__/queryTestSupport';
+import { offlineBarText } from '@/components/LoadState';
+import { CloudDatabaseError } from '@/services/CloudDatabase';
+import { GuestService } from '@/services/GuestService';
+import { HttpError } from '@/services/HttpClient';
+import { queryKeys } from '@/services/queryCache';
 import AttendeeScreen from '../AttendeeScreen';
 import { deferred } from './testSupport';
 
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../services/GuestService', () =>
-  jest.requireActual('../../../services/__tests__/support/guestServiceMock'),
+jest.mock('@/services/GuestService', () =>
+  jest.requireActual('@/services/__tests__/support/guestServiceMock'),
 );
 
 const guestList = jest.mocked(GuestService.guestList);

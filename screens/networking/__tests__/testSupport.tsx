@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
-import { SessionStore, type BadgeInfo } from '../../../services/SessionStore';
-import { keyValueStore } from '../../../services/platform/KeyValueStore';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
+import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
+import { keyValueStore } from '@/services/platform/KeyValueStore';
 
 /** Renders a screen inside the providers the signed-in part of the app has at its root. */
 export function renderScreen(screen: ReactElement) {

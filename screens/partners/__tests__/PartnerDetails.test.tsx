@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PartnerRecord } from '@/services/PartnerService';
-import { LINK_NOT_FOUND } from '../../../navigation/linking';
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { openLink } from '../../../components/openLink';
-import { CloudDatabase } from '../../../services/CloudDatabase';
+import { LINK_NOT_FOUND } from '@/navigation/linking';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { openLink } from '@/components/openLink';
+import { CloudDatabase } from '@/services/CloudDatabase';
 import PartnerDetailsScreen from '../PartnerDetailsScreen';
 
-jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
-jest.mock('../../../services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
+jest.mock('@/services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
 
 const cloudGet = jest.mocked(CloudDatabase.get);
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { showPlainAlert } from '../../../components/AppAlert';
-import { CloudDatabase } from '../../../services/CloudDatabase';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { showPlainAlert } from '@/components/AppAlert';
+import { CloudDatabase } from '@/services/CloudDatabase';
 import PartnerScreen from '../PartnerScreen';
 
-jest.mock('../../../services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() } }));
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 
 const get = CloudDatabase.get as jest.MockedFunction<typeof CloudDatabase.get>;

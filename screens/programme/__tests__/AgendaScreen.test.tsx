@@ -2,24 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { Snackbar } from 'react-native-paper';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { showAlert, showPlainAlert, type AlertButton } from '../../../components/AppAlert';
-import { openLink } from '../../../components/openLink';
-import { AgendaService } from '../../../services/AgendaService';
-import { SessionStore } from '../../../services/SessionStore';
-import { SpeakerService } from '../../../services/SpeakerService';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { showAlert, showPlainAlert, type AlertButton } from '@/components/AppAlert';
+import { openLink } from '@/components/openLink';
+import { AgendaService } from '@/services/AgendaService';
+import { SessionStore } from '@/services/SessionStore';
+import { SpeakerService } from '@/services/SpeakerService';
 import AgendaScreen from '../AgendaScreen';
 import { REMOVE_QUESTION } from '../scheduleStar';
 import { SESSIONS, SPEAKERS, session } from './fixtures';
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
-jest.mock('../../../services/AgendaService', () => ({
+jest.mock('@/services/AgendaService', () => ({
   AgendaService: {
     eventSessionList: jest.fn(),
     addToMySchedule: jest.fn(),
@@ -27,15 +27,15 @@ jest.mock('../../../services/AgendaService', () => ({
     getMySchedule: jest.fn(),
   },
 }));
-jest.mock('../../../services/SpeakerService', () => ({
+jest.mock('@/services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn() },
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 
 const agenda = jest.mocked(AgendaService);

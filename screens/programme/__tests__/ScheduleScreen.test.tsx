@@ -1,30 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showPlainAlert } from '../../../components/AppAlert';
-import { AgendaService } from '../../../services/AgendaService';
-import { SessionStore } from '../../../services/SessionStore';
+import { showPlainAlert } from '@/components/AppAlert';
+import { AgendaService } from '@/services/AgendaService';
+import { SessionStore } from '@/services/SessionStore';
 import ScheduleScreen from '../ScheduleScreen';
 import { session } from './fixtures';
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
-jest.mock('../../../services/AgendaService', () => ({
+jest.mock('@/services/AgendaService', () => ({
   AgendaService: {
     getMySchedule: jest.fn(),
     eventSessionList: jest.fn(),
     removeFromMySchedule: jest.fn(),
   },
 }));
-jest.mock('../../../services/SpeakerService', () => ({
+jest.mock('@/services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn(async () => ({ result: '1', speakerList: [] })) },
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
 
 const agenda = jest.mocked(AgendaService);

@@ -3,37 +3,37 @@ import type { ComponentType } from 'react';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { showAlert, showPlainAlert } from '../../../components/AppAlert';
-import { AgendaService } from '../../../services/AgendaService';
-import { SessionStore } from '../../../services/SessionStore';
-import { SpeakerService } from '../../../services/SpeakerService';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { showAlert, showPlainAlert } from '@/components/AppAlert';
+import { AgendaService } from '@/services/AgendaService';
+import { SessionStore } from '@/services/SessionStore';
+import { SpeakerService } from '@/services/SpeakerService';
 import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
 import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
-import { freshOutbox } from '../../../services/__tests__/support/freshOutbox';
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
+import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
 // A write goes out at once here: the organiser session counts as signed in.
-jest.mock('../../../services/OrganiserSession', () =>
-  jest.requireActual('../../../services/__tests__/support/organiserSessionMock'),
+jest.mock('@/services/OrganiserSession', () =>
+  jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
-jest.mock('../../../services/SpeakerService', () => ({
+jest.mock('@/services/SpeakerService', () => ({
   SpeakerService: { speakerAgendaList: jest.fn(), speakersList: jest.fn() },
 }));
-jest.mock('../../../services/AgendaService', () => ({
+jest.mock('@/services/AgendaService', () => ({
   AgendaService: {
     addToMySchedule: jest.fn(),
     removeFromMySchedule: jest.fn(),
     getMySchedule: jest.fn(),
   },
 }));
-jest.mock('../../../components/AppAlert', () =>
-  jest.requireActual('../../../components/__tests__/support/appAlertMock'),
+jest.mock('@/components/AppAlert', () =>
+  jest.requireActual('@/components/__tests__/support/appAlertMock'),
 );
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 
 const speakerService = jest.mocked(SpeakerService);

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { openRoute } from '../../../navigation/__tests__/support/openRouteMock';
-import { SpeakerService } from '../../../services/SpeakerService';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
+import { SpeakerService } from '@/services/SpeakerService';
 import SpeakerScreen from '../SpeakerScreen';
 import { SPEAKERS } from './fixtures';
-import { renderWithData } from '../../../components/__tests__/queryTestSupport';
+import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
-jest.mock('../../../services/SpeakerService', () => ({
+jest.mock('@/services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn() },
 }));
-jest.mock('../../../navigation/openRoute', () =>
-  jest.requireActual('../../../navigation/__tests__/support/openRouteMock'),
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
 );
 
 const speakers = jest.mocked(SpeakerService);

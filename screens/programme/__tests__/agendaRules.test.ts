@@ -1,5 +1,5 @@
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '../../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 import {
   EMPTY_DAY,
   buildMarkedDates,

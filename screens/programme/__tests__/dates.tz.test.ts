@@ -6,7 +6,7 @@
 import { buildMarkedDates, firstSessionDate, firstWeekday, massageData } from '../agendaRules';
 import { dateKey, dayHeading, weekdayOf } from '../programmeDates';
 import { groupByDate } from '../scheduleRules';
-import type { SessionRecord } from '../../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 
 function session(ID: string, StartDateTime: string): SessionRecord {
   return { ID, Name: ID, StartDateTime, Description: '', AgendaMapLink: '', SpeakerGuestIDs: '' };

@@ -1,5 +1,5 @@
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '../../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 
 /** A small programme over two days, sent day 2 first, as organisers sometimes do. */
 export const SPEAKERS: SpeakerRecord[] = [

@@ -1,4 +1,4 @@
-import type { SessionRecord } from '../../../services/AgendaService';
+import type { SessionRecord } from '@/services/AgendaService';
 import { groupByDate, keepScheduled, scheduledSessionIDs, withoutSession } from '../scheduleRules';
 
 function session(ID: unknown, StartDateTime = '2019-10-08 09:00 AM'): SessionRecord {
