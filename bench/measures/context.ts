@@ -77,6 +77,17 @@ export function waitForSelector(page: Page, selector: string, timeout = 60000): 
   );
 }
 
+/**
+ * Waits for the real home screen. A returning delegate first sees a drawn-ahead copy of the
+ * grid while start-up finishes, and a tap on it waits for start-up: timing a screen's open
+ * from there would time start-up too.
+ */
+export async function waitForHome(page: Page, timeout = 30000): Promise<void> {
+  await waitForText(page, ['Participants'], timeout);
+  await waitForSelector(page, '[data-testid="home-menu-grid"]', timeout);
+  await page.waitForSelector('[data-testid="early-home"]', { state: 'detached', timeout });
+}
+
 export type Until = string[] | { selector: string };
 
 /**
@@ -109,7 +120,7 @@ export async function openHome(ctx: BenchContext, options: OpenOptions = {}): Pr
   const records = await ctx.delegateRecords();
   const bp = await newBenchPage(ctx.browser, { ...options, storage: records });
   await bp.page.goto(ctx.urls.app, { waitUntil: 'commit' });
-  await waitForText(bp.page, ['Participants'], 30000);
+  await waitForHome(bp.page);
   await noteChunkLoaderShim(ctx, bp.page);
   return bp;
 }

@@ -20,7 +20,14 @@ import type { Page, Route } from 'playwright-core';
 import { agent, PHONE_CPU, setCpu, type BenchPage } from '../lib/browser';
 import { median, ratio, round, summary } from '../lib/stats';
 import { pushKeys, putCloud, type Row } from '../lib/webService';
-import { openHome, profiled, tapAndWait, waitForText, type BenchContext } from './context';
+import {
+  openHome,
+  profiled,
+  tapAndWait,
+  waitForHome,
+  waitForText,
+  type BenchContext,
+} from './context';
 
 /** Contacts of the bench delegate for this measure (one screenful and more). */
 const CONTACTS = 50;
@@ -101,7 +108,7 @@ async function storageSettled(page: Page): Promise<void> {
 async function restartAtHome(bp: BenchPage, app: string): Promise<void> {
   // The root, not a reload: with links per screen a reload would reopen the screen itself.
   await bp.page.goto(app, { waitUntil: 'commit' });
-  await waitForText(bp.page, ['Participants'], 30000);
+  await waitForHome(bp.page);
   // Start-up's own requests (the organiser sign-in, refetches it starts) are not the tap's.
   await bp.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await bp.page.waitForTimeout(300);
