@@ -2,6 +2,7 @@ import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
+import { navigationRef } from '@/navigation/navigation';
 import { whenIdle } from '@/services/platform/whenIdle';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -51,34 +52,72 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
   return LazyScreen;
 }
 
+/** How far the fetch ahead has come: the next split screen to load. */
+let prefetched = 0;
+
 /**
  * Loads the split screens' code one at a time, each in an idle moment, so that a tap
- * on a tile finds its screen's code there. Returns a stop.
+ * on a tile finds its screen's code there. Picks up where an earlier run stopped.
+ * Returns a stop.
  */
 export function prefetchSplitScreens(): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
-  const next = (index: number) => {
-    if (stopped || index >= splitScreens.length) return;
+  const next = () => {
+    if (stopped || prefetched >= splitScreens.length) return;
     cancel = whenIdle(() => {
-      void splitScreens[index]()
+      void splitScreens[prefetched]()
         .catch(() => undefined)
-        .then(() => next(index + 1));
+        .then(() => {
+          if (stopped) return;
+          prefetched += 1;
+          next();
+        });
     });
   };
-  next(0);
+  next();
   return () => {
     stopped = true;
     cancel();
   };
 }
 
+/** The name of the screen on top (the root list's types know only the app's parts). */
+function topRouteName(): string | undefined {
+  const top: { name: string } | undefined = navigationRef.getCurrentRoute();
+  return top?.name;
+}
+
 /**
- * Drawn with the signed-in part: once it is up (Home on the screen) and the app is idle,
- * the other screens' code is fetched ahead of the taps on the home tiles.
+ * Drawn with the signed-in part: while Home is on the screen and the app is idle, the
+ * other screens' code is fetched ahead of the taps on the home tiles. On any other screen
+ * it waits, so that the fetching never competes with what the delegate is doing there
+ * (typing a search, scrolling a list); back on Home it goes on.
  */
 export function SplitScreenPrefetch() {
-  useEffect(() => prefetchSplitScreens(), []);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let cancelLook: () => void = () => undefined;
+    const follow = () => {
+      // Drawn inside the navigation, this may run before it is ready: look again later.
+      if (!navigationRef.isReady()) {
+        cancelLook = whenIdle(follow);
+        return;
+      }
+      if (topRouteName() === 'Home') stop ??= prefetchSplitScreens();
+      else if (stop) {
+        stop();
+        stop = null;
+      }
+    };
+    follow();
+    const unsubscribe = navigationRef.addListener('state', follow);
+    return () => {
+      cancelLook();
+      unsubscribe();
+      stop?.();
+    };
+  }, []);
   return null;
 }
 
