@@ -16,6 +16,10 @@ export function participants(page: Page) {
     async waitUntilLoaded(timeout = 30000): Promise<void> {
       await cards().first().waitFor({ timeout });
     },
+    /** Asks for the list afresh, as the refresh control does (the kept list may be fresh). */
+    async refresh(): Promise<void> {
+      await page.getByRole('button', { name: 'Refresh participants' }).click();
+    },
     async search(text: string): Promise<void> {
       await page.getByPlaceholder('Search').fill(text);
     },

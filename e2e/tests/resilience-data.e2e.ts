@@ -128,6 +128,8 @@ const BAD_INPUTS: BadInput[] = [
       }),
     shows: async (app) => {
       await homeScreen(app.page).open('Participants');
+      // The case before left a list that is still fresh: read this answer now.
+      await participants(app.page).refresh();
       await participants(app.page).waitUntilLoaded();
       await eventually(async () =>
         assert.deepEqual(await participants(app.page).shownIDs(), ['7001', ana.guestID]),
