@@ -81,6 +81,9 @@ describe('sign-in and home', () => {
       await home.tile('My Badge').waitFor({ state: 'visible' });
     }
 
+    // The notice of the last refused tile goes by itself; the drawer's path must add none.
+    await home.snackbar().waitFor({ state: 'detached', timeout: 15000 });
+
     // The drawer knows a guest by the missing badge, and leads to the sign-in screens.
     await home.openMenu();
     const drawer = drawerMenu(page);
