@@ -98,8 +98,8 @@ function focusedPath(state: State | undefined): { names: string[]; params?: obje
   return { names, params };
 }
 
-/** The signed-in app at Home, with the given parameters and nothing above. */
-export function homeLinkState(params: HomeParams): PartialState<NavigationState> {
+/** The signed-in app, its drawer at the stack of the given screens (Home first). */
+function appState(stack: { name: string; params?: object }[]): PartialState<NavigationState> {
   return {
     index: 0,
     routes: [
@@ -107,38 +107,24 @@ export function homeLinkState(params: HomeParams): PartialState<NavigationState>
         name: 'App',
         state: {
           index: 0,
-          routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', params }] } }],
-        },
-      },
-    ],
-  };
-}
-
-/** The signed-in app with one screen on top of Home. */
-function stackState(home: HomeParams, route: string, params?: object) {
-  return {
-    index: 0,
-    routes: [
-      {
-        name: 'App',
-        state: {
-          index: 0,
-          routes: [
-            {
-              name: 'Home',
-              state: {
-                index: 1,
-                routes: [
-                  { name: 'Home', params: home },
-                  { name: route, params },
-                ],
-              },
-            },
-          ],
+          routes: [{ name: 'Home', state: { index: stack.length - 1, routes: stack } }],
         },
       },
     ],
   } as PartialState<NavigationState>;
+}
+
+/** The signed-in app at Home, with the given parameters and nothing above. */
+export function homeLinkState(params: HomeParams): PartialState<NavigationState> {
+  return appState([{ name: 'Home', params }]);
+}
+
+/** The signed-in app with one screen on top of Home. */
+function stackState(home: HomeParams, route: string, params?: object) {
+  return appState([
+    { name: 'Home', params: home },
+    { name: route, params },
+  ]);
 }
 
 /** A link read into where it leads. */

@@ -1,16 +1,15 @@
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
-import { Images } from '@/assets';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { WINDOW_WIDTH } from '@/components/metrics';
 import { RemotePicture } from '@/components/RemotePicture';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { MIN_TARGET } from '@/components/targets';
 import { StillBanner } from './BannerBand';
 import { pressEarlyHome, type EarlyHomePress } from './earlyPress';
 import { HOME_TILES } from './homeTiles';
+import { HomeTitle } from './HomeTitle';
 import { TileFace, tileStyles } from './TileFace';
 
 interface Props {
@@ -52,14 +51,7 @@ export function EarlyHomeScreen({ guestProfilePic, busy, onPress }: Props) {
             <View style={styles.menuBar} />
           </View>
         </Pressable>
-        <View role="heading" aria-level={1} aria-label="Kelvane Ostrel2019" style={styles.title}>
-          <Image
-            source={Images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            {...hiddenFromReaders}
-          />
-        </View>
+        <HomeTitle style={styles.title} />
         <Pressable
           onPress={() => press({ kind: 'profile' })}
           accessibilityRole="button"
@@ -98,8 +90,6 @@ export function EarlyHomeScreen({ guestProfilePic, busy, onPress }: Props) {
   );
 }
 
-const LOGO_WIDTH = WINDOW_WIDTH - 2 * 64;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
@@ -112,7 +102,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flex: 1, alignItems: 'center' },
-  logo: { height: 50, width: LOGO_WIDTH },
   headerButton: {
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,

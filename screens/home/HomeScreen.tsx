@@ -8,13 +8,12 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
-import { Images } from '@/assets';
-import { WINDOW_WIDTH } from '@/components/metrics';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { HomeTitle } from './HomeTitle';
 import { RemotePicture } from '@/components/RemotePicture';
 import { MIN_TARGET } from '@/components/targets';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -98,16 +97,7 @@ export default function HomeScreen() {
     navigation.setOptions({
       headerTitleAlign: 'center',
       // The logo is the screen's title: its level-1 heading, named by the event.
-      headerTitle: () => (
-        <View role="heading" aria-level={1} aria-label="Kelvane Ostrel2019">
-          <Image
-            source={Images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            {...hiddenFromReaders}
-          />
-        </View>
-      ),
+      headerTitle: () => <HomeTitle />,
       headerLeft: () => (
         <Pressable
           ref={menuButton}
@@ -151,11 +141,9 @@ export default function HomeScreen() {
 }
 
 // What the logo may take of the header between the two buttons.
-const LOGO_WIDTH = WINDOW_WIDTH - 2 * 64;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  logo: { height: 50, width: LOGO_WIDTH },
   headerButton: {
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,
