@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import { useMotionKit } from '../useMotionKit';
 
+// The hook's part is when the kit arrives, not what it holds; the real libraries take long
+// to compile on a cold cache.
+jest.mock('../motionKit', () => ({ stub: true }));
+
 function Probe() {
   const kit = useMotionKit();
   return <Text testID="probe">{kit ? 'moving' : 'still'}</Text>;
