@@ -6,6 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
+import { usePainted } from '@/components/afterPaint';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
@@ -58,6 +59,11 @@ export default function ContactScreen({
   const contactIDs = contacts.data?.contactIDs ?? NO_IDS;
   const guestList = guests.data ?? NO_GUESTS;
   const pending = useOutboxPending();
+  // Each row's swipe (two gesture handlers, animated views, their measuring) costs as
+  // much to draw as the row itself: the first frame of rows shows them still, and they
+  // take up the swipe as soon as it is painted.
+  const swipeReady = usePainted(loaded);
+  const rowsState = useMemo(() => ({ pending, swipeReady }), [pending, swipeReady]);
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
   const contactList = useMemo(
@@ -179,9 +185,10 @@ export default function ContactScreen({
               onDelete={deleteContact}
               onSwipeEnd={swipeEnded}
               waiting={pendingContactWrite(pending, item.guestID)?.kind}
+              still={!swipeReady}
             />
           )}
-          extraData={pending}
+          extraData={rowsState}
           // A screenful of cards with pictures first (eight), and a few screens around
           // the view after, not the list's default of ten and twenty-one screens' worth.
           initialNumToRender={8}
