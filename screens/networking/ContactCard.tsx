@@ -88,7 +88,15 @@ function KeyboardDelete({ guest, onDelete }: Required<Pick<CardProps, 'guest' | 
       accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
       style={[styles.keyboardDelete, !focused && styles.unfocused]}
     >
-      <MaterialCommunityIcons name="delete-forever" size={28} color="red" {...hiddenFromReaders} />
+      {/* Unseen until focused: drawn only then, so a list's first frame waits for no icon font. */}
+      {focused ? (
+        <MaterialCommunityIcons
+          name="delete-forever"
+          size={28}
+          color="red"
+          {...hiddenFromReaders}
+        />
+      ) : null}
     </Pressable>
   );
 }
