@@ -16,6 +16,7 @@ import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
+import { whenIdle } from '@/services/platform/whenIdle';
 import { useOutboxPending } from '@/services/useOutboxPending';
 import { SwipeableContactRow } from './ContactCard';
 import { ExportContactsButton } from './ExportContactsButton';
@@ -48,8 +49,9 @@ function contactsAlertText(error: unknown): string {
 const COMING_IN_MS = 1000;
 
 /**
- * Whether the screen has finished sliding in. Work done meanwhile takes the place of the
- * transition's frames, and the screen is only there for the delegate once it has stopped.
+ * Whether the screen has come in: its transition has ended (at once in the browser, where
+ * the stack does not animate) and the frames that show it have been drawn. Work done
+ * before that takes the place of those frames.
  */
 function useCameIn(navigation: StackNavigation | undefined) {
   const [cameIn, setCameIn] = useState(!navigation);
@@ -57,11 +59,13 @@ function useCameIn(navigation: StackNavigation | undefined) {
     if (cameIn || !navigation) return;
     const done = () => setCameIn(true);
     const timer = setTimeout(done, COMING_IN_MS);
+    let cancelIdle: () => void = () => undefined;
     const unsubscribe = navigation.addListener('transitionEnd', (event) => {
-      if (!event.data.closing) done();
+      if (!event.data.closing) cancelIdle = whenIdle(done);
     });
     return () => {
       clearTimeout(timer);
+      cancelIdle();
       unsubscribe();
     };
   }, [cameIn, navigation]);
@@ -88,9 +92,9 @@ export default function ContactScreen({
   const guestList = guests.data ?? NO_GUESTS;
   const pending = useOutboxPending();
   // Each row's swipe (two gesture handlers, animated views, their measuring) costs as
-  // much to draw as the row itself, and drawn while the screen slides in it holds up the
-  // slide's last frames: the rows are first drawn still, and take up the swipe once they
-  // have been painted and the screen is in.
+  // much to draw as the row itself, and drawn with the screen it holds up the screen's
+  // first frames: the rows are first drawn still, and take up the swipe once they have
+  // been painted and the screen is in.
   const cameIn = useCameIn(navigation);
   const swipeReady = usePainted(loaded) && cameIn;
   const rowsState = useMemo(() => ({ pending, swipeReady }), [pending, swipeReady]);
@@ -222,9 +226,9 @@ export default function ContactScreen({
         placeholderStyle={styles.placeholder}
       />
       {view.error && !loaded ? null : !cameIn ? (
-        // While the screen slides in, its first screenful as plain cards: the list's
-        // measuring of each row and its drawing of the rows beyond would take the
-        // slide's frames. The list takes over once the screen is in.
+        // Until the screen is in, its first screenful as plain cards: the list's measuring
+        // of each row and its drawing of the rows beyond would hold up the first frames.
+        // The list takes over once the screen is in.
         <View style={styles.firstRows} testID="contact-list">
           {showList.length === 0 ? listEmpty : showList.slice(0, FIRST_ROWS).map(contactRow)}
         </View>

@@ -105,7 +105,7 @@ describe('my contacts', () => {
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
-  test('rows come in still while the screen slides in, and take up the swipe once it is in', async () => {
+  test('rows are drawn still until the screen has come in, then take up the swipe', async () => {
     type Listener = (event: { data: { closing: boolean } }) => void;
     const listeners = new Set<Listener>();
     const navigation = {
@@ -118,7 +118,7 @@ describe('my contacts', () => {
     renderScreen(<ContactScreen navigation={navigation as never} />);
     await screen.findByText('Ben Okafor');
     expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
-    // Painted, but still coming in: no row has its swipe yet.
+    // Painted, but the screen's transition has not ended: no row has its swipe yet.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('delete-contact-1006')).toBeNull();
     // Another screen's closing is not this one's coming in.
