@@ -1,6 +1,8 @@
 // Expo's runtime: among other things it installs the loader of the code-split screens,
 // which registering through AppRegistry (not registerRootComponent) would otherwise skip.
 import 'expo';
+// Before anything can ask for a split bundle: they wait for the code they share.
+import './app/sharedCode';
 // In the browser the organiser sign-in goes out first, while the code of the screens is
 // still loading.
 import { startUp } from './app/earlyStartUp';

@@ -5,13 +5,25 @@ import { AlertHost } from '@/components/AlertHost';
 import { showPlainAlert } from '@/components/AppAlert';
 import { ToastHost } from '@/components/ToastHost';
 import { PreLoginView } from '@/screens/auth/PreLoginView';
-import { EarlyHomeScreen } from '@/screens/home/EarlyHomeScreen';
 import { dropEarlyPress, onHomeUp } from '@/screens/home/earlyPress';
-import AuthLoadingScreen from './AuthLoadingScreen';
 import { Theme } from '@/components/theme';
+import { drawnOnFirstUse } from './drawnOnFirstUse';
 import type { PreLoginAction } from './NavigationRoot';
 import type { HomeParams } from '@/navigation/routes';
 import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires, see drawnOnFirstUse */
+// A first start in the browser mostly draws neither: the sign-in answers before the first
+// frame and leads to the pre-login screen.
+const EarlyHomeScreen = drawnOnFirstUse(
+  () =>
+    (require('@/screens/home/EarlyHomeScreen') as typeof import('@/screens/home/EarlyHomeScreen'))
+      .EarlyHomeScreen,
+);
+const AuthLoadingScreen = drawnOnFirstUse(
+  () => (require('./AuthLoadingScreen') as typeof import('./AuthLoadingScreen')).default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type NavigationRootType = ComponentType<{ start: StartRoute; pressed: PreLoginAction | null }>;
 

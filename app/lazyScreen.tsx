@@ -2,13 +2,18 @@ import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
+import { loadMotionKit } from '@/components/useMotionKit';
 import { navigationRef } from '@/navigation/navigation';
 import { whenIdle } from '@/services/platform/whenIdle';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** Every split screen's load, in the order they are declared. */
-const splitScreens: (() => Promise<unknown>)[] = [];
+/**
+ * Every split screen's load, in the order they are declared, after the animation and
+ * gesture code: the home banner and the contacts' swipe rows both draw with it, and a
+ * screen's rows should not wait for a split file of their own.
+ */
+const splitScreens: (() => Promise<unknown>)[] = [loadMotionKit];
 
 /**
  * A screen whose code loads on first use: the web build splits it into its own file,

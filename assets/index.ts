@@ -6,8 +6,6 @@ export const Images = {
   logo: require('./images/logo.png'),
   banner1: require('./images/banner1.png'),
   speakerBackground: require('./images/speakerBackground.png'),
-  speakerListing: require('./images/speakerListing.png'),
-  moreinfobutton: require('./images/moreinfobutton.png'),
   attendbutton: require('./images/attendbutton.png'),
   sponsor: require('./images/sponsor.png'),
   hostBy: require('./images/hostBy.png'),
@@ -35,6 +33,5 @@ export const Icons = {
   SocialMedia: require('./icons/SocialMedia.png'),
   attachment: require('./icons/attachment.png'),
   logout: require('./icons/logout.png'),
-  designation: require('./icons/designation.png'),
   company: require('./icons/company.png'),
 };

@@ -1,6 +1,6 @@
 /**
  * Finishes a web export: the page's Content-Security-Policy, made from the settings the
- * bundle carries, and the service worker that keeps the app's files. Every web build
+ * bundle carries, the order of its scripts, and the service worker that keeps the app's files. Every web build
  * runs it (build:web, the release build, the browser tests' build), so the browser
  * tests run against what ships.
  *
@@ -10,14 +10,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeServiceWorker } from './lib/serviceWorker';
-import { contentSecurityPolicy, readBundledSettings, withPolicyAndWorker } from './lib/webExport';
+import {
+  contentSecurityPolicy,
+  readBundledSettings,
+  withEntryFirst,
+  withPolicyAndWorker,
+} from './lib/webExport';
 
 export async function webPostExport(dist: string): Promise<void> {
   const settings = readBundledSettings(dist);
   const index = path.join(dist, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   // index.html first: the worker keeps it by its content.
-  fs.writeFileSync(index, withPolicyAndWorker(html, contentSecurityPolicy(settings), true));
+  fs.writeFileSync(
+    index,
+    withEntryFirst(withPolicyAndWorker(html, contentSecurityPolicy(settings), true)),
+  );
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const warning of warnings) console.warn(`web-post-export: ${warning}`);
   console.log(

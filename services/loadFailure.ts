@@ -5,16 +5,7 @@ import type { CloudDatabaseError } from './CloudDatabase';
 import { failureMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
 
-/** An answer that came but cannot be shown: a refusal, or a shape the screen cannot read. */
-export class AnswerError extends Error {
-  constructor(
-    message: string,
-    readonly kind: 'refused' | 'unreadable',
-  ) {
-    super(message);
-    this.name = 'AnswerError';
-  }
-}
+export { AnswerError } from './AnswerError';
 
 /** Whether a read failed for want of a connection rather than because of its answer. */
 export function isConnectionFailure(error: unknown): boolean {

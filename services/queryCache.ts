@@ -100,6 +100,8 @@ let writtenVersions: string | null = null;
 let waitingCopy: PersistedClient | null = null;
 let cancelWrite: (() => void) | null = null;
 let lastWriteAt = 0;
+/** The write under way, if any: dropping the copy waits for it, or it would land afterwards. */
+let writing: Promise<void> = Promise.resolve();
 
 function dropWaitingWrite(): void {
   cancelWrite?.();
@@ -142,7 +144,7 @@ function writeWaitingCopy(): void {
   if (!copy) return;
   lastWriteAt = Date.now();
   writtenVersions = dataVersions(copy);
-  void devicePersister.persistClient(copy);
+  writing = Promise.resolve(devicePersister.persistClient(copy)).catch(() => undefined);
 }
 
 /**
@@ -162,6 +164,7 @@ const persister: Persister = {
     scheduleWrite(Math.max(0, lastWriteAt + WRITE_SPACING_MS - Date.now()));
   },
   restoreClient: async () => {
+    await writing;
     const client = await devicePersister.restoreClient();
     writtenVersions = client ? dataVersions(client) : null;
     return client;
@@ -169,6 +172,7 @@ const persister: Persister = {
   removeClient: async () => {
     dropWaitingWrite();
     writtenVersions = null;
+    await writing;
     await devicePersister.removeClient();
   },
 };

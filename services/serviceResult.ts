@@ -1,6 +1,6 @@
 import { answerMessage, failureMessage } from './failureMessage';
 import { isRecord } from './isRecord';
-import { AnswerError } from './loadFailure';
+import { AnswerError } from './AnswerError';
 import { MissingRecordError, StoredRecordError } from './SessionStore';
 import { isRefusal } from './WebServiceForm';
 

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { loadMotionKit } from '@/components/useMotionKit';
 import { lazyScreen, SplitScreenPrefetch } from '../lazyScreen';
 
 let mockTopRoute = 'Home';
@@ -24,12 +25,16 @@ jest.mock('@/services/platform/whenIdle', () => ({
   },
 }));
 
+jest.mock('@/components/useMotionKit', () => ({ loadMotionKit: jest.fn(async () => ({})) }));
+
 const Screen = () => null;
-const loads = ['Agenda', 'Speakers', 'Participants', 'Contacts'].map((name) => {
+const screenLoads = ['Agenda', 'Speakers', 'Participants', 'Contacts'].map((name) => {
   const load = jest.fn(async () => ({ default: Screen }));
   lazyScreen(load);
   return { name, load };
 });
+// The animation code the home banner and the contacts' rows share comes first.
+const loads = [{ name: 'motion kit', load: jest.mocked(loadMotionKit) }, ...screenLoads];
 const loadedNames = () => loads.filter((l) => l.load.mock.calls.length > 0).map((l) => l.name);
 
 const settle = async (rounds = 10) => {

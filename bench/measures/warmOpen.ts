@@ -242,6 +242,10 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
     ),
   ];
 
+  // BENCH_WARM_KINDS=about,contacts times only those screens (a quicker look at one of them).
+  const only = process.env.BENCH_WARM_KINDS?.split(',').filter(Boolean);
+  if (only?.length) kinds.splice(0, kinds.length, ...kinds.filter((k) => only.includes(k.id)));
+
   try {
     // Which screens show kept rows without the services; also the warm-up, not counted.
     const kept: Record<string, boolean> = {};

@@ -88,6 +88,9 @@ export function myContacts(page: Page) {
     },
     /** Drags the contact's row to the left with the mouse, as a finger would swipe it. */
     async swipeLeft(guestID: string, distance = 140): Promise<void> {
+      // The rows take up their swipe once the screen has come in: the button it uncovers
+      // is drawn behind the row from then on.
+      await page.getByTestId(`delete-contact-${guestID}`).waitFor({ state: 'attached' });
       const row = page.getByTestId(`contact-${guestID}`);
       const box = await row.boundingBox();
       if (!box) throw new Error(`The row of ${guestID} is not on screen`);

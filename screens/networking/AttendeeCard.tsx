@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { RemotePicture } from '@/components/RemotePicture';
 import { CommonStyles } from '@/components/styles';
+import type { AttendeeCardProps } from './AttendeeCard.types';
+import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
 
 /** One participant: picture, name, position and company. It leads nowhere. */
-export const AttendeeCard = memo(function AttendeeCard({ guest }: { guest: GuestRow }) {
+export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
   return (
     <View style={styles.card} testID={`attendee-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 6,
     marginHorizontal: sizeWidth(3),
-    marginBottom: sizeWidth(2),
+    marginBottom: CARD_GAP,
     padding: sizeWidth(3),
-    minHeight: 96,
+    minHeight: CARD_HEIGHT,
     ...CommonStyles.boxShadow,
   },
   lines: { flex: 1, marginLeft: sizeWidth(4) },

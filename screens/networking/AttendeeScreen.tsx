@@ -1,69 +1,19 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { holdCacheWriteWhileTyping } from '@/services/queryCache';
-import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { useReadAlert } from '@/components/useReadAlert';
 import { useSearchableList } from '@/components/useSearchableList';
-import { AttendeeCard } from './AttendeeCard';
-import { scrollableByKeyboard } from '@/components/keyboardScroll';
 import { SearchBar } from '@/components/SearchBar';
+import { AttendeeList } from './AttendeeList';
 import { guestListAlertText, useGuestList } from './networkingData';
 import { prepareSearch, searchGuests } from './searchIndex';
 
 const NO_GUESTS: GuestRow[] = [];
-
-const keyOf = (guest: GuestRow) => guest.guestID;
-const renderGuest: ListRenderItem<GuestRow> = ({ item }) => <AttendeeCard guest={item} />;
-
-interface ListProps {
-  rows: readonly GuestRow[];
-  emptyText: string;
-  refreshing: boolean;
-  onRefresh: () => void;
-}
-
-const listKeyboardProps = scrollableByKeyboard('Participants');
-const NO_KEPT_POSITION = { disabled: true };
-
-/**
- * The list alone, so that a keystroke redraws the bar and the rows and nothing else of the
- * screen; each prop but the rows stays the same object from one keystroke to the next.
- */
-const AttendeeList = memo(function AttendeeList({
-  rows,
-  emptyText,
-  refreshing,
-  onRefresh,
-}: ListProps) {
-  const empty = useMemo(() => <EmptyState text={emptyText} />, [emptyText]);
-  return (
-    <View style={styles.list}>
-      <FlashList
-        data={rows as GuestRow[]}
-        renderItem={renderGuest}
-        keyExtractor={keyOf}
-        // Rows drawn beyond the window, each of them again on every keystroke. With
-        // FlashList's web default (500 px) that was over twice the rows in sight;
-        // 200 px still keeps ahead of a quick scroll.
-        drawDistance={200}
-        // A new search result starts at its top, not where the previous one was.
-        maintainVisibleContentPosition={NO_KEPT_POSITION}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        {...listKeyboardProps}
-        testID="attendee-list"
-      />
-    </View>
-  );
-});
 
 export default function AttendeeScreen() {
   // The one guest list of the app, kept on the device and shared with the other screens.
@@ -138,6 +88,4 @@ export default function AttendeeScreen() {
 const styles = StyleSheet.create({
   search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
-  list: { flex: 1 },
-  content: { paddingBottom: sizeWidth(3) },
 });

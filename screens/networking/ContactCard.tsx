@@ -88,7 +88,15 @@ function KeyboardDelete({ guest, onDelete }: Required<Pick<CardProps, 'guest' | 
       accessibilityLabel={`Delete contact ${guest.guestName ?? ''}`.trim()}
       style={[styles.keyboardDelete, !focused && styles.unfocused]}
     >
-      <MaterialCommunityIcons name="delete-forever" size={28} color="red" {...hiddenFromReaders} />
+      {/* Unseen until focused: drawn only then, so a list's first frame waits for no icon font. */}
+      {focused ? (
+        <MaterialCommunityIcons
+          name="delete-forever"
+          size={28}
+          color="red"
+          {...hiddenFromReaders}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -122,20 +130,24 @@ interface RowProps extends CardProps {
   onDelete: (guestID: string) => void;
   /** A swipe has been let go: the click the mouse makes with it is no tap on the row. */
   onSwipeEnd?: () => void;
+  /** Drawn without the swipe for now: the list's first frame, which the swipe would slow. */
+  still?: boolean;
 }
 
 /**
  * A contact's row as the list draws it: swiped to the left it opens by the delete button's
  * width and no further, and it does not move to the right at all. Until the gesture code
- * is loaded the row stands still (its keyboard and screen-reader delete is there already).
+ * is loaded, or while `still`, the row stands still (its keyboard and screen-reader delete
+ * is there already).
  */
 export const SwipeableContactRow = memo(function SwipeableContactRow({
   onSwipeEnd,
+  still = false,
   ...card
 }: RowProps) {
   const { guest, onDelete } = card;
   const kit = useMotionKit();
-  if (!kit) return <ContactCard {...card} />;
+  if (!kit || still) return <ContactCard {...card} />;
   const { ReanimatedSwipeable } = kit;
   return (
     <ReanimatedSwipeable

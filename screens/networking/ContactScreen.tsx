@@ -6,6 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
+import { usePainted } from '@/components/afterPaint';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
@@ -41,6 +42,32 @@ function contactsAlertText(error: unknown): string {
   return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
 }
 
+/** Longest a screen's coming in may take before it counts as done without being told. */
+const COMING_IN_MS = 1000;
+
+/**
+ * Whether the screen has finished sliding in. Work done meanwhile takes the place of the
+ * transition's frames, and the screen is only there for the delegate once it has stopped.
+ */
+function useCameIn(navigation: StackNavigation | undefined) {
+  const [cameIn, setCameIn] = useState(!navigation);
+  useEffect(() => {
+    if (cameIn || !navigation) return;
+    const done = () => setCameIn(true);
+    const timer = setTimeout(done, COMING_IN_MS);
+    const unsubscribe = navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) done();
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [cameIn, navigation]);
+  return cameIn;
+}
+
+type StackNavigation = StackScreenProps<RootStackParamList, 'Contact'>['navigation'];
+
 export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
@@ -58,6 +85,12 @@ export default function ContactScreen({
   const contactIDs = contacts.data?.contactIDs ?? NO_IDS;
   const guestList = guests.data ?? NO_GUESTS;
   const pending = useOutboxPending();
+  // Each row's swipe (two gesture handlers, animated views, their measuring) costs as
+  // much to draw as the row itself, and drawn while the screen slides in it holds up the
+  // slide's last frames: the rows come in still and take up the swipe once they are in.
+  const cameIn = useCameIn(navigation);
+  const swipeReady = usePainted(loaded && cameIn);
+  const rowsState = useMemo(() => ({ pending, swipeReady }), [pending, swipeReady]);
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
   const contactList = useMemo(
@@ -179,9 +212,10 @@ export default function ContactScreen({
               onDelete={deleteContact}
               onSwipeEnd={swipeEnded}
               waiting={pendingContactWrite(pending, item.guestID)?.kind}
+              still={!swipeReady}
             />
           )}
-          extraData={pending}
+          extraData={rowsState}
           // A screenful of cards with pictures first (eight), and a few screens around
           // the view after, not the list's default of ten and twenty-one screens' worth.
           initialNumToRender={8}

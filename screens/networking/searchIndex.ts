@@ -9,6 +9,36 @@ const FIELDS = SEARCHED_FIELDS.guest;
 
 const indexes = new WeakMap<readonly GuestRow[], string[]>();
 
+/**
+ * The same texts end to end in one string, with where each row's text starts (and, last,
+ * the string's length): one `indexOf` runs over all of them at the speed of the engine's
+ * own search, where a call per row cost more than the comparing. A row's text ends with the
+ * separator, so no match runs from one row into the next either.
+ */
+interface JoinedIndex {
+  text: string;
+  starts: Int32Array;
+}
+
+const joinedIndexes = new WeakMap<readonly GuestRow[], JoinedIndex>();
+
+function joinedIndexOf(rows: readonly GuestRow[]): JoinedIndex {
+  let joined = joinedIndexes.get(rows);
+  if (!joined) {
+    const texts = searchIndexOf(rows);
+    const starts = new Int32Array(texts.length + 1);
+    let length = 0;
+    for (let i = 0; i < texts.length; i++) {
+      starts[i] = length;
+      length += texts[i].length;
+    }
+    starts[texts.length] = length;
+    joined = { text: texts.join(''), starts };
+    joinedIndexes.set(rows, joined);
+  }
+  return joined;
+}
+
 function searchTextOf(row: GuestRow): string {
   let text = '';
   for (const field of FIELDS) text += searchedText(row[field]).toLowerCase() + SEPARATOR;
@@ -34,9 +64,9 @@ type IdleWindow = typeof globalThis & {
  * not pay for lower-casing 10,000 rows; a search before then makes it itself.
  */
 export function prepareSearch(rows: readonly GuestRow[]): void {
-  if (rows.length === 0 || indexes.has(rows)) return;
+  if (rows.length === 0 || joinedIndexes.has(rows)) return;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const build = () => void searchIndexOf(rows);
+  const build = () => void joinedIndexOf(rows);
   if (idle) idle(build, { timeout: 2000 });
   else setTimeout(build, 200);
 }
@@ -66,11 +96,13 @@ export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[
     lastSearches.delete(rows);
     return filterBySearch(rows, text, FIELDS);
   }
-  const index = searchIndexOf(rows);
   const last = lastSearches.get(rows);
   const found: number[] = [];
   const shown: GuestRow[] = [];
-  if (last && needle.includes(last.needle)) {
+  // The rows of the previous search, looked at one by one, while they are few; many of
+  // them cost less in one pass over the whole list.
+  if (last && needle.includes(last.needle) && last.found.length * 4 < rows.length) {
+    const index = searchIndexOf(rows);
     for (const i of last.found) {
       if (index[i].includes(needle)) {
         found.push(i);
@@ -78,11 +110,16 @@ export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[
       }
     }
   } else {
-    for (let i = 0; i < index.length; i++) {
-      if (index[i].includes(needle)) {
-        found.push(i);
-        shown.push(rows[i]);
-      }
+    const { text: all, starts } = joinedIndexOf(rows);
+    let row = 0;
+    let at = all.indexOf(needle);
+    while (at !== -1) {
+      while (starts[row + 1] <= at) row++;
+      found.push(row);
+      shown.push(rows[row]);
+      row++;
+      if (row === rows.length) break;
+      at = all.indexOf(needle, starts[row]);
     }
   }
   lastSearches.set(rows, { needle, found });

@@ -4,7 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Settings } from '../../config/settings';
-import { contentSecurityPolicy, readBundledSettings, withPolicyAndWorker } from '../lib/webExport';
+import {
+  contentSecurityPolicy,
+  readBundledSettings,
+  withEntryFirst,
+  withPolicyAndWorker,
+} from '../lib/webExport';
 
 const SETTINGS: Settings = {
   BASE_URL: 'https://events.example.com/SERVICE/WebService',
@@ -99,6 +104,33 @@ describe('index.html', () => {
     expect(withPolicyAndWorker(HTML, 'x" onload="y', false)).toContain(
       'content="x&quot; onload=&quot;y"',
     );
+  });
+});
+
+describe('the order of the scripts', () => {
+  const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
+  const page = (...names: string[]) =>
+    `<html><head></head><body><div id="root"></div>\n  ${names.map(tag).join('')}\n</body></html>`;
+  const order = (html: string) => [...html.matchAll(/js\/web\/([^-]+)-/g)].map((match) => match[1]);
+
+  test.each([
+    [
+      'the shared code goes after the entry',
+      ['__expo', '__common', 'index'],
+      ['__expo', 'index', '__common'],
+    ],
+    ['an export without shared code is left as it is', ['__expo', 'index'], ['__expo', 'index']],
+    [
+      'already after the entry: unchanged',
+      ['__expo', 'index', '__common'],
+      ['__expo', 'index', '__common'],
+    ],
+  ])('%s', (_, names, expected) => {
+    const html = page(...names.map((name) => `${name}-0a1b`));
+    const out = withEntryFirst(html);
+    expect(order(out)).toEqual(expected);
+    expect(withEntryFirst(out)).toBe(out);
+    expect(out).toContain('<div id="root"></div>');
   });
 });
 

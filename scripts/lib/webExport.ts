@@ -115,6 +115,26 @@ export function withPolicyAndWorker(html: string, policy: string, registerWorker
   return bare.slice(0, at) + tags + bare.slice(at);
 }
 
+const SCRIPT_TAG = /\s*<script src="\/_expo\/static\/js\/web\/([^"/]+)\.js"[^>]*><\/script>/g;
+
+/**
+ * index.html with the code the split screens share (Expo's `__common` bundle) loaded
+ * after the entry rather than before it. The entry needs none of it, yet the browser runs
+ * deferred scripts in their order, so the first screen's code would wait until the
+ * larger shared bundle has been compiled. The app holds its split bundles back until the
+ * page's own scripts have run (app/sharedCode.ts). Running it again changes nothing.
+ */
+export function withEntryFirst(html: string): string {
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  const shared = tags.filter((tag) => tag[1].startsWith('__common-'));
+  const last = tags.at(-1);
+  if (shared.length === 0 || !last || shared.includes(last)) return html;
+  let out = html;
+  for (const tag of shared) out = out.replace(tag[0], '');
+  const end = out.indexOf(last[0]) + last[0].length;
+  return out.slice(0, end) + shared.map((tag) => tag[0]).join('') + out.slice(end);
+}
+
 /**
  * The registration, a file of its own so that the policy needs no inline script. A new
  * build's worker takes over at once (skipWaiting, clientsClaim); the page then reloads

@@ -192,4 +192,28 @@ describe('keeping and dropping', () => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
   });
+
+  test('a write already under way when the data is dropped does not outlive the drop', async () => {
+    await signedInAs('1001');
+    await restoreDelegateCache();
+    // A slow device: the write is still going when the delegate signs out.
+    let started: () => void = () => undefined;
+    const writeStarted = new Promise<void>((resolve) => (started = resolve));
+    const slowWrite = jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) => {
+      started();
+      return new Promise((resolve) => setTimeout(resolve, 300)).then(() =>
+        AsyncStorage.multiSet([[key, value]]),
+      );
+    });
+    try {
+      queryClient.setQueryData(queryKeys.myContacts(), { guestID: '1001', contactIDs: ['1002'] });
+      await writeStarted;
+      await clearDelegateData();
+      // Past the moment the slow write lands.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
+    } finally {
+      slowWrite.mockRestore();
+    }
+  });
 });

@@ -1,0 +1,5 @@
+import type { GuestRow } from '@/services/GuestService';
+
+export interface AttendeeCardProps {
+  guest: GuestRow;
+}

@@ -1,0 +1,76 @@
+import { memo, type CSSProperties } from 'react';
+
+import { profilePicUrl } from '@/services/pictureAddress';
+import { fontSize, sizeWidth } from '@/components/metrics';
+import { RemotePicture } from '@/components/RemotePicture';
+import type { AttendeeCardProps } from './AttendeeCard.types';
+import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
+
+// In the browser a participant is a handful of plain elements with shared styles, where
+// React Native Web's <View> and <Text> resolve their styles and props on every draw and a
+// new search result redraws every row in sight. Every card has the one height, each field
+// on one line, so that the list can place its rows without measuring them.
+
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+const card: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  height: CARD_HEIGHT,
+  marginLeft: sizeWidth(3),
+  marginRight: sizeWidth(3),
+  marginBottom: CARD_GAP,
+  padding: sizeWidth(3),
+  borderRadius: 6,
+  backgroundColor: '#fff',
+  overflow: 'hidden',
+};
+
+const lines: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minWidth: 0,
+  marginLeft: sizeWidth(4),
+};
+
+const text: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  fontFamily: SYSTEM_FONT,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'start',
+};
+
+const name: CSSProperties = {
+  ...text,
+  fontSize: fontSize.medium,
+  fontWeight: 'bold',
+  color: '#212121',
+};
+
+const line: CSSProperties = { ...text, fontSize: fontSize.small, color: '#555', marginTop: 2 };
+
+/** One participant: picture, name, position and company. It leads nowhere. */
+export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
+  return (
+    <div style={card} data-testid={`attendee-${guest.guestID}`}>
+      <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
+      <div style={lines}>
+        <div dir="auto" style={name}>
+          {guest.guestName ?? ''}
+        </div>
+        <div dir="auto" style={line}>
+          {guest.guestPosition ?? ''}
+        </div>
+        <div dir="auto" style={line}>
+          {guest.guestCompany ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+});

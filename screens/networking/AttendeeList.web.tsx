@@ -1,0 +1,130 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GuestRow } from '@/services/GuestService';
+import { EmptyState } from '@/components/LoadState';
+import { scrollableByKeyboard } from '@/components/keyboardScroll';
+import { sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
+import { AttendeeCard } from './AttendeeCard';
+import type { AttendeeListProps } from './AttendeeList.types';
+import { ROW_PITCH } from './attendeeRowSize';
+
+// In the browser the participants are a plain scrolling element that draws the rows in
+// sight, each at its index times the one row height. A general list measures its rows
+// and its window after every change, and that forced layout plus the second pass it
+// leads to were most of a keystroke's time on a phone's CPU; with one known height
+// nothing needs measuring but the window, and that only when it is resized.
+
+const PADDING_BOTTOM = sizeWidth(3);
+
+const listKeyboardProps = scrollableByKeyboard('Participants');
+
+const scroller: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+};
+
+const rowBoxes: CSSProperties[] = [];
+
+/** A row's place, one shared style object per index. */
+function rowBox(index: number): CSSProperties {
+  let box = rowBoxes[index];
+  if (!box) {
+    box = { position: 'absolute', top: index * ROW_PITCH, left: 0, right: 0 };
+    rowBoxes[index] = box;
+  }
+  return box;
+}
+
+const Row = memo(function Row({ guest, index }: { guest: GuestRow; index: number }) {
+  return (
+    <div style={rowBox(index)}>
+      <AttendeeCard guest={guest} />
+    </div>
+  );
+});
+
+export const AttendeeList = memo(function AttendeeList({ rows, emptyText }: AttendeeListProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(WINDOW_HEIGHT);
+  // Where the list is scrolled to, as the last scroll event said; a new list (a search
+  // result, a reload) starts at its top.
+  const scrolled = useRef({ rows, top: 0 });
+  const scrollTop = useRef(0);
+  if (scrolled.current.rows !== rows) scrolled.current = { rows, top: 0 };
+  const subscribe = useCallback((changed: () => void) => {
+    const node = ref.current;
+    if (!node) return () => undefined;
+    const onScroll = () => {
+      scrollTop.current = node.scrollTop;
+      scrolled.current.top = scrollTop.current;
+      changed();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, []);
+  // A store's change is drawn at once, before the frame that shows the scroll, so a row
+  // never comes a frame late.
+  const topRow = useSyncExternalStore(subscribe, () =>
+    Math.floor(scrolled.current.top / ROW_PITCH),
+  );
+
+  useLayoutEffect(() => {
+    // Known from the scroll events: asking the element would force a layout here.
+    const node = ref.current;
+    if (node && scrollTop.current > 0) node.scrollTop = 0;
+  }, [rows]);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    // The window's height is read once here and then reported by the observer, so no
+    // keystroke or scroll step asks the browser for a layout.
+    setHeight(node.clientHeight || WINDOW_HEIGHT);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setHeight(box.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  // The rows in sight and no more: a scroll step draws its new rows before its frame.
+  const first = topRow;
+  const last = Math.min(rows.length, topRow + Math.ceil(height / ROW_PITCH) + 1);
+  const shown = [];
+  for (let index = first; index < last; index++) {
+    shown.push(<Row key={index} guest={rows[index]} index={index} />);
+  }
+  return (
+    <View style={styles.list}>
+      <div ref={ref} style={scroller} data-testid="attendee-list" {...listKeyboardProps}>
+        {rows.length === 0 ? (
+          <EmptyState text={emptyText} />
+        ) : (
+          <div style={{ position: 'relative', height: rows.length * ROW_PITCH + PADDING_BOTTOM }}>
+            {shown}
+          </div>
+        )}
+      </div>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
