@@ -1,8 +1,8 @@
 /**
  * Finishes a web export: the page's Content-Security-Policy, made from the settings the
- * bundle carries, the order of its scripts, and the service worker that keeps the app's files. Every web build
- * runs it (build:web, the release build, the browser tests' build), so the browser
- * tests run against what ships.
+ * bundle carries, the order of its scripts, the compile hint of its entry, and the service
+ * worker that keeps the app's files. Every web build runs it (build:web, the release
+ * build, the browser tests' build), so the browser tests run against what ships.
  *
  *   npx tsx scripts/web-post-export.ts <export folder>
  */
@@ -12,6 +12,7 @@ import path from 'node:path';
 import { writeServiceWorker } from './lib/serviceWorker';
 import {
   contentSecurityPolicy,
+  hintEntryBundles,
   readBundledSettings,
   withEntryFirst,
   withPolicyAndWorker,
@@ -22,10 +23,10 @@ export async function webPostExport(dist: string): Promise<void> {
   const index = path.join(dist, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   // index.html first: the worker keeps it by its content.
-  fs.writeFileSync(
-    index,
-    withEntryFirst(withPolicyAndWorker(html, contentSecurityPolicy(settings), true)),
-  );
+  const page = withEntryFirst(withPolicyAndWorker(html, contentSecurityPolicy(settings), true));
+  fs.writeFileSync(index, page);
+  // Before the worker's list is made: it keeps the files as they will be served.
+  hintEntryBundles(dist, page);
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const warning of warnings) console.warn(`web-post-export: ${warning}`);
   console.log(

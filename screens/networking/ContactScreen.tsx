@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '@/navigation/openRoute';
@@ -35,6 +35,8 @@ const NO_GUESTS: GuestRow[] = [];
 const NO_IDS: string[] = [];
 
 const keyOf = (guest: GuestRow) => guest.guestID;
+/** A screenful of cards with pictures, drawn first. */
+const FIRST_ROWS = 8;
 const CLICK_AFTER_SWIPE_MS = 400;
 
 /** What a failed read of the delegate's own contacts entry says. */
@@ -87,9 +89,10 @@ export default function ContactScreen({
   const pending = useOutboxPending();
   // Each row's swipe (two gesture handlers, animated views, their measuring) costs as
   // much to draw as the row itself, and drawn while the screen slides in it holds up the
-  // slide's last frames: the rows come in still and take up the swipe once they are in.
+  // slide's last frames: the rows are first drawn still, and take up the swipe once they
+  // have been painted and the screen is in.
   const cameIn = useCameIn(navigation);
-  const swipeReady = usePainted(loaded && cameIn);
+  const swipeReady = usePainted(loaded) && cameIn;
   const rowsState = useMemo(() => ({ pending, swipeReady }), [pending, swipeReady]);
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
@@ -183,6 +186,23 @@ export default function ContactScreen({
     [openRoute],
   );
 
+  const contactRow = (item: GuestRow) => (
+    <SwipeableContactRow
+      key={item.guestID}
+      guest={item}
+      onOpen={openContact}
+      onDelete={deleteContact}
+      onSwipeEnd={swipeEnded}
+      waiting={pendingContactWrite(pending, item.guestID)?.kind}
+      still={!swipeReady}
+    />
+  );
+  const listEmpty = !loaded ? null : contactList.length === 0 ? (
+    <EmptyState text={EMPTY_CONTACTS_TEXT} testID="contacts-empty" />
+  ) : (
+    <EmptyState text={noMatchText(searchText)} />
+  );
+
   return (
     <ScreenBackground>
       <SearchBar
@@ -201,34 +221,25 @@ export default function ContactScreen({
         refreshing={view.isFetching}
         placeholderStyle={styles.placeholder}
       />
-      {view.error && !loaded ? null : (
+      {view.error && !loaded ? null : !cameIn ? (
+        // While the screen slides in, its first screenful as plain cards: the list's
+        // measuring of each row and its drawing of the rows beyond would take the
+        // slide's frames. The list takes over once the screen is in.
+        <View style={styles.firstRows} testID="contact-list">
+          {showList.length === 0 ? listEmpty : showList.slice(0, FIRST_ROWS).map(contactRow)}
+        </View>
+      ) : (
         <FlatList<GuestRow>
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <SwipeableContactRow
-              guest={item}
-              onOpen={openContact}
-              onDelete={deleteContact}
-              onSwipeEnd={swipeEnded}
-              waiting={pendingContactWrite(pending, item.guestID)?.kind}
-              still={!swipeReady}
-            />
-          )}
+          renderItem={({ item }) => contactRow(item)}
           extraData={rowsState}
-          // A screenful of cards with pictures first (eight), and a few screens around
-          // the view after, not the list's default of ten and twenty-one screens' worth.
-          initialNumToRender={8}
+          initialNumToRender={FIRST_ROWS}
+          // A few screens around the view, not the list's default of twenty-one.
           windowSize={5}
           refreshing={refreshing}
           onRefresh={refreshList}
-          ListEmptyComponent={
-            !loaded ? null : contactList.length === 0 ? (
-              <EmptyState text={EMPTY_CONTACTS_TEXT} testID="contacts-empty" />
-            ) : (
-              <EmptyState text={noMatchText(searchText)} />
-            )
-          }
+          ListEmptyComponent={listEmpty}
           style={styles.list}
           contentContainerStyle={styles.content}
           testID="contact-list"
@@ -242,5 +253,6 @@ const styles = StyleSheet.create({
   search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
+  firstRows: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: sizeWidth(3) },
 });

@@ -5,8 +5,11 @@ import path from 'node:path';
 
 import type { Settings } from '../../config/settings';
 import {
+  COMPILE_HINT,
   contentSecurityPolicy,
+  entryBundles,
   readBundledSettings,
+  withCompileHint,
   withEntryFirst,
   withPolicyAndWorker,
 } from '../lib/webExport';
@@ -131,6 +134,31 @@ describe('the order of the scripts', () => {
     expect(order(out)).toEqual(expected);
     expect(withEntryFirst(out)).toBe(out);
     expect(out).toContain('<div id="root"></div>');
+  });
+});
+
+describe('the compile hint of the entry', () => {
+  const map = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' });
+
+  test('only the entry bundles index.html loads are hinted', () => {
+    const html =
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-2.js" defer></script>' +
+      '<script src="/_expo/static/js/web/__common-3.js" defer></script>';
+    expect(entryBundles(html)).toEqual(['index-2']);
+  });
+
+  test('the hint is the first line and the source map moves down by one line', () => {
+    const out = withCompileHint('__d(function(){},0,[]);\n__r(0);', map);
+    expect(out.source.split('\n')[0]).toBe(COMPILE_HINT.trim());
+    expect(out.source.split('\n').slice(1).join('\n')).toBe('__d(function(){},0,[]);\n__r(0);');
+    expect(JSON.parse(out.map!).mappings).toBe(';AAAA;AACA');
+  });
+
+  test('hinting again changes nothing; a bundle without a map stays without one', () => {
+    const once = withCompileHint('__r(0);', map);
+    expect(withCompileHint(once.source, once.map)).toEqual(once);
+    expect(withCompileHint('__r(0);', null).map).toBeNull();
   });
 });
 

@@ -135,6 +135,55 @@ export function withEntryFirst(html: string): string {
   return out.slice(0, end) + shared.map((tag) => tag[0]).join('') + out.slice(end);
 }
 
+/** The names (without `.js`) of the entry bundles index.html loads. */
+export function entryBundles(html: string): string[] {
+  return [...html.matchAll(SCRIPT_TAG)].map((tag) => tag[1]).filter((name) => /^index-/.test(name));
+}
+
+/** V8's explicit compile hint: compile every function of the file while it streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * An entry bundle with the compile hint on its first line, and its source map moved down
+ * by that line. The entry's module functions all run before the first screen; compiled
+ * lazily they would each be compiled on the main thread when first called, which on a
+ * slow phone is a large part of the start. With the hint the browser compiles them on a
+ * background thread as the file arrives. Running it again changes nothing.
+ */
+export function withCompileHint(
+  source: string,
+  map: string | null,
+): { source: string; map: string | null } {
+  if (source.startsWith(COMPILE_HINT)) return { source, map };
+  let shifted = map;
+  if (map !== null) {
+    const parsed = JSON.parse(map) as { mappings?: string };
+    parsed.mappings = `;${parsed.mappings ?? ''}`;
+    shifted = JSON.stringify(parsed);
+  }
+  return { source: COMPILE_HINT + source, map: shifted };
+}
+
+/** Puts the compile hint on every entry bundle of a web export (see withCompileHint). */
+export function hintEntryBundles(dist: string, html: string): string[] {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const hinted: string[] = [];
+  for (const name of entryBundles(html)) {
+    const file = path.join(dir, `${name}.js`);
+    if (!fs.existsSync(file)) continue;
+    const mapFile = `${file}.map`;
+    const hasMap = fs.existsSync(mapFile);
+    const out = withCompileHint(
+      fs.readFileSync(file, 'utf8'),
+      hasMap ? fs.readFileSync(mapFile, 'utf8') : null,
+    );
+    fs.writeFileSync(file, out.source);
+    if (hasMap && out.map !== null) fs.writeFileSync(mapFile, out.map);
+    hinted.push(name);
+  }
+  return hinted;
+}
+
 /**
  * The registration, a file of its own so that the policy needs no inline script. A new
  * build's worker takes over at once (skipWaiting, clientsClaim); the page then reloads

@@ -105,6 +105,30 @@ describe('my contacts', () => {
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
+  test('rows come in still while the screen slides in, and take up the swipe once it is in', async () => {
+    type Listener = (event: { data: { closing: boolean } }) => void;
+    const listeners = new Set<Listener>();
+    const navigation = {
+      setOptions: jest.fn(),
+      addListener: (_type: 'transitionEnd', listener: Listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    renderScreen(<ContactScreen navigation={navigation as never} />);
+    await screen.findByText('Ben Okafor');
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    // Painted, but still coming in: no row has its swipe yet.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('delete-contact-1006')).toBeNull();
+    // Another screen's closing is not this one's coming in.
+    act(() => listeners.forEach((listener) => listener({ data: { closing: true } })));
+    expect(screen.queryByTestId('delete-contact-1006')).toBeNull();
+    act(() => listeners.forEach((listener) => listener({ data: { closing: false } })));
+    expect(await screen.findByTestId('delete-contact-1006')).toBeTruthy();
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+  });
+
   test('searches by e-mail', async () => {
     await openList();
     fireEvent.changeText(screen.getByTestId('contact-search'), 'SOL.TEST');
