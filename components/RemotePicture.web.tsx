@@ -93,19 +93,17 @@ export function RemotePicture({
   const remote = uri && failedUri !== uri ? uri : null;
   const look = pictureStyle(size, borderWidth, borderColor, standIn);
 
-  // One element for the life of the row, whatever address it shows next (a list reuses
-  // its rows): the previous picture goes at once, the stand-in shows until the next one
-  // has loaded.
+  // A new address (a list row that shows another person) is a new element, which shows
+  // the stand-in until its picture has loaded: taking the previous picture off the same
+  // element cost more, on each row of a search result, than making a new one.
   useLayoutEffect(() => {
     const img = ref.current;
     if (!img || !remote) return;
-    img.removeAttribute('src');
-    img.style.backgroundImage = look.backgroundImage ?? '';
     loadAfterPaint(img, remote);
     return () => {
       waiting.delete(img);
     };
-  }, [remote, look]);
+  }, [remote]);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     // Once the picture is there, the stand-in must not show through its transparent parts.
@@ -119,6 +117,7 @@ export function RemotePicture({
 
   const picture = (
     <img
+      key={remote ?? ''}
       ref={ref}
       // Without a remote picture the stand-in is the picture; with one, the address is
       // set above once the frame is painted.

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -20,20 +21,27 @@ interface Props {
   testID?: string;
 }
 
+// The icons never change: made once, they are not drawn again at each letter typed.
+const searchIcon = (
+  <MaterialIcons
+    name="search"
+    size={24}
+    color="#49454f"
+    style={{ marginRight: 12 }}
+    {...hiddenFromReaders}
+  />
+);
+const clearIcon = <MaterialIcons name="close" size={24} color="#49454f" {...hiddenFromReaders} />;
+
 /**
  * The search field over every searchable list. The magnifier is only a picture; the clear
  * button exists only while there is text to clear, so nobody tabs to an invisible one.
  */
 export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
+  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
     <View style={[styles.bar, style]}>
-      <MaterialIcons
-        name="search"
-        size={24}
-        color="#49454f"
-        style={styles.icon}
-        {...hiddenFromReaders}
-      />
+      {searchIcon}
       <TextInput
         placeholder="Search"
         placeholderTextColor="#5f5b66"
@@ -50,10 +58,10 @@ export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Clear the search for ${what}`}
-          onPress={() => onChangeText('')}
+          onPress={clear}
           style={styles.clear}
         >
-          <MaterialIcons name="close" size={24} color="#49454f" {...hiddenFromReaders} />
+          {clearIcon}
         </Pressable>
       ) : null}
     </View>
@@ -75,7 +83,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  icon: { marginRight: 12 },
   input: { flex: 1, minHeight: MIN_TARGET, fontSize: 16, color: '#1d1b20', paddingVertical: 8 },
   clear: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,33 +58,47 @@ const Row = memo(function Row({ guest, index }: { guest: GuestRow; index: number
   );
 });
 
+/** The rows in sight, first to last (not included), for a window at `top` of `height`. */
+interface Span {
+  first: number;
+  last: number;
+}
+
 export const AttendeeList = memo(function AttendeeList({ rows, emptyText }: AttendeeListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(WINDOW_HEIGHT);
-  // Where the list is scrolled to, as the last scroll event said; a new list (a search
-  // result, a reload) starts at its top.
-  const scrolled = useRef({ rows, top: 0 });
+  // Where the list is scrolled to, as the last scroll event said (asking the element would
+  // force a layout); a new list (a search result, a reload) starts at its top.
   const scrollTop = useRef(0);
-  if (scrolled.current.rows !== rows) scrolled.current = { rows, top: 0 };
+  const shownFrom = useRef({ rows, top: 0 });
+  if (shownFrom.current.rows !== rows) shownFrom.current = { rows, top: 0 };
+  const span = useRef<Span>({ first: 0, last: 0 });
+
   const subscribe = useCallback((changed: () => void) => {
     const node = ref.current;
     if (!node) return () => undefined;
     const onScroll = () => {
       scrollTop.current = node.scrollTop;
-      scrolled.current.top = scrollTop.current;
+      shownFrom.current.top = scrollTop.current;
       changed();
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, []);
-  // A store's change is drawn at once, before the frame that shows the scroll, so a row
-  // never comes a frame late.
-  const topRow = useSyncExternalStore(subscribe, () =>
-    Math.floor(scrolled.current.top / ROW_PITCH),
-  );
+  // The rows in sight and no more. A store's change is drawn at once, before the frame
+  // that shows the scroll, so no row comes a frame late; the span stays the same object
+  // while the same rows are in sight, so a scroll within a row draws nothing.
+  const { first, last } = useSyncExternalStore(subscribe, () => {
+    const top = shownFrom.current.top;
+    const next = {
+      first: Math.floor(top / ROW_PITCH),
+      last: Math.min(rows.length, Math.ceil((top + height) / ROW_PITCH)),
+    };
+    if (next.first !== span.current.first || next.last !== span.current.last) span.current = next;
+    return span.current;
+  });
 
   useLayoutEffect(() => {
-    // Known from the scroll events: asking the element would force a layout here.
     const node = ref.current;
     if (node && scrollTop.current > 0) node.scrollTop = 0;
   }, [rows]);
@@ -103,9 +117,6 @@ export const AttendeeList = memo(function AttendeeList({ rows, emptyText }: Atte
     return () => observer.disconnect();
   }, []);
 
-  // The rows in sight and no more: a scroll step draws its new rows before its frame.
-  const first = topRow;
-  const last = Math.min(rows.length, topRow + Math.ceil(height / ROW_PITCH) + 1);
   const shown = [];
   for (let index = first; index < last; index++) {
     shown.push(<Row key={index} guest={rows[index]} index={index} />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
@@ -20,8 +20,14 @@ export default function AttendeeScreen() {
   const guests = useGuestList();
   const guestList = guests.data ?? NO_GUESTS;
   const loaded = guests.data !== undefined;
-  const view = loadViewOf(guests);
-  useReadAlert(guests.error, guests.errorUpdatedAt, guestListAlertText, loaded);
+  // The read's state as values, so that what is drawn from it alone (the status lines, the
+  // refresh button) stays the same element while a search is typed, and is not drawn again.
+  const { data, error, isError, isFetching, dataUpdatedAt, refetch } = guests;
+  const view = useMemo(
+    () => loadViewOf({ data, error, isError, isFetching, dataUpdatedAt, refetch }),
+    [data, error, isError, isFetching, dataUpdatedAt, refetch],
+  );
+  useReadAlert(error, guests.errorUpdatedAt, guestListAlertText, loaded);
   // The text and the rows change in one render: the filter takes a millisecond or two even
   // at 10,000 rows, and a result put off for later costs a frame of its own before the rows.
   const {
@@ -41,8 +47,8 @@ export default function AttendeeScreen() {
   useEffect(() => prepareSearch(guestList), [guestList]);
 
   const getGuestList = useCallback(() => {
-    void guests.refetch();
-  }, [guests]);
+    void refetch();
+  }, [refetch]);
 
   const refreshList = useCallback(() => {
     setRefreshing(true);
@@ -50,6 +56,21 @@ export default function AttendeeScreen() {
     getGuestList();
     setRefreshing(false);
   }, [clearSearch, getGuestList]);
+
+  const status = useMemo(
+    () => (
+      <ListStatus
+        view={view}
+        subject="the participants"
+        loaded={loaded}
+        list="participants"
+        onRefresh={refreshList}
+        refreshing={isFetching}
+        placeholderStyle={styles.placeholder}
+      />
+    ),
+    [view, loaded, refreshList, isFetching],
+  );
 
   return (
     <ScreenBackground>
@@ -60,15 +81,7 @@ export default function AttendeeScreen() {
         style={styles.search}
         testID="attendee-search"
       />
-      <ListStatus
-        view={view}
-        subject="the participants"
-        loaded={loaded}
-        list="participants"
-        onRefresh={refreshList}
-        refreshing={guests.isFetching}
-        placeholderStyle={styles.placeholder}
-      />
+      {status}
       {loaded ? (
         <AttendeeList
           rows={showList}

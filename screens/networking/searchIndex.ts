@@ -10,33 +10,33 @@ const FIELDS = SEARCHED_FIELDS.guest;
 const indexes = new WeakMap<readonly GuestRow[], string[]>();
 
 /**
- * The same texts end to end in one string, with where each row's text starts (and, last,
- * the string's length): one `indexOf` runs over all of them at the speed of the engine's
- * own search, where a call per row cost more than the comparing. A row's text ends with the
- * separator, so no match runs from one row into the next either.
+ * Which of the letters a to z each row's text holds, one bit a letter: a row that lacks a
+ * letter of the text typed cannot match, and that is one AND where `includes` walks the
+ * row's text. A first letter typed (which most rows match) needs nothing more.
  */
-interface JoinedIndex {
-  text: string;
-  starts: Int32Array;
+const letterMasks = new WeakMap<readonly GuestRow[], Int32Array>();
+
+const A = 97;
+const Z = 122;
+
+function lettersOf(text: string): number {
+  let mask = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= A && code <= Z) mask |= 1 << (code - A);
+  }
+  return mask;
 }
 
-const joinedIndexes = new WeakMap<readonly GuestRow[], JoinedIndex>();
-
-function joinedIndexOf(rows: readonly GuestRow[]): JoinedIndex {
-  let joined = joinedIndexes.get(rows);
-  if (!joined) {
+function letterMasksOf(rows: readonly GuestRow[]): Int32Array {
+  let masks = letterMasks.get(rows);
+  if (!masks) {
     const texts = searchIndexOf(rows);
-    const starts = new Int32Array(texts.length + 1);
-    let length = 0;
-    for (let i = 0; i < texts.length; i++) {
-      starts[i] = length;
-      length += texts[i].length;
-    }
-    starts[texts.length] = length;
-    joined = { text: texts.join(''), starts };
-    joinedIndexes.set(rows, joined);
+    masks = new Int32Array(texts.length);
+    for (let i = 0; i < texts.length; i++) masks[i] = lettersOf(texts[i]);
+    letterMasks.set(rows, masks);
   }
-  return joined;
+  return masks;
 }
 
 function searchTextOf(row: GuestRow): string {
@@ -64,9 +64,9 @@ type IdleWindow = typeof globalThis & {
  * not pay for lower-casing 10,000 rows; a search before then makes it itself.
  */
 export function prepareSearch(rows: readonly GuestRow[]): void {
-  if (rows.length === 0 || joinedIndexes.has(rows)) return;
+  if (rows.length === 0 || letterMasks.has(rows)) return;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const build = () => void joinedIndexOf(rows);
+  const build = () => void letterMasksOf(rows);
   if (idle) idle(build, { timeout: 2000 });
   else setTimeout(build, 200);
 }
@@ -97,30 +97,23 @@ export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[
     return filterBySearch(rows, text, FIELDS);
   }
   const last = lastSearches.get(rows);
+  const index = searchIndexOf(rows);
+  const masks = letterMasksOf(rows);
+  const letters = lettersOf(needle);
+  // One letter a to z is found by its bit alone.
+  const byBit = needle.length === 1 && letters !== 0;
   const found: number[] = [];
   const shown: GuestRow[] = [];
-  // The rows of the previous search, looked at one by one, while they are few; many of
-  // them cost less in one pass over the whole list.
-  if (last && needle.includes(last.needle) && last.found.length * 4 < rows.length) {
-    const index = searchIndexOf(rows);
-    for (const i of last.found) {
-      if (index[i].includes(needle)) {
-        found.push(i);
-        shown.push(rows[i]);
-      }
+  const look = (i: number) => {
+    if ((masks[i] & letters) === letters && (byBit || index[i].includes(needle))) {
+      found.push(i);
+      shown.push(rows[i]);
     }
+  };
+  if (last && needle.includes(last.needle)) {
+    for (const i of last.found) look(i);
   } else {
-    const { text: all, starts } = joinedIndexOf(rows);
-    let row = 0;
-    let at = all.indexOf(needle);
-    while (at !== -1) {
-      while (starts[row + 1] <= at) row++;
-      found.push(row);
-      shown.push(rows[row]);
-      row++;
-      if (row === rows.length) break;
-      at = all.indexOf(needle, starts[row]);
-    }
+    for (let i = 0; i < index.length; i++) look(i);
   }
   lastSearches.set(rows, { needle, found });
   return shown;

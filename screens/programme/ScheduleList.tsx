@@ -1,13 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
-import { FlatGrid } from 'react-native-super-grid';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { Images } from '@/assets';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
-import { WINDOW_WIDTH } from '@/components/metrics';
 import type { SessionRecord } from '@/services/AgendaService';
 import { Outbox } from '@/services/Outbox';
 import { withPendingAdds } from '@/services/outboxRules';
@@ -16,7 +14,7 @@ import { useOutboxPending } from '@/services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';
-import { groupByDate, keepScheduled, type ScheduleDateGroup } from './scheduleRules';
+import { groupByDate, keepScheduled } from './scheduleRules';
 import { textOf } from './serviceData';
 
 export const EMPTY_SCHEDULE_TEXT = 'Tap ★ in the Agenda to add sessions';
@@ -72,25 +70,25 @@ export function ScheduleList() {
         </View>
       );
     }
+    const groups = groupByDate(Schedules);
+    // One card per day of the event: a handful, each drawn whole. A virtualised list would
+    // only add a size report per card and a second pass after the first frame.
     return (
-      <FlatGrid<ScheduleDateGroup>
-        data={groupByDate(Schedules)}
-        itemDimension={WINDOW_WIDTH}
-        maxItemsPerRow={1}
-        spacing={12}
-        keyExtractor={(group) => group.Date}
-        renderItem={({ item }) => (
-          <ScheduleDateCard
-            group={item}
-            agendaDetails={agendaDetails}
-            deleteSchedule={deleteSchedule}
-            pending={pending}
-          />
+      <ScrollView contentContainerStyle={styles.grid} testID="schedule-list">
+        {groups.length === 0 ? (
+          <EmptyState text={EMPTY_SCHEDULE_TEXT} testID="schedule-empty" />
+        ) : (
+          groups.map((group) => (
+            <ScheduleDateCard
+              key={group.Date}
+              group={group}
+              agendaDetails={agendaDetails}
+              deleteSchedule={deleteSchedule}
+              pending={pending}
+            />
+          ))
         )}
-        extraData={pending}
-        ListEmptyComponent={<EmptyState text={EMPTY_SCHEDULE_TEXT} testID="schedule-empty" />}
-        contentContainerStyle={styles.grid}
-      />
+      </ScrollView>
     );
   };
 
@@ -104,6 +102,6 @@ export function ScheduleList() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  grid: { paddingTop: 20 - 12 },
+  grid: { paddingTop: 20, paddingHorizontal: 12, paddingBottom: 12, rowGap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
@@ -10,7 +11,7 @@ import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
-export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+export const SpeakerCard = memo(function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
   const openRoute = useOpenRoute();
   const name = textOf(Speaker.guestName);
 
@@ -19,63 +20,67 @@ export function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
   };
 
   return (
-    <View style={styles.shadow} testID={`speaker-card-${textOf(Speaker.guestID)}`}>
-      {/* The card's tint, stripe and corner circles are styles, not a background picture:
-          on the web every picture is measured on each layout pass, and a grid has many. */}
-      <View style={styles.card}>
-        <View style={styles.stripe} />
-        <View style={[styles.circle, styles.outerCircle]} />
-        <View style={[styles.circle, styles.innerCircle]} />
-        <View style={styles.top}>
-          <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={60} />
-          <View style={styles.details}>
-            {/* Long names and large text wrap: the card grows rather than cut them. */}
-            <Text style={styles.name}>{name}</Text>
-            <View style={styles.line}>
-              <MaterialIcons name="work" {...glyph} />
-              <Text style={styles.detail}>{textOf(Speaker.guestPosition)}</Text>
-            </View>
-            <View style={styles.line}>
-              <MaterialIcons name="business" {...glyph} />
-              <Text style={styles.detail}>{textOf(Speaker.guestCompany)}</Text>
-            </View>
+    // The card's tint, stripe and ring are styles, not a background picture: on the web
+    // every picture is measured on each layout pass, and a grid has many. Each element
+    // costs the first frame too, so the shadow, stripe and ring take one each or none.
+    <View style={styles.card} testID={`speaker-card-${textOf(Speaker.guestID)}`}>
+      <View style={styles.ring} />
+      <View style={styles.top}>
+        <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={60} />
+        <View style={styles.details}>
+          {/* Long names and large text wrap: the card grows rather than cut them. */}
+          <Text style={styles.name}>{name}</Text>
+          <View style={styles.line}>
+            <MaterialIcons name="work" {...glyph} />
+            <Text style={styles.detail}>{textOf(Speaker.guestPosition)}</Text>
+          </View>
+          <View style={styles.line}>
+            <MaterialIcons name="business" {...glyph} />
+            <Text style={styles.detail}>{textOf(Speaker.guestCompany)}</Text>
           </View>
         </View>
-        <View style={styles.bottom}>
-          <MoreInfoButton about={name} onPress={handleOnClick} />
-        </View>
+      </View>
+      <View style={styles.bottom}>
+        <MoreInfoButton about={name} onPress={handleOnClick} />
       </View>
     </View>
   );
-}
+});
 
 const STRIPE = '#0f0ffb';
 
 const styles = StyleSheet.create({
-  shadow: {
+  card: {
+    minHeight: 150,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    // The stripe down the left edge.
+    borderLeftWidth: 8,
+    borderLeftColor: STRIPE,
+    overflow: 'hidden',
+    backgroundColor: '#fafbff',
     shadowColor: '#060606',
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  card: {
-    minHeight: 150,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#fafbff',
+  // Two tinted circles in the lower right corner, one inside the other: one ring.
+  ring: {
+    position: 'absolute',
+    width: 110,
+    height: 110,
+    right: -62,
+    bottom: -70,
+    borderRadius: 55,
+    borderWidth: 20,
+    borderColor: '#eef0ff',
+    backgroundColor: '#e8ebff',
   },
-  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 8, backgroundColor: STRIPE },
-  circle: { position: 'absolute', borderRadius: 999 },
-  outerCircle: { width: 110, height: 110, right: -62, bottom: -70, backgroundColor: '#eef0ff' },
-  innerCircle: { width: 70, height: 70, right: -42, bottom: -50, backgroundColor: '#e8ebff' },
   top: {
     minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingRight: 8,
     paddingVertical: 6,
   },
   details: { flex: 1, marginLeft: 8 },

@@ -1,6 +1,14 @@
-import { useCallback, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
-import { FlatGrid } from 'react-native-super-grid';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  ImageBackground,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { Images } from '@/assets';
@@ -11,14 +19,52 @@ import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import { useSearchableList } from '@/components/useSearchableList';
 import { useSpeakers } from './programmeData';
 import { SpeakerCard } from './SpeakerCard';
+import { gridColumns } from './speakerGrid';
 import { textOf } from './serviceData';
 
 const NO_SPEAKERS: SpeakerRecord[] = [];
-/** Rows of cards drawn in the first frame: a phone's screen holds four or five. */
-const SPEAKER_ROWS_FIRST = 5;
+/** The least width of a card: a third of the window as it was when the app started. */
+const CARD_MIN_WIDTH = WINDOW_WIDTH / 3;
+/** Space between the cards and around the grid. */
+const SPACING = 10;
+const NO_KEPT_POSITION = { disabled: true };
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
   filterBySearch(list, text, SEARCHED_FIELDS.guest);
+
+const keyOf = (speaker: SpeakerRecord, index: number) => `${textOf(speaker.guestID)}-${index}`;
+
+const renderSpeaker: ListRenderItem<SpeakerRecord> = ({ item }) => (
+  <View style={styles.cell}>
+    <SpeakerCard Speaker={item} />
+  </View>
+);
+
+/**
+ * A card's frame in the browser. The grid measures each card as it draws it; the size
+ * watcher it would also put on every card reports the same size once more, a task per
+ * card after the first frame, which on a phone held the screen up longer than drawing
+ * the cards did. Cards change size only when they are drawn again, and are measured then.
+ */
+function WebCell({
+  ref,
+  style,
+  children,
+}: {
+  ref?: Ref<View>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
+
+const CELL = Platform.OS === 'web' ? WebCell : undefined;
+/** Cards drawn in the grid's first pass: about a screenful, so it needs one or two. */
+const FIRST_PASS = { initialDrawBatchSize: 6 };
 
 /** Search bar, loading card and the grid of speakers. */
 export function SpeakerList() {
@@ -32,6 +78,7 @@ export function SpeakerList() {
   );
   const [refreshing, setRefreshing] = useState(false);
   const view = loadViewOf(speakers);
+  const columns = gridColumns(useWindowDimensions().width, CARD_MIN_WIDTH, SPACING);
 
   const getSpeakersData = useCallback(() => {
     void speakers.refetch();
@@ -44,6 +91,12 @@ export function SpeakerList() {
     // The grid keeps what it shows until the new list arrives, so no indicator waits.
     setRefreshing(false);
   };
+
+  const emptyText =
+    searchText !== '' && speakersList.length > 0
+      ? noMatchText(searchText)
+      : 'No speakers have been announced yet.';
+  const empty = useMemo(() => <EmptyState text={emptyText} />, [emptyText]);
 
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
@@ -63,29 +116,32 @@ export function SpeakerList() {
         placeholderStyle={styles.placeholder}
       />
       {loaded ? (
-        <FlatGrid<SpeakerRecord>
-          data={showList as SpeakerRecord[]}
-          itemDimension={WINDOW_WIDTH / 3}
-          spacing={10}
-          keyExtractor={(speaker, index) => `${textOf(speaker.guestID)}-${index}`}
-          renderItem={({ item }) => <SpeakerCard Speaker={item} />}
-          // About one screenful of rows first, and a few screens around the view after,
-          // not the list's default of ten rows and twenty screens of cards with pictures.
-          initialNumToRender={SPEAKER_ROWS_FIRST}
-          windowSize={5}
-          refreshing={refreshing}
-          onRefresh={refreshList}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            searchText !== '' && speakersList.length > 0 ? (
-              <EmptyState text={noMatchText(searchText)} />
-            ) : (
-              <EmptyState text="No speakers have been announced yet." />
-            )
-          }
-          style={styles.grid}
-          testID="speaker-grid"
-        />
+        <View style={styles.grid}>
+          {/* A recycling grid measures each card once as it is drawn, where a plain list's
+              rows each waited for a size report and a second pass: on a phone that was
+              most of the time from the tap to the first cards. */}
+          <FlashList<SpeakerRecord>
+            // A new column count lays the grid out anew.
+            key={columns}
+            data={showList as SpeakerRecord[]}
+            numColumns={columns}
+            renderItem={renderSpeaker}
+            keyExtractor={keyOf}
+            // A new search result starts at its top, not where the previous one was.
+            maintainVisibleContentPosition={NO_KEPT_POSITION}
+            // Cards drawn beyond the window; the browser's default (500 px each way) drew as
+            // many again as are in sight before the screen could answer a tap.
+            drawDistance={200}
+            CellRendererComponent={CELL}
+            overrideProps={FIRST_PASS}
+            refreshing={refreshing}
+            onRefresh={refreshList}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={empty}
+            contentContainerStyle={styles.content}
+            testID="speaker-grid"
+          />
+        </View>
       ) : null}
     </ImageBackground>
   );
@@ -96,4 +152,6 @@ const styles = StyleSheet.create({
   search: { margin: 8 },
   placeholder: { marginHorizontal: 10, marginTop: 4 },
   grid: { flex: 1 },
+  content: { padding: SPACING / 2 },
+  cell: { flex: 1, padding: SPACING / 2 },
 });

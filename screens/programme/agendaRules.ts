@@ -63,27 +63,43 @@ export function matchSpeakers(
 ): SpeakerRecord[] {
   const text = textOf(speakerGuestIDs);
   if (text === '') return [];
-  const ids = lowerCaseIDs(speakersList);
+  const found = matchesOf(speakersList);
   const speakers: SpeakerRecord[] = [];
   for (const piece of text.split(',')) {
     const id = piece.trim();
     if (id === '') continue;
-    const index = ids.findIndex((candidate) => candidate.includes(id));
+    let index = found.byPiece.get(id);
+    if (index === undefined) {
+      index = found.ids.findIndex((candidate) => candidate.includes(id));
+      found.byPiece.set(id, index);
+    }
     if (index >= 0) speakers.push(speakersList[index]);
   }
   return speakers;
 }
 
-// A day of hundreds of sessions looks through the same few hundred speakers for each.
-const lowerCased = new WeakMap<readonly SpeakerRecord[], string[]>();
+/**
+ * A day of hundreds of sessions names the same few hundred speakers again and again: each
+ * ID is looked for once per speaker list, not once per session, and the list's lower-cased
+ * IDs are made once.
+ */
+interface SpeakerMatches {
+  ids: string[];
+  byPiece: Map<string, number>;
+}
 
-function lowerCaseIDs(speakersList: readonly SpeakerRecord[]): string[] {
-  let ids = lowerCased.get(speakersList);
-  if (!ids) {
-    ids = speakersList.map((speaker) => textOf(speaker.guestID).toLowerCase());
-    lowerCased.set(speakersList, ids);
+const matchesBySpeakers = new WeakMap<readonly SpeakerRecord[], SpeakerMatches>();
+
+function matchesOf(speakersList: readonly SpeakerRecord[]): SpeakerMatches {
+  let found = matchesBySpeakers.get(speakersList);
+  if (!found) {
+    found = {
+      ids: speakersList.map((speaker) => textOf(speaker.guestID).toLowerCase()),
+      byPiece: new Map(),
+    };
+    matchesBySpeakers.set(speakersList, found);
   }
-  return ids;
+  return found;
 }
 
 /**

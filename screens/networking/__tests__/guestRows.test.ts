@@ -139,6 +139,32 @@ describe('searching guests', () => {
     );
   });
 
+  test('over a few letters, capitals, accents and digits, typed letter by letter, it finds what the shared search rule finds', () => {
+    // A small alphabet, so that most texts typed match some rows and some not.
+    const unit = fc.constantFrom('a', 'b', 'z', 'A', 'Z', 'é', 'É', '1', ' ', '.');
+    const text = fc.string({ unit, maxLength: 6 });
+    const guest = fc.record({
+      guestID: fc.uuid(),
+      guestName: fc.option(text, { nil: undefined }),
+      guestEmail: fc.option(text, { nil: undefined }),
+      guestCompany: fc.option(text, { nil: undefined }),
+      guestPosition: fc.option(text, { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(guest, { maxLength: 30 }),
+        fc.string({ unit, maxLength: 4 }),
+        (list, typed) => {
+          const rows = list as GuestRow[];
+          for (let n = 0; n <= typed.length; n++) {
+            const part = typed.slice(0, n);
+            expect(searchGuests(rows, part)).toEqual(filterBySearch(rows, part, SEARCH_FIELDS));
+          }
+        },
+      ),
+    );
+  });
+
   test('the next letter only narrows the rows of the previous search', () => {
     const rows = [
       row('1', { guestName: 'Ana Moreau' }),

@@ -7,6 +7,10 @@ import SpeakerScreen from '../SpeakerScreen';
 import { SPEAKERS } from './fixtures';
 import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
+// The recycling grid measures its cards, which a test renderer has no layout for.
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
 jest.mock('@/services/SpeakerService', () => ({
   SpeakerService: { speakersList: jest.fn() },
 }));

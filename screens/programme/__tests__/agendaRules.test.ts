@@ -84,6 +84,14 @@ describe('matchSpeakers', () => {
     expect(matchSpeakers('12,12', speakers).map((s) => s.guestID)).toEqual(['12', '12']);
   });
 
+  test('a piece found in one speaker list is looked for afresh in the next', () => {
+    // The same piece, first in the list above, then in a list received later.
+    expect(matchSpeakers('1', speakers).map((s) => s.guestID)).toEqual(['1001']);
+    const later = [speaker('21'), speaker('1001')];
+    expect(matchSpeakers('1', later).map((s) => s.guestID)).toEqual(['21']);
+    expect(matchSpeakers('99', [speaker('990')]).map((s) => s.guestID)).toEqual(['990']);
+  });
+
   test('speakers without a guest ID never match', () => {
     const odd = [{ guestName: 'No ID' } as unknown as SpeakerRecord, speaker('7')];
     expect(matchSpeakers('7', odd).map((s) => s.guestName)).toEqual(['Speaker 7']);
