@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '@/components/afterPaint';
 import { AlertHost } from '@/components/AlertHost';
 import { showPlainAlert } from '@/components/AppAlert';
 import { ToastHost } from '@/components/ToastHost';
@@ -41,11 +42,6 @@ function opensAtHome(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
   const path = window.location?.pathname ?? '/';
   return path === '' || path === '/';
-}
-
-/** Runs `task` once the frame now being drawn is on screen. */
-function afterPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**

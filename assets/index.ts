@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The pictures of the app's package, by the names the screens use.
 export const Images = {
   profile: require('./images/profile.png'),

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEv
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets';
+import { afterPaint } from './afterPaint';
 import type { RemotePictureProps } from './RemotePicture.types';
 
 // In the browser a picture is one plain <img> with the stand-in as its background, where
@@ -72,8 +73,7 @@ function loadAfterPaint(img: HTMLImageElement, uri: string) {
   waiting.set(img, uri);
   if (flushQueued) return;
   flushQueued = true;
-  // A frame's callbacks run before it paints; a task posted from one runs after.
-  requestAnimationFrame(() => setTimeout(flushWaiting, 0));
+  afterPaint(flushWaiting);
 }
 
 /** A circular picture from a web address, over a stand-in picture of the app's package. */
