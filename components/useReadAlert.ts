@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { AnswerError } from '@/services/loadFailure';
+import { AnswerError } from '@/services/AnswerError';
 import { showPlainAlert } from './AppAlert';
 
 /**

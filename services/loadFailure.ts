@@ -5,8 +5,6 @@ import type { CloudDatabaseError } from './CloudDatabase';
 import { failureMessage } from './failureMessage';
 import { isHttpError } from './HttpClient';
 
-export { AnswerError } from './AnswerError';
-
 /** Whether a read failed for want of a connection rather than because of its answer. */
 export function isConnectionFailure(error: unknown): boolean {
   if (isHttpError(error)) return !error.response && error.sent;

@@ -3,7 +3,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { GuestRow } from '@/services/GuestService';
 import { CloudDatabase } from '@/services/CloudDatabase';
 import { GuestService } from '@/services/GuestService';
-import { AnswerError } from '@/services/loadFailure';
+import { AnswerError } from '@/services/AnswerError';
 import { queryKeys } from '@/services/queryCache';
 import { dataOrThrow, readAnswer } from '@/services/serviceResult';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';

@@ -1,6 +1,6 @@
 import { answerMessage, messageOf, UNREADABLE_ANSWER } from '../failureMessage';
 import { HttpError } from '../HttpClient';
-import { AnswerError } from '../loadFailure';
+import { AnswerError } from '../AnswerError';
 import { MissingRecordError, StoredRecordError } from '../SessionStore';
 import { callService, dataOrThrow, readAnswer, type ServiceResult } from '../serviceResult';
 
