@@ -1,0 +1,229 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type CSSProperties } from 'react';
+
+import type { SpeakerRecord } from '@/services/SpeakerService';
+import { PlainGlyph } from '@/components/PlainGlyph';
+import { MIN_TARGET } from '@/components/targets';
+import type { SessionRowProps } from './AgendaRows.types';
+import { plainButton, PlainSpokenText, plainText } from './plainParts';
+import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
+import { RoundIconButton } from './RoundIconButton';
+import { starLabel } from './scheduleStar';
+import { textOf } from './serviceData';
+import {
+  aboutLabel,
+  calendarLabel,
+  EMPTY_DAY_HINT,
+  EMPTY_DAY_TEXT,
+  mapAddress,
+  mapLabel,
+  speakerLabel,
+} from './sessionLabels';
+import { SessionWaiting } from './SessionWaiting';
+
+// In the browser a day's sessions are plain elements with shared styles: a day holds
+// hundreds of them, and React Native Web's <View>, <Text> and <Pressable> resolve their
+// styles and props, and the list measures each, on every draw. They look as on Android.
+
+const INK = '#20303c';
+const LINE = '1px solid #d6d9dc';
+
+const row: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  boxSizing: 'border-box',
+  padding: 12,
+  backgroundColor: '#fff',
+  borderBottom: LINE,
+};
+
+const time: CSSProperties = {
+  ...plainText,
+  position: 'relative',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: 66,
+  fontSize: 13,
+  color: INK,
+  paddingTop: 13,
+};
+
+const middle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '5 1 0%',
+  minWidth: 0,
+  paddingRight: 8,
+};
+
+// The name and speaker lines grow to a thumb's height; the text stays where it was.
+const nameButton: CSSProperties = {
+  ...plainButton,
+  minHeight: MIN_TARGET,
+  justifyContent: 'center',
+};
+
+const nameText: CSSProperties = { ...plainText, fontSize: 13, fontWeight: 'bold', color: INK };
+
+const speakerButton: CSSProperties = {
+  ...plainButton,
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: MIN_TARGET,
+};
+
+const speakerName: CSSProperties = {
+  ...plainText,
+  fontSize: 13,
+  color: '#4a5a66',
+  marginLeft: 4,
+  flexShrink: 1,
+};
+
+// Two buttons to a line, so the session's name keeps its width.
+const buttons: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-end',
+  flexShrink: 0,
+  width: 2 * MIN_TARGET,
+  rowGap: 8,
+};
+
+/** One session of the chosen day: time, name, speakers, star and map pin. */
+export const SessionRow = memo(function SessionRow({
+  session,
+  agendaDetails,
+  goToSpeakerDetail,
+  addToMySchedule,
+  scheduled,
+  removeFromMySchedule,
+  addToCalendar,
+  openLink,
+  waitingToSend,
+}: SessionRowProps) {
+  const name = textOf(session.Name);
+  const id = textOf(session.ID);
+  const mapLink = mapAddress(session);
+  const speakers = Array.isArray(session.speakers) ? session.speakers : [];
+  return (
+    <div style={row} data-testid={`agenda-session-${id}`}>
+      <PlainSpokenText
+        shown={clockTime(session.StartDateTime)}
+        spoken={spokenClockTime(session.StartDateTime)}
+        style={time}
+        testID="session-time"
+      />
+      <div style={middle}>
+        <button
+          type="button"
+          aria-label={aboutLabel(name)}
+          onClick={() => agendaDetails(session)}
+          style={nameButton}
+        >
+          <span dir="auto" style={nameText}>
+            {name}
+          </span>
+        </button>
+        {speakers.map((speaker, index) => (
+          <SpeakerLine
+            key={`${textOf(speaker.guestID)}-${index}`}
+            speaker={speaker}
+            onPress={goToSpeakerDetail}
+          />
+        ))}
+        <SessionWaiting waiting={waitingToSend} name={name} testID={`waiting-session-${id}`} />
+      </div>
+      <div style={buttons}>
+        <RoundIconButton
+          icon={scheduled ? 'star' : 'star-border'}
+          accessibilityLabel={starLabel(name, scheduled)}
+          selected={scheduled}
+          onPress={() => (scheduled ? removeFromMySchedule(session) : addToMySchedule(id))}
+        />
+        <RoundIconButton
+          icon="event"
+          accessibilityLabel={calendarLabel(name)}
+          onPress={() => addToCalendar(session)}
+        />
+        {mapLink !== '' ? (
+          <RoundIconButton
+            icon="place"
+            accessibilityLabel={mapLabel(session)}
+            onPress={() => openLink(mapLink)}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+function SpeakerLine({
+  speaker,
+  onPress,
+}: {
+  speaker: SpeakerRecord;
+  onPress: (speaker: SpeakerRecord) => void;
+}) {
+  const name = textOf(speaker.guestName);
+  return (
+    <button
+      type="button"
+      aria-label={speakerLabel(name)}
+      onClick={() => onPress(speaker)}
+      style={speakerButton}
+    >
+      <PlainGlyph set={MaterialIcons} name="person" size={20} color="#8a8a8a" />
+      <span dir="auto" style={speakerName}>
+        {name}
+      </span>
+    </button>
+  );
+}
+
+const emptyRow: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  minHeight: 52,
+  padding: '6px 0 6px 20px',
+  backgroundColor: '#fff',
+  borderBottom: LINE,
+};
+
+// A grey that still reads on white (4.5:1 and more).
+const emptyText: CSSProperties = { ...plainText, fontSize: 14, color: '#6b6b6b' };
+const emptyHint: CSSProperties = { ...plainText, fontSize: 13, color: '#5d6b76', marginTop: 2 };
+
+/** The only row of a day without sessions. */
+export function EmptyDayRow() {
+  return (
+    <div style={emptyRow}>
+      <div style={emptyText}>{EMPTY_DAY_TEXT}</div>
+      <div style={emptyHint}>{EMPTY_DAY_HINT}</div>
+    </div>
+  );
+}
+
+const heading: CSSProperties = {
+  boxSizing: 'border-box',
+  padding: '10px 12px',
+  backgroundColor: '#f2f4f7',
+  borderBottom: LINE,
+};
+
+const headingText: CSSProperties = { ...plainText, fontSize: 15, fontWeight: 'bold', color: INK };
+
+/** The chosen day's heading over its sessions: "Tuesday, Oct 08". */
+export function DayHeading({ date }: { date: string }) {
+  return (
+    <div style={heading}>
+      <h2 dir="auto" style={headingText} data-testid="agenda-day-heading">
+        {dayHeading(date)}
+      </h2>
+    </div>
+  );
+}
