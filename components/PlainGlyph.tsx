@@ -33,7 +33,12 @@ export function PlainGlyph<Name extends string>({ set, name, size, color, style 
   const code = set.glyphMap[name];
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
   return (
-    <span aria-hidden style={style ? { ...glyphStyle(family, size, color), ...style } : glyphStyle(family, size, color)}>
+    <span
+      aria-hidden
+      style={
+        style ? { ...glyphStyle(family, size, color), ...style } : glyphStyle(family, size, color)
+      }
+    >
       {glyph}
     </span>
   );

@@ -4,7 +4,13 @@ import type { AgendaDayListProps } from './AgendaDayList.types';
 import { DayHeading } from './AgendaRows';
 
 /** The chosen day's heading and sessions, drawn as they come into sight. */
-export function AgendaDayList({ sections, renderItem, keyOf, extraData, footer }: AgendaDayListProps) {
+export function AgendaDayList({
+  sections,
+  renderItem,
+  keyOf,
+  extraData,
+  footer,
+}: AgendaDayListProps) {
   return (
     <SectionList
       windowSize={5}

@@ -40,7 +40,13 @@ function sameItems(a: unknown, b: unknown): boolean {
   return a.every((item, index) => item === b[index]);
 }
 
-export function AgendaDayList({ sections, renderItem, keyOf, extraData, footer }: AgendaDayListProps) {
+export function AgendaDayList({
+  sections,
+  renderItem,
+  keyOf,
+  extraData,
+  footer,
+}: AgendaDayListProps) {
   const total = sections.reduce((sum, section) => sum + section.data.length, 0);
   const [drawn, setDrawn] = useState({ sections, count: ROWS_FIRST });
   // A new day or search result starts again from its first screenful.
@@ -56,15 +62,12 @@ export function AgendaDayList({ sections, renderItem, keyOf, extraData, footer }
     );
   }, [count, total, sections]);
 
-  let left = count;
   return (
     <div style={scroller} data-testid="agenda-day-list">
-      {sections.map((section) => {
-        const shown = left > 0 ? section.data.slice(0, left) : [];
-        left -= shown.length;
+      {firstEntries(sections, count).map(({ title, shown }) => {
         return (
-          <Fragment key={section.title}>
-            <DayHeading date={section.title} />
+          <Fragment key={title}>
+            <DayHeading date={title} />
             {shown.map((entry, index) => (
               <Cell
                 key={keyOf(entry, index)}
@@ -79,4 +82,14 @@ export function AgendaDayList({ sections, renderItem, keyOf, extraData, footer }
       {count >= total ? footer : null}
     </div>
   );
+}
+
+/** The sections with no more than `count` entries in all, from the top. */
+function firstEntries(sections: AgendaDayListProps['sections'], count: number) {
+  let left = count;
+  return sections.map((section) => {
+    const shown = left > 0 ? section.data.slice(0, left) : [];
+    left -= shown.length;
+    return { title: section.title, shown };
+  });
 }

@@ -79,7 +79,10 @@ export default function AgendaScreen({
   const speakersList = programme.data?.speakersList ?? NO_SPEAKERS;
   const eventSessionList = programme.data?.eventSessionList ?? NO_SESSIONS;
   // Made once per programme received, not at each open.
-  const { sections, markedDates } = programmeDays(eventSessionList);
+  const { sections, markedDates } = useMemo(
+    () => programmeDays(eventSessionList),
+    [eventSessionList],
+  );
   // The agenda opens on the day asked for, else on the first session's day, not on today.
   const date = state.chosenDate ?? askedDate ?? firstSessionDate(eventSessionList);
   const originalList = useMemo(

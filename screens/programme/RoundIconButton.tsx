@@ -10,7 +10,13 @@ import type { RoundIconButtonProps } from './RoundIconButton.types';
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
  * only drawn: the pressable box around it is a full thumb's size.
  */
-export function RoundIconButton({ icon, accessibilityLabel, onPress, selected, testID }: RoundIconButtonProps) {
+export function RoundIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  selected,
+  testID,
+}: RoundIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -34,7 +34,12 @@ export interface WeekStrip {
  * What both drawings of the week strip show and do: its days, its month, the weeks either
  * side, and the arrow keys' moves (the focus follows the chosen day once it is drawn).
  */
-export function useWeekStrip({ date, firstDay, markedDates, onDateChanged }: WeekStripProps): WeekStrip {
+export function useWeekStrip({
+  date,
+  firstDay,
+  markedDates,
+  onDateChanged,
+}: WeekStripProps): WeekStrip {
   const week = weekOf(date, firstDay);
   const days = stripDays(week, markedDates, date, dayjs().format('YYYY-MM-DD'));
   const marked = Object.keys(markedDates).sort();
