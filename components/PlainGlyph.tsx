@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { addPlainRule, declarations } from './plainClasses';
 
 /** What a vector-icon set of `@expo/vector-icons` says about itself. */
 interface GlyphSet<Name extends string> {
@@ -12,11 +12,12 @@ interface Props<Name extends string> {
   name: Name;
   size: number;
   color: string;
-  style?: CSSProperties;
+  /** Classes of the caller's own (a margin, say). */
+  className?: string;
 }
 
 const askedFor = new Set<string>();
-const glyphStyles = new Map<string, CSSProperties>();
+const glyphClasses = new Map<string, string>();
 
 /**
  * An icon of a vector-icon set as one plain, hidden-from-readers element, for the
@@ -24,7 +25,13 @@ const glyphStyles = new Map<string, CSSProperties>();
  * that resolves its styles and watches its font on every draw. The face is asked for
  * once per set; until it has come the glyph is drawn invisibly, as the set's own is.
  */
-export function PlainGlyph<Name extends string>({ set, name, size, color, style }: Props<Name>) {
+export function PlainGlyph<Name extends string>({
+  set,
+  name,
+  size,
+  color,
+  className,
+}: Props<Name>) {
   const family = set.getFontFamily();
   if (!askedFor.has(family)) {
     askedFor.add(family);
@@ -32,34 +39,34 @@ export function PlainGlyph<Name extends string>({ set, name, size, color, style 
   }
   const code = set.glyphMap[name];
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
+  const own = glyphClass(family, size, color);
   return (
-    <span
-      aria-hidden
-      style={
-        style ? { ...glyphStyle(family, size, color), ...style } : glyphStyle(family, size, color)
-      }
-    >
+    <span aria-hidden className={className ? `${own} ${className}` : own}>
       {glyph}
     </span>
   );
 }
 
-/** One style object per face, size and colour, shared by every glyph drawn with them. */
-function glyphStyle(family: string, size: number, color: string): CSSProperties {
+/** One class per face, size and colour, shared by every glyph drawn with them. */
+function glyphClass(family: string, size: number, color: string): string {
   const key = `${family}|${size}|${color}`;
-  let found = glyphStyles.get(key);
-  if (!found) {
-    found = {
-      display: 'block',
-      fontFamily: family,
-      fontSize: size,
-      lineHeight: 'normal',
-      fontWeight: 'normal',
-      fontStyle: 'normal',
-      color,
-      userSelect: 'none',
-    };
-    glyphStyles.set(key, found);
+  let name = glyphClasses.get(key);
+  if (!name) {
+    name = `plain-glyph-${glyphClasses.size}`;
+    glyphClasses.set(key, name);
+    addPlainRule(
+      `.${name}`,
+      declarations({
+        display: 'block',
+        fontFamily: family,
+        fontSize: size,
+        lineHeight: 'normal',
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+        color,
+        userSelect: 'none',
+      }),
+    );
   }
-  return found;
+  return name;
 }

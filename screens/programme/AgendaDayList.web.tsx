@@ -1,4 +1,6 @@
-import { Fragment, memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
+
+import { plainClasses } from '@/components/plainClasses';
 
 import { whenIdle } from '@/services/platform/whenIdle';
 import type { AgendaEntry } from './agendaRules';
@@ -15,14 +17,16 @@ const ROWS_FIRST = 10;
 /** Rows added at each idle moment after it. */
 const ROWS_PER_IDLE = 25;
 
-const scroller: CSSProperties = {
-  flex: '1 1 0%',
-  minHeight: 0,
-  overflowX: 'hidden',
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-  backgroundColor: '#fff',
-};
+const css = plainClasses('agenda-day-list', {
+  scroller: {
+    flex: '1 1 0%',
+    minHeight: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    WebkitOverflowScrolling: 'touch',
+    backgroundColor: '#fff',
+  },
+});
 
 const Cell = memo(
   function Cell({ entry, draw }: { entry: AgendaEntry; draw: () => ReactElement; extra: unknown }) {
@@ -63,7 +67,7 @@ export function AgendaDayList({
   }, [count, total, sections]);
 
   return (
-    <div style={scroller} data-testid="agenda-day-list">
+    <div className={css.scroller} data-testid="agenda-day-list">
       {firstEntries(sections, count).map(({ title, shown }) => {
         return (
           <Fragment key={title}>

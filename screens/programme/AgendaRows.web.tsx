@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
+
+import { plainClasses } from '@/components/plainClasses';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { PlainGlyph } from '@/components/PlainGlyph';
@@ -21,76 +23,81 @@ import {
 } from './sessionLabels';
 import { SessionWaiting } from './SessionWaiting';
 
-// In the browser a day's sessions are plain elements with shared styles: a day holds
+// In the browser a day's sessions are plain elements with shared classes: a day holds
 // hundreds of them, and React Native Web's <View>, <Text> and <Pressable> resolve their
 // styles and props, and the list measures each, on every draw. They look as on Android.
 
 const INK = '#20303c';
 const LINE = '1px solid #d6d9dc';
 
-const row: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'row',
-  alignItems: 'flex-start',
-  boxSizing: 'border-box',
-  padding: 12,
-  backgroundColor: '#fff',
-  borderBottom: LINE,
-};
-
-const time: CSSProperties = {
-  ...plainText,
-  position: 'relative',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  width: 66,
-  fontSize: 13,
-  color: INK,
-  paddingTop: 13,
-};
-
-const middle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '5 1 0%',
-  minWidth: 0,
-  paddingRight: 8,
-};
-
-// The name and speaker lines grow to a thumb's height; the text stays where it was.
-const nameButton: CSSProperties = {
-  ...plainButton,
-  minHeight: MIN_TARGET,
-  justifyContent: 'center',
-};
-
-const nameText: CSSProperties = { ...plainText, fontSize: 13, fontWeight: 'bold', color: INK };
-
-const speakerButton: CSSProperties = {
-  ...plainButton,
-  flexDirection: 'row',
-  alignItems: 'center',
-  minHeight: MIN_TARGET,
-};
-
-const speakerName: CSSProperties = {
-  ...plainText,
-  fontSize: 13,
-  color: '#4a5a66',
-  marginLeft: 4,
-  flexShrink: 1,
-};
-
-// Two buttons to a line, so the session's name keeps its width.
-const buttons: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'row',
-  flexWrap: 'wrap',
-  justifyContent: 'flex-end',
-  flexShrink: 0,
-  width: 2 * MIN_TARGET,
-  rowGap: 8,
-};
+const css = plainClasses('agenda-row', {
+  row: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    boxSizing: 'border-box',
+    padding: 12,
+    backgroundColor: '#fff',
+    borderBottom: LINE,
+  },
+  time: {
+    ...plainText,
+    position: 'relative',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: 66,
+    fontSize: 13,
+    color: INK,
+    paddingTop: 13,
+  },
+  middle: {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '5 1 0%',
+    minWidth: 0,
+    paddingRight: 8,
+  },
+  // The name and speaker lines grow to a thumb's height; the text stays where it was.
+  nameButton: { ...plainButton, minHeight: MIN_TARGET, justifyContent: 'center' },
+  nameText: { ...plainText, fontSize: 13, fontWeight: 'bold', color: INK },
+  speakerButton: {
+    ...plainButton,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+  },
+  speakerName: { ...plainText, fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
+  // Two buttons to a line, so the session's name keeps its width.
+  buttons: {
+    display: 'flex',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    flexShrink: 0,
+    width: 2 * MIN_TARGET,
+    rowGap: 8,
+  },
+  emptyRow: {
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    minHeight: 52,
+    padding: '6px 0 6px 20px',
+    backgroundColor: '#fff',
+    borderBottom: LINE,
+  },
+  // A grey that still reads on white (4.5:1 and more).
+  emptyText: { ...plainText, fontSize: 14, color: '#6b6b6b' },
+  emptyHint: { ...plainText, fontSize: 13, color: '#5d6b76', marginTop: 2 },
+  heading: {
+    boxSizing: 'border-box',
+    padding: '10px 12px',
+    backgroundColor: '#f2f4f7',
+    borderBottom: LINE,
+  },
+  headingText: { ...plainText, fontSize: 15, fontWeight: 'bold', color: INK },
+});
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
 export const SessionRow = memo(function SessionRow({
@@ -109,21 +116,21 @@ export const SessionRow = memo(function SessionRow({
   const mapLink = mapAddress(session);
   const speakers = Array.isArray(session.speakers) ? session.speakers : [];
   return (
-    <div style={row} data-testid={`agenda-session-${id}`}>
+    <div className={css.row} data-testid={`agenda-session-${id}`}>
       <PlainSpokenText
         shown={clockTime(session.StartDateTime)}
         spoken={spokenClockTime(session.StartDateTime)}
-        style={time}
+        className={css.time}
         testID="session-time"
       />
-      <div style={middle}>
+      <div className={css.middle}>
         <button
           type="button"
           aria-label={aboutLabel(name)}
           onClick={() => agendaDetails(session)}
-          style={nameButton}
+          className={css.nameButton}
         >
-          <span dir="auto" style={nameText}>
+          <span dir="auto" className={css.nameText}>
             {name}
           </span>
         </button>
@@ -136,7 +143,7 @@ export const SessionRow = memo(function SessionRow({
         ))}
         <SessionWaiting waiting={waitingToSend} name={name} testID={`waiting-session-${id}`} />
       </div>
-      <div style={buttons}>
+      <div className={css.buttons}>
         <RoundIconButton
           icon={scheduled ? 'star' : 'star-border'}
           accessibilityLabel={starLabel(name, scheduled)}
@@ -173,55 +180,31 @@ function SpeakerLine({
       type="button"
       aria-label={speakerLabel(name)}
       onClick={() => onPress(speaker)}
-      style={speakerButton}
+      className={css.speakerButton}
     >
       <PlainGlyph set={MaterialIcons} name="person" size={20} color="#8a8a8a" />
-      <span dir="auto" style={speakerName}>
+      <span dir="auto" className={css.speakerName}>
         {name}
       </span>
     </button>
   );
 }
 
-const emptyRow: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minHeight: 52,
-  padding: '6px 0 6px 20px',
-  backgroundColor: '#fff',
-  borderBottom: LINE,
-};
-
-// A grey that still reads on white (4.5:1 and more).
-const emptyText: CSSProperties = { ...plainText, fontSize: 14, color: '#6b6b6b' };
-const emptyHint: CSSProperties = { ...plainText, fontSize: 13, color: '#5d6b76', marginTop: 2 };
-
 /** The only row of a day without sessions. */
 export function EmptyDayRow() {
   return (
-    <div style={emptyRow}>
-      <div style={emptyText}>{EMPTY_DAY_TEXT}</div>
-      <div style={emptyHint}>{EMPTY_DAY_HINT}</div>
+    <div className={css.emptyRow}>
+      <div className={css.emptyText}>{EMPTY_DAY_TEXT}</div>
+      <div className={css.emptyHint}>{EMPTY_DAY_HINT}</div>
     </div>
   );
 }
 
-const heading: CSSProperties = {
-  boxSizing: 'border-box',
-  padding: '10px 12px',
-  backgroundColor: '#f2f4f7',
-  borderBottom: LINE,
-};
-
-const headingText: CSSProperties = { ...plainText, fontSize: 15, fontWeight: 'bold', color: INK };
-
 /** The chosen day's heading over its sessions: "Tuesday, Oct 08". */
 export function DayHeading({ date }: { date: string }) {
   return (
-    <div style={heading}>
-      <h2 dir="auto" style={headingText} data-testid="agenda-day-heading">
+    <div className={css.heading}>
+      <h2 dir="auto" className={css.headingText} data-testid="agenda-day-heading">
         {dayHeading(date)}
       </h2>
     </div>

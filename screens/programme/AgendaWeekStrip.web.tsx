@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { PlainGlyph } from '@/components/PlainGlyph';
+import { plainClasses } from '@/components/plainClasses';
 import { MIN_TARGET } from '@/components/targets';
 import { plainButton, plainText } from './plainParts';
 import {
@@ -14,7 +15,7 @@ import {
 } from './useWeekStrip';
 import type { StripDay } from './weekStrip';
 
-// In the browser the strip is drawn with plain elements and shared styles, as the day's
+// In the browser the strip is drawn with plain elements and shared classes, as the day's
 // rows under it are: it comes with every open of the agenda and every day chosen.
 
 const HELVETICA_NEUE = 'HelveticaNeue, "Helvetica Neue", Helvetica, Arial, sans-serif';
@@ -39,9 +40,9 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
     onDateChanged,
   });
   return (
-    <div style={styles.provider}>
-      <div style={styles.strip} data-testid="agenda-calendar">
-        <div style={styles.titleRow}>
+    <div className={css.provider}>
+      <div className={css.strip} data-testid="agenda-calendar">
+        <div className={css.titleRow}>
           {previousWeekDay !== undefined ? (
             <WeekButton
               icon="chevron-left"
@@ -49,7 +50,7 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
               onPress={() => onDateChanged(previousWeekDay)}
             />
           ) : null}
-          <div dir="auto" style={styles.month}>
+          <div dir="auto" className={css.month}>
             {month}
           </div>
           {nextWeekDay !== undefined ? (
@@ -60,14 +61,14 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
             />
           ) : null}
         </div>
-        <div style={styles.row} aria-hidden>
+        <div className={css.row} aria-hidden>
           {days.map((day) => (
-            <div key={day.key} style={styles.weekday}>
+            <div key={day.key} className={css.weekday}>
               {day.weekdayShort}
             </div>
           ))}
         </div>
-        <div style={styles.row} role="group" aria-label={STRIP_DAYS_LABEL}>
+        <div className={css.row} role="group" aria-label={STRIP_DAYS_LABEL}>
           {days.map((day) => (
             <button
               key={day.key}
@@ -79,7 +80,7 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
               tabIndex={day.selected ? 0 : -1}
               onKeyDown={onKeyDown}
               onClick={() => onDateChanged(day.key)}
-              style={styles.cell}
+              className={css.cell}
               data-testid={`agenda-calendar.day_${day.key}`}
             >
               <DayFace day={day} />
@@ -87,7 +88,7 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
           ))}
         </div>
       </div>
-      <div dir="auto" style={styles.localTime} data-testid="agenda-local-time">
+      <div dir="auto" className={css.localTime} data-testid="agenda-local-time">
         {LOCAL_TIME_NOTE}
       </div>
       {children}
@@ -96,16 +97,12 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
 }
 
 function DayFace({ day }: { day: StripDay }) {
-  const circle = day.selected
-    ? styles.selectedCircle
-    : day.today
-      ? styles.todayCircle
-      : styles.circle;
-  const dot = day.marked ? (day.selected ? styles.selectedDot : styles.markedDot) : styles.dot;
+  const circle = day.selected ? css.selectedCircle : day.today ? css.todayCircle : css.circle;
+  const dot = day.marked ? (day.selected ? css.selectedDot : css.markedDot) : css.dot;
   return (
-    <span style={circle}>
-      <span style={day.selected ? styles.selectedNumber : styles.number}>{day.dayOfMonth}</span>
-      <span style={dot} />
+    <span className={circle}>
+      <span className={day.selected ? css.selectedNumber : css.number}>{day.dayOfMonth}</span>
+      <span className={dot} />
     </span>
   );
 }
@@ -120,7 +117,7 @@ function WeekButton({
   onPress: () => void;
 }) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={styles.weekButton}>
+    <button type="button" aria-label={label} onClick={onPress} className={css.weekButton}>
       <PlainGlyph set={MaterialIcons} name={icon} size={28} color={BLUE} />
     </button>
   );
@@ -156,7 +153,7 @@ const dot: CSSProperties = {
   marginBottom: 2,
 };
 
-const styles = {
+const css = plainClasses('agenda-strip', {
   provider: {
     display: 'flex',
     flexDirection: 'column',
@@ -229,4 +226,4 @@ const styles = {
     padding: '6px 0',
     backgroundColor: '#f2f4f7',
   },
-} satisfies Record<string, CSSProperties>;
+});

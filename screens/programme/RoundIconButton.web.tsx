@@ -1,52 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { CSSProperties } from 'react';
 
 import { Theme } from '@/components/theme';
 import { PlainGlyph } from '@/components/PlainGlyph';
+import { addPlainRule, plainClasses } from '@/components/plainClasses';
 import { MIN_TARGET } from '@/components/targets';
 import type { RoundIconButtonProps } from './RoundIconButton.types';
 
 // In the browser the button is a plain <button>: a row holds two or three of them, and
 // a React Native Web Pressable adds a responder, a style resolve and a watched pressed
-// state to each. The pressed look comes from the one rule below.
+// state to each. Its looks are class rules, the pressed one included.
 
-const CLASS = 'round-icon-button';
+const css = plainClasses('round-icon-button', {
+  target: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    flexShrink: 0,
+  },
+  circle: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#fff',
+    boxShadow: '0px 1px 2px rgba(0,0,0,0.20)',
+  },
+});
 
-const target: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: MIN_TARGET,
-  height: MIN_TARGET,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  flexShrink: 0,
-};
-
-const circle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  width: 30,
-  height: 30,
-  borderRadius: 15,
-  backgroundColor: '#fff',
-  boxShadow: '0px 1px 2px rgba(0,0,0,0.20)',
-};
-
-function addPressedRule(): void {
-  if (typeof document === 'undefined' || document.getElementById(CLASS)) return;
-  const style = document.createElement('style');
-  style.id = CLASS;
-  style.textContent = `.${CLASS}:active>span{background-color:#e6efff!important}`;
-  document.head.appendChild(style);
-}
-
-addPressedRule();
+addPlainRule(`.${css.target}:active>.${css.circle}`, 'background-color:#e6efff');
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
@@ -62,14 +53,13 @@ export function RoundIconButton({
   return (
     <button
       type="button"
-      className={CLASS}
       aria-label={accessibilityLabel}
       aria-selected={selected}
       onClick={onPress}
-      style={target}
+      className={css.target}
       data-testid={testID}
     >
-      <span style={circle}>
+      <span className={css.circle}>
         <PlainGlyph set={MaterialIcons} name={icon} size={18} color={Theme.BASE_COLOR} />
       </span>
     </button>

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { CSSProperties } from 'react';
 
 import { Theme } from '@/components/theme';
 import { PlainGlyph } from '@/components/PlainGlyph';
+import { plainClasses } from '@/components/plainClasses';
 import { MIN_TARGET } from '@/components/targets';
 import { pendingSessionWrite } from '@/services/outboxRules';
 import { plainButton, PlainSpokenText, plainText } from './plainParts';
@@ -13,7 +13,7 @@ import { SessionWaiting } from './SessionWaiting';
 import { textOf } from './serviceData';
 import { aboutLabel } from './sessionLabels';
 
-// In the browser a date's card is plain elements with shared styles, as the agenda's
+// In the browser a date's card is plain elements with shared classes, as the agenda's
 // rows are; it looks as on Android.
 
 const INK = '#20303c';
@@ -26,8 +26,8 @@ export function ScheduleDateCard({
   pending,
 }: ScheduleDateCardProps) {
   return (
-    <div style={styles.card} data-testid={`schedule-card-${group.Date}`}>
-      <h2 dir="auto" style={styles.heading}>
+    <div className={css.card} data-testid={`schedule-card-${group.Date}`}>
+      <h2 dir="auto" className={css.heading}>
         {dayHeading(group.Date)}
       </h2>
       {group.agendas.map((session, index) => {
@@ -35,20 +35,20 @@ export function ScheduleDateCard({
         const id = textOf(session.ID);
         const waiting = pending ? pendingSessionWrite(pending, id)?.kind : undefined;
         return (
-          <div key={`${id}-${index}`} style={styles.row} data-testid={`schedule-session-${id}`}>
+          <div key={`${id}-${index}`} className={css.row} data-testid={`schedule-session-${id}`}>
             <PlainSpokenText
               shown={clockTime(session.StartDateTime)}
               spoken={spokenClockTime(session.StartDateTime)}
-              style={styles.time}
+              className={css.time}
             />
-            <div style={styles.nameBox}>
+            <div className={css.nameBox}>
               <button
                 type="button"
                 aria-label={aboutLabel(name)}
                 onClick={() => agendaDetails(session)}
-                style={styles.namePress}
+                className={css.namePress}
               >
-                <span dir="auto" style={styles.name}>
+                <span dir="auto" className={css.name}>
                   {name}
                 </span>
               </button>
@@ -58,7 +58,7 @@ export function ScheduleDateCard({
               type="button"
               aria-label={starLabel(name, true)}
               onClick={() => deleteSchedule(id)}
-              style={styles.delete}
+              className={css.delete}
             >
               <PlainGlyph
                 set={MaterialCommunityIcons}
@@ -74,7 +74,7 @@ export function ScheduleDateCard({
   );
 }
 
-const styles = {
+const css = plainClasses('schedule-card', {
   card: {
     display: 'flex',
     flexDirection: 'column',
@@ -117,4 +117,4 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-} satisfies Record<string, CSSProperties>;
+});

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { plainClasses } from '@/components/plainClasses';
+
 // Pieces shared by the browser's plain-element rows of the agenda and My Schedule: the
 // looks React Native Web gives a <Text> and a <Pressable>, written once as plain styles.
 
@@ -33,13 +35,9 @@ export const plainButton: CSSProperties = {
   minWidth: 0,
 };
 
-const unseen: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  opacity: 0,
-};
+const css = plainClasses('plain-spoken', {
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
 
 /**
  * A text whose spoken form differs from its look ("09:00AM" read as "9:00 AM"): the
@@ -48,20 +46,21 @@ const unseen: CSSProperties = {
 export function PlainSpokenText({
   shown,
   spoken,
-  style,
+  className,
   testID,
 }: {
   shown: string;
   spoken: string;
-  style: CSSProperties;
+  /** Its look, from the caller's classes; it must place the spoken text (`position`). */
+  className: string;
   testID?: string;
 }) {
   return (
-    <div dir="auto" style={style}>
+    <div dir="auto" className={className}>
       <span aria-hidden data-testid={testID}>
         {shown}
       </span>
-      <span style={unseen}>{spoken}</span>
+      <span className={css.unseen}>{spoken}</span>
     </div>
   );
 }
