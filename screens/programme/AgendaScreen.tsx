@@ -23,6 +23,7 @@ import { SearchBar } from '@/components/SearchBar';
 import type { SessionRecord } from '@/services/AgendaService';
 import { pendingSessionWrite } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
+import { whenIdle } from '@/services/platform/whenIdle';
 import { addSessionToCalendar } from './calendarActions';
 import {
   daySection,
@@ -38,7 +39,7 @@ import { AgendaDayList } from './AgendaDayList';
 import { EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
-import { useProgramme } from './programmeData';
+import { groupKeptProgramme, useProgramme } from './programmeData';
 import { useScheduleStar } from './scheduleStar';
 import { textOf } from './serviceData';
 
@@ -54,6 +55,9 @@ const INITIAL_STATE: AgendaState = {
   searchText: undefined,
   saveNotificationVisible: false,
 };
+
+// This code is fetched ahead while Home shows: the kept programme is grouped then too.
+whenIdle(groupKeptProgramme);
 
 const NO_SPEAKERS: SpeakerRecord[] = [];
 const NO_SESSIONS: SessionRecord[] = [];
