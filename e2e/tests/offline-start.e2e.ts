@@ -138,9 +138,10 @@ describe('the web build without a network', () => {
     await preLogin(app.page).logInAsUser();
     await login(app.page).formInPlace();
     assert.ok(await faceLoaded(app.page, 'SF-Pro-Display-Bold'), 'the bold face is drawn');
+    const page = app.page;
     let bold = '';
     await eventually(async () => {
-      const kept = await pathsIn(app.page!, TEXT_FACES_CACHE);
+      const kept = await pathsIn(page, TEXT_FACES_CACHE);
       bold = kept.find((p) => p.includes('Inter_700Bold.')) ?? '';
       assert.ok(bold, `the bold face is kept: ${kept.join(', ')}`);
       assert.ok(kept.every(isFace), 'the faces cache keeps faces only');
