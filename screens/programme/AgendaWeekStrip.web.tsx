@@ -75,7 +75,8 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
               ref={cellRef(day.key)}
               type="button"
               aria-label={day.label}
-              aria-selected={day.selected}
+              // The chosen day of the group, as a reader says it.
+              aria-current={day.selected ? 'true' : undefined}
               // Only the selected day is in the Tab order; the arrow keys reach the others.
               tabIndex={day.selected ? 0 : -1}
               onKeyDown={onKeyDown}

@@ -41,20 +41,19 @@ addPlainRule(`.${css.target}:active>.${css.circle}`, 'background-color:#e6efff')
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
- * only drawn: the button around it is a full thumb's size.
+ * only drawn: the button around it is a full thumb's size. A button's ARIA allows no
+ * "selected": a starred session's state is in its name ("Remove … from My Schedule").
  */
 export function RoundIconButton({
   icon,
   accessibilityLabel,
   onPress,
-  selected,
   testID,
 }: RoundIconButtonProps) {
   return (
     <button
       type="button"
       aria-label={accessibilityLabel}
-      aria-selected={selected}
       onClick={onPress}
       className={css.target}
       data-testid={testID}
