@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+
+// The browser's plain-element cards draw <div>s and <span>s with these as their base, so
+// that they lay out as React Native Web's <View> and <Text> do (a column flex box that
+// does not shrink; text in the system face that wraps), and the same style values give
+// the same look on both.
+
+/** The system face React Native Web draws text in. */
+export const SYSTEM_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** A <div> laid out as a <View>. */
+export const PLAIN_VIEW: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  position: 'relative',
+  minWidth: 0,
+  minHeight: 0,
+  margin: 0,
+  padding: 0,
+};
+
+/** A <div> of text as a <Text> outside other text. */
+export const PLAIN_TEXT: CSSProperties = {
+  boxSizing: 'border-box',
+  position: 'relative',
+  margin: 0,
+  padding: 0,
+  fontFamily: SYSTEM_FONT,
+  fontSize: 14,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+
+/** React Native's `flex: 1` as the browser writes it. */
+export const FLEX_ONE: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
+
+/** A React Native shadow (colour, opacity, radius, offset) as a CSS box shadow. */
+export function boxShadow(color: string, opacity: number, radius: number, dx: number, dy: number) {
+  const hex = color.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `${dx}px ${dy}px ${radius}px rgba(${r},${g},${b},${opacity})`;
+}
