@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { useEffect, useState, type CSSProperties } from 'react';
 
+import { plainClass } from './plainStyles';
+
 /** What a glyph needs of an icon set of `@expo/vector-icons` (MaterialIcons and the like). */
 export interface GlyphSet {
   getFontFamily(): string;
@@ -38,7 +40,7 @@ export function FontGlyph({
     };
   }, [ready, set]);
   return (
-    <span aria-hidden style={glyphStyle(style, family)}>
+    <span aria-hidden className={plainClass(glyphStyle(style, family))}>
       {ready ? glyphText(set.getRawGlyphMap()[name]) : ''}
     </span>
   );

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 
 import { FontGlyph } from './FontGlyph';
 import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
-import { boxShadow, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
+import { boxShadow, plainClass, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
 
 // In the browser the pill is a real <button> of plain elements: a grid draws dozens, and
 // React Native Web's Pressable, View and Text each resolve their styles and props and
@@ -56,9 +56,14 @@ const chevron: CSSProperties = {
 /** The cards' "more info" pill; the label names what the details are about. */
 export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
   return (
-    <button type="button" aria-label={moreInfoLabel(about)} onClick={onPress} style={target}>
-      <span aria-hidden style={pill}>
-        <span style={words}>{PILL.words}</span>
+    <button
+      type="button"
+      aria-label={moreInfoLabel(about)}
+      onClick={onPress}
+      className={plainClass(target)}
+    >
+      <span aria-hidden className={plainClass(pill)}>
+        <span className={plainClass(words)}>{PILL.words}</span>
         <FontGlyph set={MaterialIcons} name="chevron-right" style={chevron} />
       </span>
     </button>

@@ -45,3 +45,55 @@ export function boxShadow(color: string, opacity: number, radius: number, dx: nu
   const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `${dx}px ${dy}px ${radius}px rgba(${r},${g},${b},${opacity})`;
 }
+
+/** Properties whose numbers are not lengths (as React writes them). */
+const UNITLESS = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'zIndex',
+]);
+
+const classNames = new WeakMap<CSSProperties, string>();
+let sheet: CSSStyleSheet | null = null;
+let classCount = 0;
+
+/** The CSS text of a style object, as React would write it inline. */
+function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => {
+      const property = key.startsWith('Webkit')
+        ? `-webkit-${key.slice(6).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+        : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
+      return `${property}:${text}`;
+    })
+    .join(';');
+}
+
+/**
+ * A class name for a shared style object, its rule written once into the page's style
+ * sheet. An inline style is written property by property into every element that has it,
+ * and on a phone's CPU that alone was a tenth of drawing a screenful of cards; a class is
+ * one attribute, and the browser matches one rule for all of them.
+ */
+export function plainClass(style: CSSProperties): string {
+  let name = classNames.get(style);
+  if (name === undefined) {
+    name = `plain-${classCount++}`;
+    if (!sheet) {
+      const element = document.createElement('style');
+      element.id = 'plain-elements';
+      document.head.appendChild(element);
+      sheet = element.sheet;
+    }
+    sheet?.insertRule(`.${name}{${cssText(style)}}`, sheet.cssRules.length);
+    classNames.set(style, name);
+  }
+  return name;
+}

@@ -13,6 +13,7 @@ import {
 } from '../harness';
 import { homeScreen } from '../robots/home';
 import { agenda, mySchedule } from '../robots/agenda';
+import { loadState } from '../robots/loadState';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
 interface Session {
@@ -291,6 +292,57 @@ describe('speakers', () => {
     assert.equal(updates.length, 1);
     // The attend button is not a tap on the card: the details stay open.
     assert.equal(await details.slotTitle().isVisible(), true);
+  });
+
+  test('a longer grid: every card comes, a search shows its top, refresh clears the search, keys open a speaker', async () => {
+    await events.reset({ speakers: 90 });
+    data = await programme();
+    app = await openApp({ signedInAs: delegate });
+    await homeScreen(app.page).open('Speakers');
+    const list = speakerList(app.page);
+    await list.waitUntilLoaded();
+    assert.deepEqual(
+      await list.cardNames(),
+      data.speakers.map((s) => s.guestName),
+    );
+
+    // Scrolled down, a search result starts at its top.
+    assert.ok((await list.scrollToEnd()) > 0, 'the grid scrolls');
+    await list.search('a');
+    await app.page.waitForTimeout(200);
+    assert.equal(await list.scrollTop(), 0);
+    const firstShown = app.page.locator('[data-testid^="speaker-card-"]').first();
+    const [box, grid] = await Promise.all([
+      firstShown.boundingBox(),
+      app.page.getByTestId('speaker-grid').boundingBox(),
+    ]);
+    assert.ok(box && grid && box.y >= grid.y && box.y < grid.y + 20, 'the first card is in sight');
+
+    // The browser's refresh asks again, empties the search bar and shows every speaker.
+    await events.clearRequests();
+    await loadState(app.page).refreshButton('speakers').click();
+    assert.equal(await list.searchBar().inputValue(), '');
+    await app.page.waitForTimeout(300);
+    assert.ok((await events.requests()).some((r) => r.action === 'speakerList'));
+    assert.equal((await list.cardNames()).length, data.speakers.length);
+
+    // From the refresh button the next Tab is the first card's button, and Enter opens it.
+    await loadState(app.page).refreshButton('speakers').focus();
+    await app.page.keyboard.press('Tab');
+    const focused = await app.page.evaluate(() =>
+      document.activeElement?.getAttribute('aria-label'),
+    );
+    assert.equal(focused, `More info about ${data.speakers[0].guestName}`);
+    const ring = await app.page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    assert.notEqual(ring.split(' ')[0], 'none', `the focus shows (${ring})`);
+    await app.screenshot('speakers-focus');
+    await app.page.keyboard.press('Enter');
+    const details = speakerDetails(app.page);
+    await details.name().waitFor();
+    assert.equal(await details.name().textContent(), data.speakers[0].guestName);
   });
 
   test('a tap on a slot card opens the agenda from the speaker list’s details', async () => {

@@ -5,7 +5,7 @@ import { profilePicUrl } from '@/services/pictureAddress';
 import { useOpenRoute } from '@/navigation/openRoute';
 import { FontGlyph } from '@/components/FontGlyph';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
-import { boxShadow, FLEX_ONE, PLAIN_TEXT, PLAIN_VIEW } from '@/components/plainStyles';
+import { boxShadow, FLEX_ONE, plainClass, PLAIN_TEXT, PLAIN_VIEW } from '@/components/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
 import { CARD_LOOK, speakerCardTestID, type SpeakerCardProps } from './SpeakerCard.types';
@@ -95,30 +95,30 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardPro
   };
 
   return (
-    <div style={card} data-testid={speakerCardTestID(Speaker)}>
-      <div style={ringStyle} />
-      <div style={top}>
+    <div className={plainClass(card)} data-testid={speakerCardTestID(Speaker)}>
+      <div className={plainClass(ringStyle)} />
+      <div className={plainClass(top)}>
         <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={CARD_LOOK.picture} />
-        <div style={details}>
+        <div className={plainClass(details)}>
           {/* Long names and large text wrap: the card grows rather than cut them. */}
-          <div dir="auto" style={name}>
+          <div dir="auto" className={plainClass(name)}>
             {speakerName}
           </div>
-          <div style={line}>
+          <div className={plainClass(line)}>
             <FontGlyph set={MaterialIcons} name="work" style={glyph} />
-            <div dir="auto" style={detail}>
+            <div dir="auto" className={plainClass(detail)}>
               {textOf(Speaker.guestPosition)}
             </div>
           </div>
-          <div style={line}>
+          <div className={plainClass(line)}>
             <FontGlyph set={MaterialIcons} name="business" style={glyph} />
-            <div dir="auto" style={detail}>
+            <div dir="auto" className={plainClass(detail)}>
               {textOf(Speaker.guestCompany)}
             </div>
           </div>
         </div>
       </div>
-      <div style={bottom}>
+      <div className={plainClass(bottom)}>
         <MoreInfoButton about={speakerName} onPress={handleOnClick} />
       </div>
     </div>

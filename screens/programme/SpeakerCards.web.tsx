@@ -6,7 +6,7 @@ import { whenIdle } from '@/services/platform/whenIdle';
 import { afterPaint } from '@/components/afterPaint';
 import { EmptyState } from '@/components/LoadState';
 import { WINDOW_HEIGHT } from '@/components/metrics';
-import { PLAIN_VIEW } from '@/components/plainStyles';
+import { plainClass, PLAIN_VIEW } from '@/components/plainStyles';
 import { SpeakerCard } from './SpeakerCard';
 import { CARD_LOOK } from './SpeakerCard.types';
 import { SPACING, type SpeakerCardsProps } from './SpeakerCards.types';
@@ -19,8 +19,8 @@ import { textOf } from './serviceData';
 // answers the tap draws a screenful, and the rest follow at idle moments, a few rows at a
 // time, so that neither the first cards nor a tap wait for three hundred.
 
-/** Rows of cards that fill the window the app started in, and one more. */
-const ROWS_IN_SIGHT = Math.ceil(WINDOW_HEIGHT / (CARD_LOOK.minHeight + SPACING)) + 1;
+/** Rows of cards that fill the window the app started in (the grid has less room). */
+const ROWS_IN_SIGHT = Math.ceil(WINDOW_HEIGHT / (CARD_LOOK.minHeight + SPACING));
 /** Rows drawn at each idle moment after the first frame. */
 const ROWS_PER_STEP = 8;
 
@@ -57,7 +57,7 @@ const cell: CSSProperties = { ...PLAIN_VIEW, padding: SPACING / 2 };
 
 const Cell = memo(function Cell({ speaker }: { speaker: SpeakerRecord }) {
   return (
-    <div style={cell}>
+    <div className={plainClass(cell)}>
       <SpeakerCard Speaker={speaker} />
     </div>
   );
@@ -113,7 +113,7 @@ export const SpeakerCards = memo(function SpeakerCards({
     <View style={styles.grid}>
       <div
         ref={ref}
-        style={scroller}
+        className={plainClass(scroller)}
         data-testid="speaker-grid"
         onScroll={(event) => {
           scrolled.current = event.currentTarget.scrollTop > 0;
@@ -122,7 +122,7 @@ export const SpeakerCards = memo(function SpeakerCards({
         {speakers.length === 0 ? (
           <EmptyState text={emptyText} />
         ) : (
-          <div style={gridStyle(columns)}>{cells}</div>
+          <div className={plainClass(gridStyle(columns))}>{cells}</div>
         )}
       </div>
     </View>
