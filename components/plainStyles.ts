@@ -36,6 +36,18 @@ export const PLAIN_TEXT: CSSProperties = {
   overflowWrap: 'break-word',
 };
 
+/** A scrolling element that fills its <View> frame (placed, so it is sized by the frame). */
+export const PLAIN_SCROLLER: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+};
+
 /** React Native's `flex: 1` as the browser writes it. */
 export const FLEX_ONE: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
 

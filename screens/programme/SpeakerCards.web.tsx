@@ -6,7 +6,7 @@ import { whenIdle } from '@/services/platform/whenIdle';
 import { afterPaint } from '@/components/afterPaint';
 import { EmptyState } from '@/components/LoadState';
 import { WINDOW_HEIGHT } from '@/components/metrics';
-import { plainClass, PLAIN_VIEW } from '@/components/plainStyles';
+import { plainClass, PLAIN_SCROLLER, PLAIN_VIEW } from '@/components/plainStyles';
 import { SpeakerCard } from './SpeakerCard';
 import { CARD_LOOK } from './SpeakerCard.types';
 import { SPACING, type SpeakerCardsProps } from './SpeakerCards.types';
@@ -19,21 +19,13 @@ import { textOf } from './serviceData';
 // answers the tap draws a screenful, and the rest follow at idle moments, a few rows at a
 // time, so that neither the first cards nor a tap wait for three hundred.
 
-/** Rows of cards that fill the window the app started in (the grid has less room). */
-const ROWS_IN_SIGHT = Math.ceil(WINDOW_HEIGHT / (CARD_LOOK.minHeight + SPACING));
+/**
+ * Rows of cards in sight: the grid has about four fifths of the window the app started
+ * in, under the header, the search bar and the refresh button.
+ */
+const ROWS_IN_SIGHT = Math.ceil((WINDOW_HEIGHT * 0.8) / (CARD_LOOK.minHeight + SPACING));
 /** Rows drawn at each idle moment after the first frame. */
 const ROWS_PER_STEP = 8;
-
-const scroller: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  overflowX: 'hidden',
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-};
 
 const grids = new Map<number, CSSProperties>();
 
@@ -113,7 +105,7 @@ export const SpeakerCards = memo(function SpeakerCards({
     <View style={styles.grid}>
       <div
         ref={ref}
-        className={plainClass(scroller)}
+        className={plainClass(PLAIN_SCROLLER)}
         data-testid="speaker-grid"
         onScroll={(event) => {
           scrolled.current = event.currentTarget.scrollTop > 0;
