@@ -1,6 +1,6 @@
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
 
-import { plainClasses } from '@/components/plainClasses';
+import { plainClasses } from '@/components/plainStyles';
 
 import { whenIdle } from '@/services/platform/whenIdle';
 import type { AgendaEntry } from './agendaRules';
@@ -17,7 +17,7 @@ const ROWS_FIRST = 10;
 /** Rows added at each idle moment after it. */
 const ROWS_PER_IDLE = 25;
 
-const css = plainClasses('agenda-day-list', {
+const css = plainClasses({
   scroller: {
     flex: '1 1 0%',
     minHeight: 0,

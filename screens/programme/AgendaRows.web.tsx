@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
-import { plainClasses } from '@/components/plainClasses';
+import { plainClasses } from '@/components/plainStyles';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { PlainGlyph } from '@/components/PlainGlyph';
+import { FontGlyph } from '@/components/FontGlyph';
 import { MIN_TARGET } from '@/components/targets';
 import type { SessionRowProps } from './AgendaRows.types';
 import { plainButton, PlainSpokenText, plainText } from './plainParts';
@@ -30,7 +30,7 @@ import { SessionWaiting } from './SessionWaiting';
 const INK = '#20303c';
 const LINE = '1px solid #d6d9dc';
 
-const css = plainClasses('agenda-row', {
+const css = plainClasses({
   row: {
     display: 'flex',
     flexDirection: 'row',
@@ -98,6 +98,8 @@ const css = plainClasses('agenda-row', {
   },
   headingText: { ...plainText, fontSize: 15, fontWeight: 'bold', color: INK },
 });
+
+const personGlyph = { fontSize: 20, color: '#8a8a8a' };
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
 export const SessionRow = memo(function SessionRow({
@@ -182,7 +184,7 @@ function SpeakerLine({
       onClick={() => onPress(speaker)}
       className={css.speakerButton}
     >
-      <PlainGlyph set={MaterialIcons} name="person" size={20} color="#8a8a8a" />
+      <FontGlyph set={MaterialIcons} name="person" style={personGlyph} />
       <span dir="auto" className={css.speakerName}>
         {name}
       </span>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
@@ -10,7 +9,7 @@ import {
   PREVIOUS_WEEK,
   STRIP_DAYS_LABEL,
   useWeekStrip,
-  type WeekStripProps,
+  type AgendaWeekStripProps,
 } from './useWeekStrip';
 import type { StripDay } from './weekStrip';
 
@@ -23,17 +22,18 @@ const HELVETICA_NEUE = Platform.select({
 const BLUE = '#0059ff';
 const INK = '#20303c';
 
-interface Props extends WeekStripProps {
-  /** What is drawn under the strip: the chosen day's list. */
-  children: ReactNode;
-}
-
 /**
  * The one-week strip over the day list; it never opens into a month. It is one Tab stop
  * (the selected day): the arrow keys move between its days and choose them, as the tabs
  * of a tab bar do, so a keyboard never walks through weeks nobody can see.
  */
-export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, children }: Props) {
+export function AgendaWeekStrip({
+  date,
+  firstDay,
+  markedDates,
+  onDateChanged,
+  children,
+}: AgendaWeekStripProps) {
   const { days, month, previousWeekDay, nextWeekDay, onKeyDown, cellRef } = useWeekStrip({
     date,
     firstDay,

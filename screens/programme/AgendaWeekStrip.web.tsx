@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
-import { PlainGlyph } from '@/components/PlainGlyph';
-import { plainClasses } from '@/components/plainClasses';
+import { FontGlyph } from '@/components/FontGlyph';
+import { boxShadow, plainClasses } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import { plainButton, plainText } from './plainParts';
 import {
@@ -11,7 +11,7 @@ import {
   PREVIOUS_WEEK,
   STRIP_DAYS_LABEL,
   useWeekStrip,
-  type WeekStripProps,
+  type AgendaWeekStripProps,
 } from './useWeekStrip';
 import type { StripDay } from './weekStrip';
 
@@ -22,17 +22,18 @@ const HELVETICA_NEUE = 'HelveticaNeue, "Helvetica Neue", Helvetica, Arial, sans-
 const BLUE = '#0059ff';
 const INK = '#20303c';
 
-interface Props extends WeekStripProps {
-  /** What is drawn under the strip: the chosen day's list. */
-  children: ReactNode;
-}
-
 /**
  * The one-week strip over the day list; it never opens into a month. It is one Tab stop
  * (the selected day): the arrow keys move between its days and choose them, as the tabs
  * of a tab bar do, so a keyboard never walks through weeks nobody can see.
  */
-export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, children }: Props) {
+export function AgendaWeekStrip({
+  date,
+  firstDay,
+  markedDates,
+  onDateChanged,
+  children,
+}: AgendaWeekStripProps) {
   const { days, month, previousWeekDay, nextWeekDay, onKeyDown, cellRef } = useWeekStrip({
     date,
     firstDay,
@@ -119,10 +120,12 @@ function WeekButton({
 }) {
   return (
     <button type="button" aria-label={label} onClick={onPress} className={css.weekButton}>
-      <PlainGlyph set={MaterialIcons} name={icon} size={28} color={BLUE} />
+      <FontGlyph set={MaterialIcons} name={icon} style={chevronGlyph} />
     </button>
   );
 }
+
+const chevronGlyph = { fontSize: 28, color: BLUE };
 
 const circle: CSSProperties = {
   display: 'flex',
@@ -154,7 +157,7 @@ const dot: CSSProperties = {
   marginBottom: 2,
 };
 
-const css = plainClasses('agenda-strip', {
+const css = plainClasses({
   provider: {
     display: 'flex',
     flexDirection: 'column',
@@ -166,7 +169,7 @@ const css = plainClasses('agenda-strip', {
     zIndex: 1,
     backgroundColor: '#fff',
     padding: '0 8px 4px',
-    boxShadow: '0px 2px 3px rgba(0,0,0,0.15)',
+    boxShadow: boxShadow('#000000', 0.15, 3, 0, 2),
   },
   titleRow: {
     display: 'flex',

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Theme } from '@/components/theme';
-import { PlainGlyph } from '@/components/PlainGlyph';
-import { addPlainRule, plainClasses } from '@/components/plainClasses';
+import { FontGlyph } from '@/components/FontGlyph';
+import { boxShadow, plainClasses, plainRule } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import type { RoundIconButtonProps } from './RoundIconButton.types';
 
@@ -10,7 +10,7 @@ import type { RoundIconButtonProps } from './RoundIconButton.types';
 // a React Native Web Pressable adds a responder, a style resolve and a watched pressed
 // state to each. Its looks are class rules, the pressed one included.
 
-const css = plainClasses('round-icon-button', {
+const css = plainClasses({
   target: {
     display: 'flex',
     alignItems: 'center',
@@ -33,11 +33,13 @@ const css = plainClasses('round-icon-button', {
     height: 30,
     borderRadius: 15,
     backgroundColor: '#fff',
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.20)',
+    boxShadow: boxShadow('#000000', 0.2, 2, 0, 1),
   },
 });
 
-addPlainRule(`.${css.target}:active>.${css.circle}`, 'background-color:#e6efff');
+const glyph = { fontSize: 18, color: Theme.BASE_COLOR };
+
+plainRule(`.${css.target}:active>.${css.circle}`, { backgroundColor: '#e6efff' });
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
@@ -59,7 +61,7 @@ export function RoundIconButton({
       data-testid={testID}
     >
       <span className={css.circle}>
-        <PlainGlyph set={MaterialIcons} name={icon} size={18} color={Theme.BASE_COLOR} />
+        <FontGlyph set={MaterialIcons} name={icon} style={glyph} />
       </span>
     </button>
   );

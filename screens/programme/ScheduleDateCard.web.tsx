@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Theme } from '@/components/theme';
-import { PlainGlyph } from '@/components/PlainGlyph';
-import { plainClasses } from '@/components/plainClasses';
+import { FontGlyph } from '@/components/FontGlyph';
+import { boxShadow, plainClasses } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import { pendingSessionWrite } from '@/services/outboxRules';
 import { plainButton, PlainSpokenText, plainText } from './plainParts';
@@ -17,6 +17,8 @@ import { aboutLabel } from './sessionLabels';
 // rows are; it looks as on Android.
 
 const INK = '#20303c';
+
+const deleteGlyph = { fontSize: 30, color: Theme.BASE_COLOR };
 
 /** One date of My Schedule with its sessions. */
 export function ScheduleDateCard({
@@ -60,12 +62,7 @@ export function ScheduleDateCard({
               onClick={() => deleteSchedule(id)}
               className={css.delete}
             >
-              <PlainGlyph
-                set={MaterialCommunityIcons}
-                name="delete"
-                size={30}
-                color={Theme.BASE_COLOR}
-              />
+              <FontGlyph set={MaterialCommunityIcons} name="delete" style={deleteGlyph} />
             </button>
           </div>
         );
@@ -74,7 +71,7 @@ export function ScheduleDateCard({
   );
 }
 
-const css = plainClasses('schedule-card', {
+const css = plainClasses({
   card: {
     display: 'flex',
     flexDirection: 'column',
@@ -82,7 +79,7 @@ const css = plainClasses('schedule-card', {
     backgroundColor: '#fff',
     borderRadius: 8,
     padding: 14,
-    boxShadow: '0px 1px 4px rgba(6,6,6,0.20)',
+    boxShadow: boxShadow('#060606', 0.2, 4, 0, 1),
   },
   heading: { ...plainText, fontSize: 16, fontWeight: 'bold', color: INK, marginBottom: 15 },
   row: {

@@ -1,23 +1,11 @@
 import type { CSSProperties } from 'react';
 
-import { plainClasses } from '@/components/plainClasses';
+import { plainClasses, PLAIN_TEXT } from '@/components/plainStyles';
 
-// Pieces shared by the browser's plain-element rows of the agenda and My Schedule: the
-// looks React Native Web gives a <Text> and a <Pressable>, written once as plain styles.
+// Pieces shared by the browser's plain-element rows of the agenda and My Schedule.
 
-export const SYSTEM_FONT =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-/** A text as React Native Web draws one: wrapped, and in the system face. */
-export const plainText: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  fontFamily: SYSTEM_FONT,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  textAlign: 'start',
-  minWidth: 0,
-};
+/** A text as React Native Web draws one, that may shrink in a row. */
+export const plainText: CSSProperties = { ...PLAIN_TEXT, minWidth: 0 };
 
 /** A <button type="button"> without the browser's own look; its focus ring stays. */
 export const plainButton: CSSProperties = {
@@ -35,7 +23,7 @@ export const plainButton: CSSProperties = {
   minWidth: 0,
 };
 
-const css = plainClasses('plain-spoken', {
+const css = plainClasses({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { MarkedDates } from './agendaRules';
 import { readDate } from './programmeDates';
@@ -12,6 +12,11 @@ export interface WeekStripProps {
   firstDay: number;
   markedDates: MarkedDates;
   onDateChanged: (date: string) => void;
+}
+
+/** Both drawings of the strip: the strip's own props and the day list drawn under it. */
+export interface AgendaWeekStripProps extends WeekStripProps {
+  children: ReactNode;
 }
 
 interface Focusable {
