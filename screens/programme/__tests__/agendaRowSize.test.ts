@@ -6,7 +6,9 @@ const session = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
   ID: '1',
   Name: 'Keynote',
   StartDateTime: '2019-10-08 09:00 AM',
+  Description: '',
   AgendaMapLink: '',
+  SpeakerGuestIDs: '',
   ...fields,
 });
 
