@@ -2,9 +2,9 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
-import { RemotePicture } from '@/components/RemotePicture';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
+import { RowPicture } from './RowPicture.web';
 
 // In the browser a participant is a handful of plain elements with shared styles, where
 // React Native Web's <View> and <Text> resolve their styles and props on every draw and a
@@ -59,7 +59,7 @@ const line: CSSProperties = { ...text, fontSize: fontSize.small, color: '#555', 
 export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
   return (
     <div style={card} data-testid={`attendee-${guest.guestID}`}>
-      <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
+      <RowPicture uri={profilePicUrl(guest.guestID)} size={70} />
       <div style={lines}>
         <div dir="auto" style={name}>
           {guest.guestName ?? ''}

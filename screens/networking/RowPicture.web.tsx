@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import { Images } from '@/assets';
+import { afterPaint } from '@/components/afterPaint';
+import { pictureStyle, standInUri } from '@/components/RemotePicture.web';
+
+// A row of a list shows one person after another in the same place, so its picture is one
+// <img> for the life of the row. The picture is fetched off the page and put in only once
+// it has loaded: most people have none, and an element whose address fails turns into a
+// broken image, which the browser rebuilds (styles and layout) when it is given the next
+// address; at every letter typed that was a good part of a frame on a phone. So a row
+// whose person has no picture changes nothing but its texts, and nobody's picture is shown
+// for someone else: the previous one goes as the address changes, the stand-in (the
+// element's background) shows until the next one is there.
+
+/** The address each row's picture should show now. */
+const wanted = new WeakMap<HTMLImageElement, string>();
+const waiting = new Set<HTMLImageElement>();
+let flushQueued = false;
+
+function show(img: HTMLImageElement, uri: string) {
+  if (wanted.get(img) !== uri || !img.isConnected) return;
+  img.src = uri;
+  // The stand-in must not show through the picture's transparent parts.
+  img.style.backgroundImage = 'none';
+}
+
+/** Starts the waiting rows' requests, once the frame that shows their texts is painted. */
+function fetchWaiting() {
+  flushQueued = false;
+  for (const img of waiting) {
+    const uri = wanted.get(img);
+    if (!uri || !img.isConnected) continue;
+    const probe = new Image();
+    probe.onload = () => show(img, uri);
+    probe.src = uri;
+  }
+  waiting.clear();
+}
+
+/** A list row's circular picture from a web address, over the app's stand-in picture. */
+export function RowPicture({ uri, size }: { uri: string; size: number }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const look = pictureStyle(size, 0, '#fff', standInUri(Images.profile));
+
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    wanted.set(img, uri);
+    if (img.hasAttribute('src')) {
+      img.removeAttribute('src');
+      img.style.backgroundImage = look.backgroundImage ?? '';
+    }
+    waiting.add(img);
+    if (!flushQueued) {
+      flushQueued = true;
+      afterPaint(fetchWaiting);
+    }
+    return () => {
+      waiting.delete(img);
+      wanted.delete(img);
+    };
+  }, [uri, look]);
+
+  return <img ref={ref} alt="" draggable={false} style={look} />;
+}
