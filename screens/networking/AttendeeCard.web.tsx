@@ -28,9 +28,10 @@ const card: CSSProperties = {
   overflow: 'hidden',
 };
 
+// The three lines stack as blocks: a column of flex items is measured twice over, and at
+// every letter typed the rows in sight are laid out again.
 const lines: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
+  display: 'block',
   flex: 1,
   minWidth: 0,
   marginLeft: sizeWidth(4),
