@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 
 import { Images } from '@/assets';
 import { afterPaint } from '@/components/afterPaint';
@@ -15,7 +15,13 @@ import { pictureStyle, standInUri } from '@/components/RemotePicture.web';
 
 /** The address each row's picture should show now. */
 const wanted = new WeakMap<HTMLImageElement, string>();
+/** The stand-in (the element's background) each row's picture goes back to. */
+const standIns = new WeakMap<HTMLImageElement, string>();
 const waiting = new Set<HTMLImageElement>();
+
+function standInBackground(img: HTMLImageElement): string {
+  return standIns.get(img) ?? '';
+}
 let flushQueued = false;
 
 function show(img: HTMLImageElement, uri: string) {
@@ -38,6 +44,17 @@ function fetchWaiting() {
   waiting.clear();
 }
 
+/**
+ * The row's own request can still fail where the first one loaded (the picture was taken
+ * away meanwhile, the connection went): the stand-in then shows, never a broken picture.
+ */
+function onError(event: SyntheticEvent<HTMLImageElement>) {
+  const img = event.currentTarget;
+  if (!img.hasAttribute('src')) return;
+  img.removeAttribute('src');
+  img.style.backgroundImage = standInBackground(img);
+}
+
 /** A list row's circular picture from a web address, over the app's stand-in picture. */
 export function RowPicture({ uri, size }: { uri: string; size: number }) {
   const ref = useRef<HTMLImageElement>(null);
@@ -47,9 +64,10 @@ export function RowPicture({ uri, size }: { uri: string; size: number }) {
     const img = ref.current;
     if (!img) return;
     wanted.set(img, uri);
+    standIns.set(img, look.backgroundImage ?? '');
     if (img.hasAttribute('src')) {
       img.removeAttribute('src');
-      img.style.backgroundImage = look.backgroundImage ?? '';
+      img.style.backgroundImage = standInBackground(img);
     }
     waiting.add(img);
     if (!flushQueued) {
@@ -62,5 +80,5 @@ export function RowPicture({ uri, size }: { uri: string; size: number }) {
     };
   }, [uri, look]);
 
-  return <img ref={ref} alt="" draggable={false} style={look} />;
+  return <img ref={ref} alt="" draggable={false} style={look} onError={onError} />;
 }
