@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets';
 import { afterPaint } from './afterPaint';
+import { plainClass } from './plainStyles';
 import type { RemotePictureProps } from './RemotePicture.types';
 
 // In the browser a picture is one plain <img> with the stand-in as its background, where
@@ -27,7 +28,7 @@ export function standInUri(source: ImageSourcePropType): string {
 
 const pictureStyles = new Map<string, CSSProperties>();
 
-/** The <img>'s style, made once for each look and shared by every picture with it. */
+/** The <img>'s style, made once for each look and shared (as one class) by every picture with it. */
 export function pictureStyle(
   size: number,
   borderWidth: number,
@@ -124,7 +125,7 @@ export function RemotePicture({
       src={remote ? undefined : standIn || undefined}
       alt=""
       draggable={false}
-      style={look}
+      className={plainClass(look)}
       onLoad={remote ? onLoad : undefined}
       onError={remote ? onError : undefined}
     />

@@ -4,14 +4,13 @@ import { View } from 'react-native';
 import { searchBarLabels, type SearchBarProps } from './SearchBar.types';
 import { clearIcon, searchBarStyles as styles, searchIcon } from './searchBarParts';
 import { MIN_TARGET } from './targets';
+import { SYSTEM_FONT } from './plainStyles';
 
 // In the browser the field is a plain <input> and the clear button a plain <button>:
 // React Native Web's <TextInput> and <Pressable> resolve their styles and props and
 // register with its touch system at every render, and the bar is drawn again at every
 // letter typed, in the same frame as the list it filters. Both keep the look React Native
 // Web gives them (its reset of the field, the system face, the placeholder's colour).
-
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const field: CSSProperties = {
   display: 'block',

@@ -7,8 +7,23 @@ import { readWholeList } from './agenda';
 
 export function speakerList(page: Page) {
   const moreInfo = () => page.getByRole('button', { name: /^More info about / });
+  const grid = () => page.getByTestId('speaker-grid').filter({ visible: true });
   return {
     placeholder: (): Locator => page.getByTestId('card-placeholder'),
+    searchBar: (): Locator => page.getByPlaceholder('Search'),
+    moreInfo: (name: string): Locator =>
+      page.getByRole('button', { name: `More info about ${name}`, exact: true }),
+
+    /** How far the grid is scrolled, in px. */
+    scrollTop: (): Promise<number> => grid().evaluate((element) => element.scrollTop),
+
+    /** Scrolls the grid to its end as drawn now; resolves with how far it went. */
+    async scrollToEnd(): Promise<number> {
+      return grid().evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollTop;
+      });
+    },
 
     async waitUntilLoaded(timeout = 20000): Promise<void> {
       await moreInfo().first().waitFor({ timeout });
@@ -21,8 +36,7 @@ export function speakerList(page: Page) {
 
     /** The names of all the cards, in grid order. */
     async cardNames(): Promise<string[]> {
-      const grid = page.getByTestId('speaker-grid').filter({ visible: true });
-      const names = await readWholeList(page, grid, () =>
+      const names = await readWholeList(page, grid(), () =>
         page
           .locator('[data-testid^="speaker-card-"]')
           .evaluateAll((cards) =>

@@ -11,7 +11,11 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
+import {
+  TEXT_FACES_CACHE,
+  TEXT_FACES_FOLDER,
+  writeServiceWorker,
+} from '../../scripts/lib/serviceWorker';
 import {
   alertDialog,
   env,
@@ -25,7 +29,7 @@ import {
 } from '../harness';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { aboutScreen } from '../robots/info';
-import { preLogin } from '../robots/signin';
+import { login, preLogin } from '../robots/signin';
 import { serveStatic } from '../staticServer';
 
 /** Until the worker has kept every file and controls the page. */
@@ -46,6 +50,26 @@ async function keptAddresses(page: Page): Promise<URL[]> {
     return found;
   });
   return urls.map((url) => new URL(url));
+}
+
+/** The paths kept in one of the worker's caches. */
+async function pathsIn(page: Page, cacheName: string): Promise<string[]> {
+  const urls = await page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => request.url);
+  }, cacheName);
+  return urls.map((url) => new URL(url).pathname);
+}
+
+/** Whether the page has drawn with the face of that name, waiting for it if it is on its way. */
+async function faceLoaded(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(async (name) => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+    );
+  }, family);
 }
 
 async function keptPaths(page: Page): Promise<string[]> {
@@ -95,6 +119,42 @@ describe('the web build without a network', () => {
     const alert = await takeAlert(app.page);
     assert.ok(alert.message.length > 0, 'the alert names the failure');
     assert.equal(await app.page.title(), 'Kelvane Ostrel2019');
+    await app.close();
+  });
+
+  test('the text faces are kept as they are drawn, and served offline', async () => {
+    app = await openApp();
+    await preLogin(app.page).waitFor();
+    await workerInControl(app.page);
+    const isFace = (p: string) => p.startsWith(`/${TEXT_FACES_FOLDER}`) && p.endsWith('.ttf');
+    const exported = fs.readdirSync(path.join(env.distDir, TEXT_FACES_FOLDER), { recursive: true });
+    assert.ok(exported.filter((name) => String(name).endsWith('.ttf')).length > 10);
+    // Three families in every weight are not fetched up front: only the faces drawn are kept.
+    const drawn = new Set(await pathsIn(app.page, TEXT_FACES_CACHE));
+    const keptUpFront = (await keptPaths(app.page)).filter((p) => isFace(p) && !drawn.has(p));
+    assert.deepEqual(keptUpFront, []);
+
+    // The sign-in button's label is drawn in the bold face.
+    await preLogin(app.page).logInAsUser();
+    await login(app.page).formInPlace();
+    assert.ok(await faceLoaded(app.page, 'SF-Pro-Display-Bold'), 'the bold face is drawn');
+    const page = app.page;
+    let bold = '';
+    await eventually(async () => {
+      const kept = await pathsIn(page, TEXT_FACES_CACHE);
+      bold = kept.find((p) => p.includes('Inter_700Bold.')) ?? '';
+      assert.ok(bold, `the bold face is kept: ${kept.join(', ')}`);
+      assert.ok(kept.every(isFace), 'the faces cache keeps faces only');
+    });
+    await app.screenshot('offline-start-login-faces');
+
+    await app.context.setOffline(true);
+    const offline = await app.page.evaluate(async (address) => {
+      const answer = await fetch(address);
+      return { status: answer.status, bytes: (await answer.arrayBuffer()).byteLength };
+    }, bold);
+    assert.equal(offline.status, 200);
+    assert.ok(offline.bytes > 10000, 'the kept face is whole');
     await app.close();
   });
 

@@ -13,6 +13,7 @@ import {
 } from '../harness';
 import { homeScreen } from '../robots/home';
 import { agenda, mySchedule } from '../robots/agenda';
+import { loadState } from '../robots/loadState';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
 interface Session {
@@ -259,38 +260,89 @@ describe('agenda without a programme', () => {
 });
 
 describe('speakers', () => {
-  test('the list loads, searches by e-mail, and a slot’s attend adds it to the schedule', async () => {
-    app = await openApp({ signedInAs: delegate });
-    await homeScreen(app.page).open('Speakers');
-    const list = speakerList(app.page);
+  /** Opens the speakers and checks that every card is there, in the order received. */
+  async function openSpeakerGrid() {
+    const opened = await openApp({ signedInAs: delegate });
+    app = opened;
+    await homeScreen(opened.page).open('Speakers');
+    const list = speakerList(opened.page);
     await list.waitUntilLoaded();
     assert.deepEqual(
       await list.cardNames(),
       data.speakers.map((s) => s.guestName),
     );
-    await app.screenshot('speakers');
+    return { opened, list };
+  }
+
+  test('the list loads, searches by e-mail, and a slot’s attend adds it to the schedule', async () => {
+    const { opened, list } = await openSpeakerGrid();
+    await opened.screenshot('speakers');
 
     const speaker = data.speakers[0];
     await list.search(speaker.guestEmail.toUpperCase());
     assert.deepEqual(await list.cardNames(), [speaker.guestName]);
 
     await list.openDetails(speaker.guestName);
-    const details = speakerDetails(app.page);
+    const details = speakerDetails(opened.page);
     await details.name().waitFor();
     assert.equal(await details.name().textContent(), speaker.guestName);
     await details.waitForSlots();
     const slots = await details.slotNames();
     assert.ok(slots.length > 0, 'the speaker has slots');
-    await app.screenshot('speaker-details');
+    await opened.screenshot('speaker-details');
 
     await events.clearRequests();
     await details.attend(slots[0]);
-    const alert = await takeAlert(app.page);
+    const alert = await takeAlert(opened.page);
     assert.deepEqual(alert, { title: 'Save', message: 'Successfully added to My Schedule' });
     const updates = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
     assert.equal(updates.length, 1);
     // The attend button is not a tap on the card: the details stay open.
     assert.equal(await details.slotTitle().isVisible(), true);
+  });
+
+  test('a longer grid: every card comes, a search shows its top, refresh clears the search, keys open a speaker', async () => {
+    await events.reset({ speakers: 90 });
+    data = await programme();
+    const { opened, list } = await openSpeakerGrid();
+
+    // Scrolled down, a search result starts at its top.
+    assert.ok((await list.scrollToEnd()) > 0, 'the grid scrolls');
+    await list.search('a');
+    await opened.page.waitForTimeout(200);
+    assert.equal(await list.scrollTop(), 0);
+    const firstShown = opened.page.locator('[data-testid^="speaker-card-"]').first();
+    const [box, grid] = await Promise.all([
+      firstShown.boundingBox(),
+      opened.page.getByTestId('speaker-grid').boundingBox(),
+    ]);
+    assert.ok(box && grid && box.y >= grid.y && box.y < grid.y + 20, 'the first card is in sight');
+
+    // The browser's refresh asks again, empties the search bar and shows every speaker.
+    await events.clearRequests();
+    await loadState(opened.page).refreshButton('speakers').click();
+    assert.equal(await list.searchBar().inputValue(), '');
+    await opened.page.waitForTimeout(300);
+    assert.ok((await events.requests()).some((r) => r.action === 'speakerList'));
+    assert.equal((await list.cardNames()).length, data.speakers.length);
+
+    // From the refresh button the next Tab is the first card's button, and Enter opens it.
+    await loadState(opened.page).refreshButton('speakers').focus();
+    await opened.page.keyboard.press('Tab');
+    const focused = await opened.page.evaluate(() =>
+      document.activeElement?.getAttribute('aria-label'),
+    );
+    assert.equal(focused, `More info about ${data.speakers[0].guestName}`);
+    const ring = await opened.page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    assert.notEqual(ring.split(' ')[0], 'none', `the focus shows (${ring})`);
+    await opened.screenshot('speakers-focus');
+    await opened.page.keyboard.press('Enter');
+    const details = speakerDetails(opened.page);
+    await details.name().waitFor();
+    assert.equal(await details.name().textContent(), data.speakers[0].guestName);
   });
 
   test('a tap on a slot card opens the agenda from the speaker list’s details', async () => {

@@ -5,13 +5,12 @@ import { fontSize, sizeWidth } from '@/components/metrics';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
 import { RowPicture } from './RowPicture.web';
+import { SYSTEM_FONT } from '@/components/plainStyles';
 
 // In the browser a participant is a handful of plain elements with shared styles, where
 // React Native Web's <View> and <Text> resolve their styles and props on every draw and a
 // new search result redraws every row in sight. Every card has the one height, each field
 // on one line, so that the list can place its rows without measuring them.
-
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const card: CSSProperties = {
   display: 'flex',

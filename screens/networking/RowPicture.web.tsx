@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 
 import { Images } from '@/assets';
 import { afterPaint } from '@/components/afterPaint';
+import { plainClass } from '@/components/plainStyles';
 import { pictureStyle, standInUri } from '@/components/RemotePicture.web';
 
 // A row of a list shows one person after another in the same place, so its picture is one
@@ -15,13 +16,7 @@ import { pictureStyle, standInUri } from '@/components/RemotePicture.web';
 
 /** The address each row's picture should show now. */
 const wanted = new WeakMap<HTMLImageElement, string>();
-/** The stand-in (the element's background) each row's picture goes back to. */
-const standIns = new WeakMap<HTMLImageElement, string>();
 const waiting = new Set<HTMLImageElement>();
-
-function standInBackground(img: HTMLImageElement): string {
-  return standIns.get(img) ?? '';
-}
 let flushQueued = false;
 
 function show(img: HTMLImageElement, uri: string) {
@@ -52,7 +47,7 @@ function onError(event: SyntheticEvent<HTMLImageElement>) {
   const img = event.currentTarget;
   if (!img.hasAttribute('src')) return;
   img.removeAttribute('src');
-  img.style.backgroundImage = standInBackground(img);
+  img.style.backgroundImage = '';
 }
 
 /** A list row's circular picture from a web address, over the app's stand-in picture. */
@@ -64,10 +59,10 @@ export function RowPicture({ uri, size }: { uri: string; size: number }) {
     const img = ref.current;
     if (!img) return;
     wanted.set(img, uri);
-    standIns.set(img, look.backgroundImage ?? '');
+    // The stand-in is the shared class's background, under the picture's inline "none".
     if (img.hasAttribute('src')) {
       img.removeAttribute('src');
-      img.style.backgroundImage = standInBackground(img);
+      img.style.backgroundImage = '';
     }
     waiting.add(img);
     if (!flushQueued) {
@@ -78,7 +73,7 @@ export function RowPicture({ uri, size }: { uri: string; size: number }) {
       waiting.delete(img);
       wanted.delete(img);
     };
-  }, [uri, look]);
+  }, [uri]);
 
-  return <img ref={ref} alt="" draggable={false} style={look} onError={onError} />;
+  return <img ref={ref} alt="" draggable={false} className={plainClass(look)} onError={onError} />;
 }

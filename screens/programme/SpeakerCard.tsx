@@ -3,15 +3,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import type { SpeakerRecord } from '@/services/SpeakerService';
 import { useOpenRoute } from '@/navigation/openRoute';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
 import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
+import { CARD_LOOK, speakerCardTestID, type SpeakerCardProps } from './SpeakerCard.types';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
-export const SpeakerCard = memo(function SpeakerCard({ Speaker }: { Speaker: SpeakerRecord }) {
+export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardProps) {
   const openRoute = useOpenRoute();
   const name = textOf(Speaker.guestName);
 
@@ -23,10 +23,10 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: { Speaker: Spe
     // The card's tint, stripe and ring are styles, not a background picture: on the web
     // every picture is measured on each layout pass, and a grid has many. Each element
     // costs the first frame too, so the shadow, stripe and ring take one each or none.
-    <View style={styles.card} testID={`speaker-card-${textOf(Speaker.guestID)}`}>
+    <View style={styles.card} testID={speakerCardTestID(Speaker)}>
       <View style={styles.ring} />
       <View style={styles.top}>
-        <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={60} />
+        <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={CARD_LOOK.picture} />
         <View style={styles.details}>
           {/* Long names and large text wrap: the card grows rather than cut them. */}
           <Text style={styles.name}>{name}</Text>
@@ -47,48 +47,51 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: { Speaker: Spe
   );
 });
 
-const STRIPE = '#0f0ffb';
+const { ring, shadow } = CARD_LOOK;
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: 150,
-    borderRadius: 8,
-    // The stripe down the left edge.
-    borderLeftWidth: 8,
-    borderLeftColor: STRIPE,
+    minHeight: CARD_LOOK.minHeight,
+    borderRadius: CARD_LOOK.radius,
+    borderLeftWidth: CARD_LOOK.stripeWidth,
+    borderLeftColor: CARD_LOOK.stripe,
     overflow: 'hidden',
-    backgroundColor: '#fafbff',
-    shadowColor: '#060606',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    backgroundColor: CARD_LOOK.background,
+    shadowColor: shadow.color,
+    shadowOpacity: shadow.opacity,
+    shadowRadius: shadow.radius,
+    shadowOffset: { width: shadow.dx, height: shadow.dy },
     elevation: 4,
   },
-  // Two tinted circles in the lower right corner, one inside the other: one ring.
   ring: {
     position: 'absolute',
-    width: 110,
-    height: 110,
-    right: -62,
-    bottom: -70,
-    borderRadius: 55,
-    borderWidth: 20,
-    borderColor: '#eef0ff',
-    backgroundColor: '#e8ebff',
+    width: ring.size,
+    height: ring.size,
+    right: ring.right,
+    bottom: ring.bottom,
+    borderRadius: ring.size / 2,
+    borderWidth: ring.width,
+    borderColor: ring.color,
+    backgroundColor: ring.fill,
   },
   top: {
-    minHeight: 100,
+    minHeight: CARD_LOOK.topHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 8,
     paddingVertical: 6,
   },
   details: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
+  name: { fontSize: CARD_LOOK.nameSize, fontWeight: 'bold', color: CARD_LOOK.nameColor },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { marginRight: 4 },
-  detail: { flex: 1, fontSize: 12, color: '#4a5a66' },
-  bottom: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  detail: { flex: 1, fontSize: CARD_LOOK.detailSize, color: CARD_LOOK.detailColor },
+  bottom: { minHeight: CARD_LOOK.bottomHeight, alignItems: 'center', justifyContent: 'center' },
 });
 
-const glyph = { size: 10, color: STRIPE, style: styles.icon, ...hiddenFromReaders } as const;
+const glyph = {
+  size: CARD_LOOK.glyphSize,
+  color: CARD_LOOK.stripe,
+  style: styles.icon,
+  ...hiddenFromReaders,
+} as const;

@@ -1,70 +1,24 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { Images } from '@/assets';
-import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { WINDOW_WIDTH } from '@/components/metrics';
 import { SearchBar } from '@/components/SearchBar';
 import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import { useSearchableList } from '@/components/useSearchableList';
 import { useSpeakers } from './programmeData';
-import { SpeakerCard } from './SpeakerCard';
+import { SpeakerCards } from './SpeakerCards';
+import { SPACING } from './SpeakerCards.types';
 import { gridColumns } from './speakerGrid';
-import { textOf } from './serviceData';
 
 const NO_SPEAKERS: SpeakerRecord[] = [];
 /** The least width of a card: a third of the window as it was when the app started. */
 const CARD_MIN_WIDTH = WINDOW_WIDTH / 3;
-/** Space between the cards and around the grid. */
-const SPACING = 10;
-const NO_KEPT_POSITION = { disabled: true };
 
 const searchSpeakers = (list: readonly SpeakerRecord[], text: string) =>
   filterBySearch(list, text, SEARCHED_FIELDS.guest);
-
-const keyOf = (speaker: SpeakerRecord, index: number) => `${textOf(speaker.guestID)}-${index}`;
-
-const renderSpeaker: ListRenderItem<SpeakerRecord> = ({ item }) => (
-  <View style={styles.cell}>
-    <SpeakerCard Speaker={item} />
-  </View>
-);
-
-/**
- * A card's frame in the browser. The grid measures each card as it draws it; the size
- * watcher it would also put on every card reports the same size once more, a task per
- * card after the first frame, which on a phone held the screen up longer than drawing
- * the cards did. Cards change size only when they are drawn again, and are measured then.
- */
-function WebCell({
-  ref,
-  style,
-  children,
-}: {
-  ref?: Ref<View>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
-  return (
-    <View ref={ref} style={style}>
-      {children}
-    </View>
-  );
-}
-
-const CELL = Platform.OS === 'web' ? WebCell : undefined;
-/** Cards drawn in the grid's first pass: about a screenful, so it needs one or two. */
-const FIRST_PASS = { initialDrawBatchSize: 6 };
 
 /** Search bar, loading card and the grid of speakers. */
 export function SpeakerList() {
@@ -80,9 +34,11 @@ export function SpeakerList() {
   const view = loadViewOf(speakers);
   const columns = gridColumns(useWindowDimensions().width, CARD_MIN_WIDTH, SPACING);
 
+  // The query's refetch is the same function at every draw; the result around it is not.
+  const { refetch } = speakers;
   const getSpeakersData = useCallback(() => {
-    void speakers.refetch();
-  }, [speakers]);
+    void refetch();
+  }, [refetch]);
 
   const refreshList = () => {
     setRefreshing(true);
@@ -96,7 +52,6 @@ export function SpeakerList() {
     searchText !== '' && speakersList.length > 0
       ? noMatchText(searchText)
       : 'No speakers have been announced yet.';
-  const empty = useMemo(() => <EmptyState text={emptyText} />, [emptyText]);
 
   return (
     <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
@@ -116,32 +71,13 @@ export function SpeakerList() {
         placeholderStyle={styles.placeholder}
       />
       {loaded ? (
-        <View style={styles.grid}>
-          {/* A recycling grid measures each card once as it is drawn, where a plain list's
-              rows each waited for a size report and a second pass: on a phone that was
-              most of the time from the tap to the first cards. */}
-          <FlashList<SpeakerRecord>
-            // A new column count lays the grid out anew.
-            key={columns}
-            data={showList as SpeakerRecord[]}
-            numColumns={columns}
-            renderItem={renderSpeaker}
-            keyExtractor={keyOf}
-            // A new search result starts at its top, not where the previous one was.
-            maintainVisibleContentPosition={NO_KEPT_POSITION}
-            // Cards drawn beyond the window; the browser's default (500 px each way) drew as
-            // many again as are in sight before the screen could answer a tap.
-            drawDistance={200}
-            CellRendererComponent={CELL}
-            overrideProps={FIRST_PASS}
-            refreshing={refreshing}
-            onRefresh={refreshList}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={empty}
-            contentContainerStyle={styles.content}
-            testID="speaker-grid"
-          />
-        </View>
+        <SpeakerCards
+          speakers={showList}
+          columns={columns}
+          emptyText={emptyText}
+          refreshing={refreshing}
+          onRefresh={refreshList}
+        />
       ) : null}
     </ImageBackground>
   );
@@ -151,7 +87,4 @@ const styles = StyleSheet.create({
   background: { flex: 1 },
   search: { margin: 8 },
   placeholder: { marginHorizontal: 10, marginTop: 4 },
-  grid: { flex: 1 },
-  content: { padding: SPACING / 2 },
-  cell: { flex: 1, padding: SPACING / 2 },
 });

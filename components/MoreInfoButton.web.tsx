@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { CSSProperties } from 'react';
+
+import { FontGlyph } from './FontGlyph';
+import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
+import { boxShadow, plainClass, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
+
+// In the browser the pill is a real <button> of plain elements: a grid draws dozens, and
+// React Native Web's Pressable, View and Text each resolve their styles and props and
+// set up a responder on every draw.
+
+/** A finger's least target; the pill inside stays its drawn size. */
+const TARGET_HEIGHT = 48;
+
+const target: CSSProperties = {
+  ...PLAIN_VIEW,
+  justifyContent: 'center',
+  minHeight: TARGET_HEIGHT,
+  appearance: 'none',
+  background: 'transparent',
+  border: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+const pill: CSSProperties = {
+  ...PLAIN_VIEW,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: PILL.width,
+  height: PILL.height,
+  margin: PILL.margin,
+  borderRadius: PILL.radius,
+  backgroundColor: PILL.color,
+  boxShadow: boxShadow(PILL.shadow, 0.3, 2, 0, 1),
+};
+
+const words: CSSProperties = {
+  ...PLAIN_TEXT,
+  color: '#fff',
+  fontSize: PILL.wordsSize,
+  fontWeight: 'bold',
+  letterSpacing: 0.5,
+  whiteSpace: 'nowrap',
+};
+
+const chevron: CSSProperties = {
+  fontSize: PILL.chevronSize,
+  color: '#fff',
+  marginLeft: -1,
+  marginRight: -4,
+};
+
+/** The cards' "more info" pill; the label names what the details are about. */
+export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={moreInfoLabel(about)}
+      onClick={onPress}
+      className={plainClass(target)}
+    >
+      <span aria-hidden className={plainClass(pill)}>
+        <span className={plainClass(words)}>{PILL.words}</span>
+        <FontGlyph set={MaterialIcons} name="chevron-right" style={chevron} />
+      </span>
+    </button>
+  );
+}
