@@ -6,23 +6,33 @@ import { plainClass } from '@/components/plainStyles';
 import { pictureStyle, standInUri } from '@/components/RemotePicture.web';
 
 // A row of a list shows one person after another in the same place, so its picture is one
-// <img> for the life of the row. The picture is fetched off the page and put in only once
-// it has loaded: most people have none, and an element whose address fails turns into a
-// broken image, which the browser rebuilds (styles and layout) when it is given the next
-// address; at every letter typed that was a good part of a frame on a phone. So a row
-// whose person has no picture changes nothing but its texts, and nobody's picture is shown
-// for someone else: the previous one goes as the address changes, the stand-in (the
-// element's background) shows until the next one is there.
+// <img> for the life of the row. The person's picture is fetched off the page and put in
+// only once it has loaded: most people have none, and an element whose address fails
+// turns into a broken image, which the browser rebuilds (styles and layout) when it gets
+// the next address; at every letter typed that was a good part of a frame on a phone. So
+// a row whose person has no picture changes nothing but its texts. Otherwise the element
+// shows the stand-in picture, never nothing (an <img> whose address is taken away draws
+// the broken-picture sign) and never someone else's picture.
 
 /** The address each row's picture should show now. */
 const wanted = new WeakMap<HTMLImageElement, string>();
 const waiting = new Set<HTMLImageElement>();
 let flushQueued = false;
 
+const standIn = () => standInUri(Images.profile);
+
+/** Back to the stand-in: it is loaded already, so it shows at once. */
+function showStandIn(img: HTMLImageElement) {
+  if (img.getAttribute('src') === standIn()) return;
+  img.src = standIn();
+  img.style.backgroundImage = '';
+}
+
 function show(img: HTMLImageElement, uri: string) {
   if (wanted.get(img) !== uri || !img.isConnected) return;
   img.src = uri;
-  // The stand-in must not show through the picture's transparent parts.
+  // The stand-in (the class's background) must not show through the picture's
+  // transparent parts.
   img.style.backgroundImage = 'none';
 }
 
@@ -39,31 +49,21 @@ function fetchWaiting() {
   waiting.clear();
 }
 
-/**
- * The row's own request can still fail where the first one loaded (the picture was taken
- * away meanwhile, the connection went): the stand-in then shows, never a broken picture.
- */
+/** The row's own request can still fail where the first one loaded: the stand-in shows. */
 function onError(event: SyntheticEvent<HTMLImageElement>) {
-  const img = event.currentTarget;
-  if (!img.hasAttribute('src')) return;
-  img.removeAttribute('src');
-  img.style.backgroundImage = '';
+  showStandIn(event.currentTarget);
 }
 
 /** A list row's circular picture from a web address, over the app's stand-in picture. */
 export function RowPicture({ uri, size }: { uri: string; size: number }) {
   const ref = useRef<HTMLImageElement>(null);
-  const look = pictureStyle(size, 0, '#fff', standInUri(Images.profile));
+  const look = pictureStyle(size, 0, '#fff', standIn());
 
   useLayoutEffect(() => {
     const img = ref.current;
     if (!img) return;
     wanted.set(img, uri);
-    // The stand-in is the shared class's background, under the picture's inline "none".
-    if (img.hasAttribute('src')) {
-      img.removeAttribute('src');
-      img.style.backgroundImage = '';
-    }
+    showStandIn(img);
     waiting.add(img);
     if (!flushQueued) {
       flushQueued = true;
@@ -75,5 +75,14 @@ export function RowPicture({ uri, size }: { uri: string; size: number }) {
     };
   }, [uri]);
 
-  return <img ref={ref} alt="" draggable={false} className={plainClass(look)} onError={onError} />;
+  return (
+    <img
+      ref={ref}
+      src={standIn()}
+      alt=""
+      draggable={false}
+      className={plainClass(look)}
+      onError={onError}
+    />
+  );
 }
