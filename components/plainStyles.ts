@@ -75,13 +75,12 @@ let sheet: CSSStyleSheet | null = null;
 let classCount = 0;
 
 /** The CSS text of a style object, as React would write it inline. */
-function cssText(style: CSSProperties): string {
+export function cssText(style: CSSProperties): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
     .map(([key, value]) => {
-      const property = key.startsWith('Webkit')
-        ? `-webkit-${key.slice(6).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
-        : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      // "WebkitOverflowScrolling" comes out as "-webkit-overflow-scrolling" this way too.
+      const property = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
       const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
       return `${property}:${text}`;
     })
