@@ -108,3 +108,22 @@ export function plainClass(style: CSSProperties): string {
   }
   return name;
 }
+
+/** Class names for a set of shared style objects, each made as `plainClass` makes one. */
+export function plainClasses<Key extends string>(
+  styles: Record<Key, CSSProperties>,
+): Record<Key, string> {
+  const names = {} as Record<Key, string>;
+  for (const key of Object.keys(styles) as Key[]) names[key] = plainClass(styles[key]);
+  return names;
+}
+
+const rulesWritten = new Set<string>();
+
+/** A rule for a selector of the caller's (a pressed look: `.a:active>.b`), written once. */
+export function plainRule(selector: string, style: CSSProperties): void {
+  if (rulesWritten.has(selector)) return;
+  rulesWritten.add(selector);
+  plainClass(PLAIN_VIEW); // the sheet exists from here on
+  sheet?.insertRule(`${selector}{${cssText(style)}}`, sheet.cssRules.length);
+}

@@ -2,31 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import type { SessionRecord } from '@/services/AgendaService';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { SpokenText } from '@/components/SpokenText';
 import { MIN_TARGET } from '@/components/targets';
-import { isWebAddress } from '@/services/webAddress';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
-import type { OutboxWriteKind } from '@/services/outboxRules';
+import type { SessionRowProps } from './AgendaRows.types';
 import { SessionWaiting } from './SessionWaiting';
-
-interface SessionRowProps {
-  session: SessionRecord;
-  agendaDetails: (session: SessionRecord) => void;
-  goToSpeakerDetail: (speaker: SpeakerRecord) => void;
-  addToMySchedule: (id: string) => void;
-  /** Whether the session is on the delegate's schedule: its star is filled. */
-  scheduled: boolean;
-  removeFromMySchedule: (session: SessionRecord) => void;
-  addToCalendar: (session: SessionRecord) => void;
-  openLink: (url: string) => void;
-  /** The star's add is kept on the device until the connection is back. */
-  waitingToSend?: OutboxWriteKind;
-}
+import {
+  aboutLabel,
+  calendarLabel,
+  EMPTY_DAY_HINT,
+  EMPTY_DAY_TEXT,
+  mapAddress,
+  mapLabel,
+  speakerLabel,
+} from './sessionLabels';
 
 /** One session of the chosen day: time, name, speakers, star and map pin. */
 export function SessionRow({
@@ -41,7 +34,7 @@ export function SessionRow({
   waitingToSend,
 }: SessionRowProps) {
   const name = textOf(session.Name);
-  const mapLink = textOf(session.AgendaMapLink);
+  const mapLink = mapAddress(session);
   const speakers = Array.isArray(session.speakers) ? session.speakers : [];
   return (
     <View style={styles.row} testID={`agenda-session-${textOf(session.ID)}`}>
@@ -54,7 +47,7 @@ export function SessionRow({
       <View style={styles.middle}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`About ${name}`}
+          accessibilityLabel={aboutLabel(name)}
           onPress={() => agendaDetails(session)}
           style={styles.nameButton}
         >
@@ -84,11 +77,11 @@ export function SessionRow({
         />
         <RoundIconButton
           icon="event"
-          accessibilityLabel={`Add ${name || 'this session'} to calendar`}
+          accessibilityLabel={calendarLabel(name)}
           onPress={() => addToCalendar(session)}
         />
-        {/* A pin that could only be refused (a `javascript:` or `geo:` text) is not drawn. */}
-        {isWebAddress(mapLink) ? (
+        {/* A pin that could only be refused is not drawn. */}
+        {mapLink !== '' ? (
           <RoundIconButton
             icon="place"
             accessibilityLabel={mapLabel(session)}
@@ -98,12 +91,6 @@ export function SessionRow({
       </View>
     </View>
   );
-}
-
-/** "Open the map for Hall B" when the session names its room, else for the session. */
-function mapLabel(session: SessionRecord): string {
-  const room = textOf(session.AgendaMap).trim();
-  return `Open the map for ${room || textOf(session.Name) || 'this session'}`;
 }
 
 function SpeakerLine({
@@ -117,7 +104,7 @@ function SpeakerLine({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open speaker ${name}`}
+      accessibilityLabel={speakerLabel(name)}
       onPress={() => onPress(speaker)}
       style={styles.speaker}
     >
@@ -131,8 +118,8 @@ function SpeakerLine({
 export function EmptyDayRow() {
   return (
     <View style={styles.emptyRow}>
-      <Text style={styles.emptyText}>No Events Planned</Text>
-      <Text style={styles.emptyHint}>Choose a day with a dot to see its sessions.</Text>
+      <Text style={styles.emptyText}>{EMPTY_DAY_TEXT}</Text>
+      <Text style={styles.emptyHint}>{EMPTY_DAY_HINT}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
@@ -23,22 +23,23 @@ import { SearchBar } from '@/components/SearchBar';
 import type { SessionRecord } from '@/services/AgendaService';
 import { pendingSessionWrite } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
+import { whenIdle } from '@/services/platform/whenIdle';
 import { addSessionToCalendar } from './calendarActions';
 import {
-  buildMarkedDates,
   daySection,
   firstSessionDate,
   firstWeekday,
   isEmptyDay,
-  massageData,
+  programmeDays,
   searchDay,
   stripDate,
   type AgendaEntry,
 } from './agendaRules';
-import { DayHeading, EmptyDayRow, SessionRow } from './AgendaRows';
+import { AgendaDayList } from './AgendaDayList';
+import { EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
-import { useProgramme } from './programmeData';
+import { groupKeptProgramme, useProgramme } from './programmeData';
 import { useScheduleStar } from './scheduleStar';
 import { textOf } from './serviceData';
 
@@ -54,6 +55,9 @@ const INITIAL_STATE: AgendaState = {
   searchText: undefined,
   saveNotificationVisible: false,
 };
+
+// This code is fetched ahead while Home shows: the kept programme is grouped then too.
+whenIdle(groupKeptProgramme);
 
 const NO_SPEAKERS: SpeakerRecord[] = [];
 const NO_SESSIONS: SessionRecord[] = [];
@@ -78,8 +82,11 @@ export default function AgendaScreen({
   const loaded = programme.data !== undefined;
   const speakersList = programme.data?.speakersList ?? NO_SPEAKERS;
   const eventSessionList = programme.data?.eventSessionList ?? NO_SESSIONS;
-  const sections = useMemo(() => massageData(eventSessionList), [eventSessionList]);
-  const markedDates = useMemo(() => buildMarkedDates(sections), [sections]);
+  // Made once per programme received, not at each open.
+  const { sections, markedDates } = useMemo(
+    () => programmeDays(eventSessionList),
+    [eventSessionList],
+  );
   // The agenda opens on the day asked for, else on the first session's day, not on today.
   const date = state.chosenDate ?? askedDate ?? firstSessionDate(eventSessionList);
   const originalList = useMemo(
@@ -140,7 +147,7 @@ export default function AgendaScreen({
     void openExternalLink(url);
   };
 
-  const renderItem = ({ item }: { item: AgendaEntry }) =>
+  const renderItem = (item: AgendaEntry) =>
     isEmptyDay(item) ? (
       <EmptyDayRow />
     ) : (
@@ -186,29 +193,16 @@ export default function AgendaScreen({
         markedDates={markedDates}
         onDateChanged={onDateChanged}
       >
-        <SectionList
+        <AgendaDayList
           // A new day starts a new list: the old one would first redraw the whole
           // window it had grown to on the previous day.
           key={showList[0]?.title}
-          windowSize={5}
-          // The day's heading and six sessions fill a phone's screen; the default ten
-          // made the first frame wait for rows below it.
-          initialNumToRender={AGENDA_ITEMS_FIRST}
           sections={showList}
-          keyExtractor={(item, index) =>
-            isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`
-          }
+          keyOf={(item, index) => (isEmptyDay(item) ? 'empty' : `${textOf(item.ID)}-${index}`)}
           renderItem={renderItem}
           // The stars change with the schedule and the changes waiting to be sent.
           extraData={[star.isScheduled, pending]}
-          renderSectionHeader={({ section }) => <DayHeading date={section.title} />}
-          stickySectionHeadersEnabled={false}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          testID="agenda-day-list"
-          ListFooterComponent={
-            dayHasNoMatch ? <EmptyState text={noMatchText(state.searchText ?? '')} /> : null
-          }
+          footer={dayHasNoMatch ? <EmptyState text={noMatchText(state.searchText ?? '')} /> : null}
         />
       </AgendaWeekStrip>
     );
@@ -235,9 +229,6 @@ export default function AgendaScreen({
   );
 }
 
-/** Items of the first frame: a section list counts the day's heading as one. */
-const AGENDA_ITEMS_FIRST = 7;
-
 function Spinner() {
   return (
     <View style={styles.centred}>
@@ -251,7 +242,6 @@ const styles = StyleSheet.create({
   search: { margin: 8, backgroundColor: '#f2f4f7' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   nothingText: { fontSize: 16, color: '#5d6b76', textAlign: 'center', marginTop: 12 },
-  list: { flex: 1, backgroundColor: '#fff' },
 });
 
 function validDate(date: string | undefined): string | undefined {

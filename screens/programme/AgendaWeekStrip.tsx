@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import dayjs from 'dayjs';
-import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MIN_TARGET } from '@/components/targets';
-import type { MarkedDates } from './agendaRules';
-import { readDate } from './programmeDates';
-import { stripDays, stripStep, weekOf, type StripDay } from './weekStrip';
+import {
+  LOCAL_TIME_NOTE,
+  NEXT_WEEK,
+  PREVIOUS_WEEK,
+  STRIP_DAYS_LABEL,
+  useWeekStrip,
+  type AgendaWeekStripProps,
+} from './useWeekStrip';
+import type { StripDay } from './weekStrip';
 
 // Browsers know the face as "Helvetica Neue" and need fallbacks, or they draw a serif.
 const HELVETICA_NEUE = Platform.select({
@@ -18,66 +22,42 @@ const HELVETICA_NEUE = Platform.select({
 const BLUE = '#0059ff';
 const INK = '#20303c';
 
-interface Props {
-  /** The selected day, "YYYY-MM-DD". */
-  date: string;
-  /** 0 for Sunday to 6 for Saturday. */
-  firstDay: number;
-  markedDates: MarkedDates;
-  onDateChanged: (date: string) => void;
-  /** What is drawn under the strip: the chosen day's list. */
-  children: ReactNode;
-}
-
 /**
  * The one-week strip over the day list; it never opens into a month. It is one Tab stop
  * (the selected day): the arrow keys move between its days and choose them, as the tabs
  * of a tab bar do, so a keyboard never walks through weeks nobody can see.
  */
-export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, children }: Props) {
-  const week = weekOf(date, firstDay);
-  const days = stripDays(week, markedDates, date, dayjs().format('YYYY-MM-DD'));
-  const marked = Object.keys(markedDates).sort();
-  const earlier = marked.filter((key) => key < week[0]);
-  const later = marked.filter((key) => key > week[6]);
-  const cells = useRef(new Map<string, { focus(): void }>());
-  // Set by an arrow key: once the chosen day is drawn, the focus follows it to its cell.
-  const focusChosen = useRef(false);
-
-  useEffect(() => {
-    if (!focusChosen.current) return;
-    focusChosen.current = false;
-    cells.current.get(date)?.focus();
-  }, [date]);
-
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const next = stripStep(date, event.key, marked, week);
-    if (next === null) return;
-    event.preventDefault();
-    if (next === date) return;
-    focusChosen.current = true;
-    onDateChanged(next);
-  };
-
-  const month = readDate(date)?.locale('en').format('MMMM YYYY') ?? '';
+export function AgendaWeekStrip({
+  date,
+  firstDay,
+  markedDates,
+  onDateChanged,
+  children,
+}: AgendaWeekStripProps) {
+  const { days, month, previousWeekDay, nextWeekDay, onKeyDown, cellRef } = useWeekStrip({
+    date,
+    firstDay,
+    markedDates,
+    onDateChanged,
+  });
 
   return (
     <View style={styles.provider}>
       <View style={styles.strip} testID="agenda-calendar">
         <View style={styles.titleRow}>
-          {earlier.length > 0 ? (
+          {previousWeekDay !== undefined ? (
             <WeekButton
               icon="chevron-left"
-              label="Show the previous week of the event"
-              onPress={() => onDateChanged(earlier[earlier.length - 1])}
+              label={PREVIOUS_WEEK}
+              onPress={() => onDateChanged(previousWeekDay)}
             />
           ) : null}
           <Text style={styles.month}>{month}</Text>
-          {later.length > 0 ? (
+          {nextWeekDay !== undefined ? (
             <WeekButton
               icon="chevron-right"
-              label="Show the next week of the event"
-              onPress={() => onDateChanged(later[0])}
+              label={NEXT_WEEK}
+              onPress={() => onDateChanged(nextWeekDay)}
             />
           ) : null}
         </View>
@@ -88,23 +68,20 @@ export function AgendaWeekStrip({ date, firstDay, markedDates, onDateChanged, ch
             </Text>
           ))}
         </View>
-        <View style={styles.row} role="group" aria-label="Days of the event">
+        <View style={styles.row} role="group" aria-label={STRIP_DAYS_LABEL}>
           {days.map((day) => (
             <DayCell
               key={day.key}
               day={day}
               onPress={() => onDateChanged(day.key)}
               onKeyDown={onKeyDown}
-              cellRef={(node) => {
-                if (node) cells.current.set(day.key, node);
-                else cells.current.delete(day.key);
-              }}
+              cellRef={cellRef(day.key)}
             />
           ))}
         </View>
       </View>
       <Text style={styles.localTime} testID="agenda-local-time">
-        All times are the venue&apos;s local time.
+        {LOCAL_TIME_NOTE}
       </Text>
       {children}
     </View>

@@ -1,26 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MIN_TARGET } from '@/components/targets';
-
-interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  /** What pressing it does to what, for screen readers and tests. */
-  accessibilityLabel: string;
-  onPress: () => void;
-  /** A button that shows a state (a starred session) says so as well as drawing it. */
-  selected?: boolean;
-  testID?: string;
-}
+import type { RoundIconButtonProps } from './RoundIconButton.types';
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
  * only drawn: the pressable box around it is a full thumb's size.
  */
-export function RoundIconButton({ icon, accessibilityLabel, onPress, selected, testID }: Props) {
+export function RoundIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  selected,
+  testID,
+}: RoundIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

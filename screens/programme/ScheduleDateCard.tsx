@@ -5,23 +5,21 @@ import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { SpokenText } from '@/components/SpokenText';
 import { MIN_TARGET } from '@/components/targets';
-import type { SessionRecord } from '@/services/AgendaService';
-import { pendingSessionWrite, type OutboxWrite } from '@/services/outboxRules';
+import { pendingSessionWrite } from '@/services/outboxRules';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
-import type { ScheduleDateGroup } from './scheduleRules';
+import type { ScheduleDateCardProps } from './ScheduleDateCard.types';
+import { starLabel } from './scheduleStar';
 import { SessionWaiting } from './SessionWaiting';
 import { textOf } from './serviceData';
-
-interface Props {
-  group: ScheduleDateGroup;
-  agendaDetails: (session: SessionRecord) => void;
-  deleteSchedule: (id: string) => void;
-  /** Changes kept on the device, by target: their rows say they wait to be sent. */
-  pending?: ReadonlyMap<string, OutboxWrite>;
-}
+import { aboutLabel } from './sessionLabels';
 
 /** One date of My Schedule with its sessions. */
-export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending }: Props) {
+export function ScheduleDateCard({
+  group,
+  agendaDetails,
+  deleteSchedule,
+  pending,
+}: ScheduleDateCardProps) {
   return (
     <View style={styles.card} testID={`schedule-card-${group.Date}`}>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -45,7 +43,7 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending
             <View style={styles.nameBox}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`About ${name}`}
+                accessibilityLabel={aboutLabel(name)}
                 onPress={() => agendaDetails(session)}
                 style={styles.namePress}
               >
@@ -55,7 +53,7 @@ export function ScheduleDateCard({ group, agendaDetails, deleteSchedule, pending
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${name || 'this session'} from My Schedule`}
+              accessibilityLabel={starLabel(name, true)}
               onPress={() => deleteSchedule(textOf(session.ID))}
               style={styles.delete}
             >

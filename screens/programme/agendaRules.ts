@@ -52,6 +52,28 @@ export function buildMarkedDates(sections: readonly AgendaSection[]): MarkedDate
   return marked;
 }
 
+/** The programme's days and the strip's dots. */
+export interface ProgrammeDays {
+  sections: AgendaSection[];
+  markedDates: MarkedDates;
+}
+
+const daysBySessions = new WeakMap<readonly SessionRecord[], ProgrammeDays>();
+
+/**
+ * The days and dots of a session list, made once per list received: a kept programme is
+ * the same list at every open, and grouping thousands of sessions is a good part of one.
+ */
+export function programmeDays(sessions: readonly SessionRecord[]): ProgrammeDays {
+  let days = daysBySessions.get(sessions);
+  if (!days) {
+    const sections = massageData(sessions);
+    days = { sections, markedDates: buildMarkedDates(sections) };
+    daysBySessions.set(sessions, days);
+  }
+  return days;
+}
+
 /**
  * The speakers named by a session's `SpeakerGuestIDs`, in the order named. Each
  * piece goes to the first speaker whose guest ID contains it, as the organisers'
@@ -107,6 +129,30 @@ function matchesOf(speakersList: readonly SpeakerRecord[]): SpeakerMatches {
  * each session's speakers attached, or a section holding only the empty-day entry.
  */
 export function daySection(
+  sections: readonly AgendaSection[],
+  date: string,
+  speakersList: readonly SpeakerRecord[],
+): AgendaSection {
+  // A day opened again from the same programme is the section made the first time.
+  let days = daysBySections.get(sections);
+  if (days?.speakersList !== speakersList) {
+    days = { speakersList, byDate: new Map() };
+    daysBySections.set(sections, days);
+  }
+  let section = days.byDate.get(date);
+  if (!section) {
+    section = makeDaySection(sections, date, speakersList);
+    days.byDate.set(date, section);
+  }
+  return section;
+}
+
+const daysBySections = new WeakMap<
+  readonly AgendaSection[],
+  { speakersList: readonly SpeakerRecord[]; byDate: Map<string, AgendaSection> }
+>();
+
+function makeDaySection(
   sections: readonly AgendaSection[],
   date: string,
   speakersList: readonly SpeakerRecord[],

@@ -1,7 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { useState } from 'react';
+
+import { usePainted } from '@/components/afterPaint';
 
 import { AgendaService, type SessionRecord } from '@/services/AgendaService';
-import { queryKeys } from '@/services/queryCache';
+import { isCacheRestored, queryClient, queryKeys } from '@/services/queryCache';
 import { dataOrThrow, readAnswer } from '@/services/serviceResult';
 import {
   SpeakerService,
@@ -9,6 +13,7 @@ import {
   type SpeakerAgendaRecord,
   type SpeakerRecord,
 } from '@/services/SpeakerService';
+import { daySection, firstSessionDate, programmeDays } from './agendaRules';
 import { scheduledSessionIDs } from './scheduleRules';
 import { asList, fieldOf, hasField } from './serviceData';
 
@@ -38,9 +43,36 @@ export async function getAllSubEvents(): Promise<Programme> {
   return { speakersList, eventSessionList };
 }
 
+/**
+ * Whether a screen may ask for its data afresh: what is kept is drawn first, and the
+ * request waits until that frame is on the screen (starting one is a good part of a slow
+ * phone's frame). With nothing kept it goes out at once.
+ */
+function useAskOnceShown(queryKey: QueryKey): boolean {
+  const client = useQueryClient();
+  // Settled at the first draw, so that the answer coming in cannot hold the request back.
+  const [nothingKept] = useState(() => client.getQueryData(queryKey) === undefined);
+  const painted = usePainted(!nothingKept);
+  return nothingKept || painted;
+}
+
 /** The whole programme (sessions and speakers), shared by the agenda and My Schedule. */
 export function useProgramme() {
-  return useQuery({ queryKey: queryKeys.programme(), queryFn: getAllSubEvents });
+  const queryKey = queryKeys.programme();
+  return useQuery({ queryKey, queryFn: getAllSubEvents, enabled: useAskOnceShown(queryKey) });
+}
+
+/**
+ * Groups the kept programme into its days, and makes its first day, while nobody waits:
+ * the agenda then opens on work already done (both are kept per programme received).
+ */
+export function groupKeptProgramme(): void {
+  if (!isCacheRestored()) return;
+  const kept = queryClient.getQueryData<Programme>(queryKeys.programme());
+  if (!kept) return;
+  const { sections } = programmeDays(kept.eventSessionList);
+  const first = firstSessionDate(kept.eventSessionList);
+  if (first !== undefined) daySection(sections, first, kept.speakersList);
 }
 
 /** The session IDs on the delegate's schedule, in the service's order; none without a list. */
@@ -49,7 +81,9 @@ export async function getMySchedule(): Promise<unknown[]> {
 }
 
 export function useMySchedule(enabled = true) {
-  return useQuery({ queryKey: queryKeys.mySchedule(), queryFn: getMySchedule, enabled });
+  const queryKey = queryKeys.mySchedule();
+  const shown = useAskOnceShown(queryKey);
+  return useQuery({ queryKey, queryFn: getMySchedule, enabled: enabled && shown });
 }
 
 /** Every speaker, unsorted; an answer without a list (a refusal, say) is an empty list. */

@@ -11,7 +11,8 @@ import { SpeakerService } from '@/services/SpeakerService';
 import AgendaScreen from '../AgendaScreen';
 import { REMOVE_QUESTION } from '../scheduleStar';
 import { SESSIONS, SPEAKERS, session } from './fixtures';
-import { renderWithData } from '@/components/__tests__/queryTestSupport';
+import { renderWithData, testQueryClient } from '@/components/__tests__/queryTestSupport';
+import { queryKeys } from '@/services/queryCache';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 // A write goes out at once here: the organiser session counts as signed in.
@@ -111,6 +112,24 @@ describe('loading', () => {
     expect(days[0].props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByLabelText('Show the previous week of the event')).toBeTruthy();
     expect(screen.queryByLabelText('Show the next week of the event')).toBeNull();
+  });
+
+  test('a kept programme is drawn at once, then asked for afresh behind it', async () => {
+    const client = testQueryClient();
+    client.setQueryData(queryKeys.programme(), {
+      speakersList: SPEAKERS,
+      eventSessionList: SESSIONS,
+    });
+    answers({
+      eventSessionList: SESSIONS.map((entry, index) =>
+        index === 0 ? { ...entry, Name: 'Opening Keynote, moved' } : entry,
+      ),
+    });
+    renderWithData(<AgendaScreen />, client);
+    expect(screen.getByText('Opening Keynote')).toBeTruthy();
+    expect(speakers.speakersList).not.toHaveBeenCalled();
+    expect(await screen.findByText('Opening Keynote, moved')).toBeTruthy();
+    expect(agenda.eventSessionList).toHaveBeenCalledTimes(1);
   });
 
   test('speakers come first; when they fail the sessions are not asked for', async () => {

@@ -9,6 +9,7 @@ import {
   isEmptyDay,
   massageData,
   matchSpeakers,
+  programmeDays,
   searchDay,
   stripDate,
   type AgendaSection,
@@ -127,6 +128,28 @@ describe('daySection', () => {
   test('the sections themselves are left as they were', () => {
     daySection(sections, '2019-10-09', speakers);
     expect((sections[0].data[0] as SessionRecord).speakers).toBeUndefined();
+  });
+
+  test('a day kept from an earlier open names the speakers of the list given now', () => {
+    daySection(sections, '2019-10-09', speakers);
+    const renamed = [speaker('12', 'Ada'), speaker('34', 'Ben')];
+    const [first] = daySection(sections, '2019-10-09', renamed).data as SessionRecord[];
+    expect(first.speakers?.map((s) => s.guestName)).toEqual(['Ada', 'Ben']);
+  });
+});
+
+describe('programmeDays', () => {
+  test('a programme received again is grouped again; the same one is not', () => {
+    const list = [session({ ID: 'a' }), session({ ID: 'b', StartDateTime: '2019-10-09 9:00 AM' })];
+    const days = programmeDays(list);
+    expect(days.sections.map((s) => s.title)).toEqual(['2019-10-08', '2019-10-09']);
+    expect(Object.keys(days.markedDates)).toEqual(['2019-10-08', '2019-10-09']);
+    expect(programmeDays(list)).toBe(days);
+    const next = programmeDays([
+      ...list,
+      session({ ID: 'c', StartDateTime: '2019-10-10 9:00 AM' }),
+    ]);
+    expect(next.sections.map((s) => s.title)).toEqual(['2019-10-08', '2019-10-09', '2019-10-10']);
   });
 });
 

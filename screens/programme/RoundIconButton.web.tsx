@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { Theme } from '@/components/theme';
+import { FontGlyph } from '@/components/FontGlyph';
+import { boxShadow, plainClasses, plainRule } from '@/components/plainStyles';
+import { MIN_TARGET } from '@/components/targets';
+import type { RoundIconButtonProps } from './RoundIconButton.types';
+
+// In the browser the button is a plain <button>: a row holds two or three of them, and
+// a React Native Web Pressable adds a responder, a style resolve and a watched pressed
+// state to each. Its looks are class rules, the pressed one included.
+
+const css = plainClasses({
+  target: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    flexShrink: 0,
+  },
+  circle: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#fff',
+    boxShadow: boxShadow('#000000', 0.2, 2, 0, 1),
+  },
+});
+
+const glyph = { fontSize: 18, color: Theme.BASE_COLOR };
+
+plainRule(`.${css.target}:active>.${css.circle}`, { backgroundColor: '#e6efff' });
+
+/**
+ * A raised circular button 30 across, as the agenda's star and map pin. The circle is
+ * only drawn: the button around it is a full thumb's size. A button's ARIA allows no
+ * "selected": a starred session's state is in its name ("Remove … from My Schedule").
+ */
+export function RoundIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: RoundIconButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={accessibilityLabel}
+      onClick={onPress}
+      className={css.target}
+      data-testid={testID}
+    >
+      <span className={css.circle}>
+        <FontGlyph set={MaterialIcons} name={icon} style={glyph} />
+      </span>
+    </button>
+  );
+}
