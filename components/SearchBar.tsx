@@ -1,44 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { hiddenFromReaders } from './hiddenFromReaders';
-import { MIN_TARGET } from './targets';
-
-interface Props {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** What is searched, for the field's name: "sessions" gives "Search sessions". */
-  what: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-// The icons never change: made once, they are not drawn again at each letter typed.
-const searchIcon = (
-  <MaterialIcons
-    name="search"
-    size={24}
-    color="#49454f"
-    style={{ marginRight: 12 }}
-    {...hiddenFromReaders}
-  />
-);
-const clearIcon = <MaterialIcons name="close" size={24} color="#49454f" {...hiddenFromReaders} />;
+import { searchBarLabels, type SearchBarProps } from './SearchBar.types';
+import { clearIcon, searchBarStyles as styles, searchIcon } from './searchBarParts';
 
 /**
  * The search field over every searchable list. The magnifier is only a picture; the clear
  * button exists only while there is text to clear, so nobody tabs to an invisible one.
  */
-export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
+export function SearchBar({ value, onChangeText, what, style, testID }: SearchBarProps) {
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
+  const labels = searchBarLabels(what);
   return (
     <View style={[styles.bar, style]}>
       {searchIcon}
@@ -47,7 +19,7 @@ export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
         placeholderTextColor="#5f5b66"
         value={value}
         onChangeText={onChangeText}
-        accessibilityLabel={`Search ${what}`}
+        accessibilityLabel={labels.field}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -57,7 +29,7 @@ export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
       {value !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Clear the search for ${what}`}
+          accessibilityLabel={labels.clear}
           onPress={clear}
           style={styles.clear}
         >
@@ -67,22 +39,3 @@ export function SearchBar({ value, onChangeText, what, style, testID }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderRadius: 28,
-    backgroundColor: '#fff',
-    paddingLeft: 16,
-    paddingRight: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  input: { flex: 1, minHeight: MIN_TARGET, fontSize: 16, color: '#1d1b20', paddingVertical: 8 },
-  clear: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-});

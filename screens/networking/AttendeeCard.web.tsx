@@ -2,16 +2,15 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
-import { RemotePicture } from '@/components/RemotePicture';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
+import { RowPicture } from './RowPicture.web';
+import { SYSTEM_FONT } from '@/components/plainStyles';
 
 // In the browser a participant is a handful of plain elements with shared styles, where
 // React Native Web's <View> and <Text> resolve their styles and props on every draw and a
 // new search result redraws every row in sight. Every card has the one height, each field
 // on one line, so that the list can place its rows without measuring them.
-
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const card: CSSProperties = {
   display: 'flex',
@@ -28,9 +27,10 @@ const card: CSSProperties = {
   overflow: 'hidden',
 };
 
+// The three lines stack as blocks: a column of flex items is measured twice over, and at
+// every letter typed the rows in sight are laid out again.
 const lines: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
+  display: 'block',
   flex: 1,
   minWidth: 0,
   marginLeft: sizeWidth(4),
@@ -59,7 +59,7 @@ const line: CSSProperties = { ...text, fontSize: fontSize.small, color: '#555', 
 export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
   return (
     <div style={card} data-testid={`attendee-${guest.guestID}`}>
-      <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
+      <RowPicture uri={profilePicUrl(guest.guestID)} size={70} />
       <div style={lines}>
         <div dir="auto" style={name}>
           {guest.guestName ?? ''}

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { holdCacheWriteWhileTyping } from '@/services/queryCache';
-import { ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
+import { ListStatus, loadViewOf, noMatchText, type LoadView } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { useReadAlert } from '@/components/useReadAlert';
@@ -28,6 +28,46 @@ export default function AttendeeScreen() {
     [data, error, isError, isFetching, dataUpdatedAt, refetch],
   );
   useReadAlert(error, guests.errorUpdatedAt, guestListAlertText, loaded);
+  useEffect(() => prepareSearch(guestList), [guestList]);
+
+  const getGuestList = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  // What a keystroke changes lives below, so that typing draws the search bar and the
+  // rows again and not the read, the background picture and what holds them.
+  return (
+    <ScreenBackground>
+      <GuestSearch
+        guestList={guestList}
+        receivedAt={dataUpdatedAt}
+        loaded={loaded}
+        view={view}
+        fetching={isFetching}
+        getGuestList={getGuestList}
+      />
+    </ScreenBackground>
+  );
+}
+
+interface GuestSearchProps {
+  guestList: readonly GuestRow[];
+  /** When the list was received: a list received again shows whole. */
+  receivedAt: number;
+  loaded: boolean;
+  view: LoadView;
+  fetching: boolean;
+  getGuestList: () => void;
+}
+
+const GuestSearch = memo(function GuestSearch({
+  guestList,
+  receivedAt,
+  loaded,
+  view,
+  fetching,
+  getGuestList,
+}: GuestSearchProps) {
   // The text and the rows change in one render: the filter takes a millisecond or two even
   // at 10,000 rows, and a result put off for later costs a frame of its own before the rows.
   const {
@@ -35,7 +75,7 @@ export default function AttendeeScreen() {
     showList,
     onChangeText: filterList,
     clearSearch,
-  } = useSearchableList(guestList, searchGuests, guests.dataUpdatedAt);
+  } = useSearchableList(guestList, searchGuests, receivedAt);
   const onChangeText = useCallback(
     (text: string) => {
       holdCacheWriteWhileTyping();
@@ -44,11 +84,6 @@ export default function AttendeeScreen() {
     [filterList],
   );
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => prepareSearch(guestList), [guestList]);
-
-  const getGuestList = useCallback(() => {
-    void refetch();
-  }, [refetch]);
 
   const refreshList = useCallback(() => {
     setRefreshing(true);
@@ -65,15 +100,15 @@ export default function AttendeeScreen() {
         loaded={loaded}
         list="participants"
         onRefresh={refreshList}
-        refreshing={isFetching}
+        refreshing={fetching}
         placeholderStyle={styles.placeholder}
       />
     ),
-    [view, loaded, refreshList, isFetching],
+    [view, loaded, refreshList, fetching],
   );
 
   return (
-    <ScreenBackground>
+    <>
       <SearchBar
         value={searchText}
         onChangeText={onChangeText}
@@ -94,9 +129,9 @@ export default function AttendeeScreen() {
           onRefresh={refreshList}
         />
       ) : null}
-    </ScreenBackground>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   search: { margin: sizeWidth(3) },

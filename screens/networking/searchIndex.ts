@@ -74,7 +74,7 @@ export function prepareSearch(rows: readonly GuestRow[]): void {
 /** The last search made in a list: its lower-cased text and the positions of its rows. */
 interface LastSearch {
   needle: string;
-  found: number[];
+  found: Int32Array;
 }
 
 const lastSearches = new WeakMap<readonly GuestRow[], LastSearch>();
@@ -102,19 +102,21 @@ export function searchGuests(rows: readonly GuestRow[], text: string): GuestRow[
   const letters = lettersOf(needle);
   // One letter a to z is found by its bit alone.
   const byBit = needle.length === 1 && letters !== 0;
-  const found: number[] = [];
+  const narrowing = last !== undefined && needle.includes(last.needle);
+  // The positions to look at: the previous result's, or all of them. One plain loop over
+  // a typed array, as this runs for every row at the first letter typed.
+  const from = narrowing ? last.found : null;
+  const size = from ? from.length : index.length;
+  const found = new Int32Array(size);
   const shown: GuestRow[] = [];
-  const look = (i: number) => {
+  let count = 0;
+  for (let k = 0; k < size; k++) {
+    const i = from ? from[k] : k;
     if ((masks[i] & letters) === letters && (byBit || index[i].includes(needle))) {
-      found.push(i);
+      found[count++] = i;
       shown.push(rows[i]);
     }
-  };
-  if (last && needle.includes(last.needle)) {
-    for (const i of last.found) look(i);
-  } else {
-    for (let i = 0; i < index.length; i++) look(i);
   }
-  lastSearches.set(rows, { needle, found });
+  lastSearches.set(rows, { needle, found: found.subarray(0, count) });
   return shown;
 }
