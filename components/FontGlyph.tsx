@@ -10,40 +10,49 @@ export interface GlyphSet {
   loadFont(): Promise<void>;
 }
 
+interface GlyphProps {
+  set: GlyphSet;
+  name: string;
+  style: CSSProperties;
+}
+
 /**
  * An icon font's glyph as one plain <span>, for the browser's plain-element cards: the
  * icon sets' own component is a React Native Web <Text> that resolves its styles on every
  * draw. `style` carries the size and colour and is best shared between cards; the font's
  * family is added here. Decoration only: it is hidden from screen readers.
  */
-export function FontGlyph({
-  set,
-  name,
-  style,
-}: {
-  set: GlyphSet;
-  name: string;
-  style: CSSProperties;
-}) {
-  const family = set.getFontFamily();
-  const [ready, setReady] = useState(() => Font.isLoaded(family));
+export function FontGlyph({ set, name, style }: GlyphProps) {
+  // Once the font is in (the home screen's icons load it), a glyph is the span alone,
+  // with no state to keep: a card draws several.
+  if (Font.isLoaded(set.getFontFamily())) return <GlyphSpan set={set} name={name} style={style} />;
+  return <GlyphAfterFont set={set} name={name} style={style} />;
+}
+
+function GlyphSpan({ set, name, style, ready = true }: GlyphProps & { ready?: boolean }) {
+  return (
+    <span aria-hidden className={plainClass(glyphStyle(style, set.getFontFamily()))}>
+      {ready ? glyphText(set.getRawGlyphMap()[name]) : ''}
+    </span>
+  );
+}
+
+/** A glyph whose font is still to load: an empty box of its size until it has. */
+function GlyphAfterFont(props: GlyphProps) {
+  const { set } = props;
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
     let live = true;
     set.loadFont().then(
       () => live && setReady(true),
-      // Without its font a glyph stays an empty box of its size, never a stray character.
+      // Without its font a glyph stays an empty box, never a stray character.
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [ready, set]);
-  return (
-    <span aria-hidden className={plainClass(glyphStyle(style, family))}>
-      {ready ? glyphText(set.getRawGlyphMap()[name]) : ''}
-    </span>
-  );
+  }, [set]);
+  return <GlyphSpan {...props} ready={ready} />;
 }
 
 /** A glyph map's entry is a code point or the character itself. */
