@@ -14,8 +14,8 @@ import { textOf } from './serviceData';
 
 // In the browser the speakers are a plain scrolling element holding a CSS grid of the
 // same columns. A recycling list measures its window and each card as it draws them, and
-// on a phone's CPU that forced layout was a fifth of the time from the tap to the first
-// card; the grid lays its cards out with the page, measuring nothing. The frame that
+// on a phone's CPU that forced layout was a seventh of the work from the tap to the
+// first card; the grid lays its cards out with the page, measuring nothing. The frame that
 // answers the tap draws a screenful, and the rest follow at idle moments, a few rows at a
 // time, so that neither the first cards nor a tap wait for three hundred.
 
