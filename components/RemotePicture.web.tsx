@@ -15,7 +15,7 @@ import type { RemotePictureProps } from './RemotePicture.types';
 const packageUris = new Map<number, string>();
 
 /** The address of the stand-in: a picture of the app's package, or a { uri } source. */
-export function standInUri(source: ImageSourcePropType): string {
+function standInUri(source: ImageSourcePropType): string {
   const first = Array.isArray(source) ? source[0] : source;
   if (typeof first !== 'number') return typeof first?.uri === 'string' ? first.uri : '';
   let uri = packageUris.get(first);
@@ -29,7 +29,7 @@ export function standInUri(source: ImageSourcePropType): string {
 const pictureStyles = new Map<string, CSSProperties>();
 
 /** The <img>'s style, made once for each look and shared (as one class) by every picture with it. */
-export function pictureStyle(
+function pictureStyle(
   size: number,
   borderWidth: number,
   borderColor: string,

@@ -2,10 +2,10 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
+import { SYSTEM_FONT } from '@/components/plainStyles';
+import { RemotePicture } from '@/components/RemotePicture';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
-import { RowPicture } from './RowPicture.web';
-import { SYSTEM_FONT } from '@/components/plainStyles';
 
 // In the browser a participant is a handful of plain elements with shared styles, where
 // React Native Web's <View> and <Text> resolve their styles and props on every draw and a
@@ -59,7 +59,7 @@ const line: CSSProperties = { ...text, fontSize: fontSize.small, color: '#555', 
 export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
   return (
     <div style={card} data-testid={`attendee-${guest.guestID}`}>
-      <RowPicture uri={profilePicUrl(guest.guestID)} size={70} />
+      <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
       <div style={lines}>
         <div dir="auto" style={name}>
           {guest.guestName ?? ''}

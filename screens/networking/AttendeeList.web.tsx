@@ -36,6 +36,11 @@ const scroller: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
+  // The rows are the only thing a keystroke changes: with the list's box sized by its
+  // frame alone and drawn in a layer of its own, the browser lays out and paints the
+  // list again, not the page around it (about a sixth of a keystroke on a phone's CPU).
+  contain: 'strict',
+  willChange: 'transform',
 };
 
 const rowBoxes: CSSProperties[] = [];
