@@ -19,7 +19,8 @@ export function HeaderButton({ icon, label, accessibilityLabel, onPress, busy = 
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (

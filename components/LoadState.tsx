@@ -88,7 +88,8 @@ function TryAgainButton({
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={`Try again to load ${subject}`}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [
         compact ? styles.barButton : styles.button,
         pressed ? styles.pressed : null,
@@ -236,7 +237,8 @@ export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) 
       disabled={refreshing}
       accessibilityRole="button"
       accessibilityLabel={`Refresh ${list}`}
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      aria-busy={refreshing}
+      aria-disabled={refreshing}
       style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
       testID="web-refresh"
     >

@@ -5,6 +5,7 @@ import {
   askWebService,
   DEMO_DELEGATES,
   events,
+  eventually,
   goBack,
   openApp,
   takeAlert,
@@ -318,11 +319,16 @@ describe('speakers', () => {
     ]);
     assert.ok(box && grid && box.y >= grid.y && box.y < grid.y + 20, 'the first card is in sight');
 
-    // The browser's refresh asks again, empties the search bar and shows every speaker.
+    // The browser's refresh asks again, empties the search bar and shows every speaker;
+    // while the answer is on its way the button says it is busy.
     await events.clearRequests();
-    await loadState(opened.page).refreshButton('speakers').click();
+    await events.fault({ action: 'speakerList' }, { kind: 'delay', ms: 1500 }, 1);
+    const refresh = loadState(opened.page).refreshButton('speakers');
+    await refresh.click();
     assert.equal(await list.searchBar().inputValue(), '');
-    await opened.page.waitForTimeout(300);
+    await eventually(async () => assert.equal(await refresh.getAttribute('aria-busy'), 'true'));
+    assert.equal(await refresh.getAttribute('aria-disabled'), 'true');
+    await eventually(async () => assert.notEqual(await refresh.getAttribute('aria-busy'), 'true'));
     assert.ok((await events.requests()).some((r) => r.action === 'speakerList'));
     assert.equal((await list.cardNames()).length, data.speakers.length);
 
