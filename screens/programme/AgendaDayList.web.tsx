@@ -1,20 +1,19 @@
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
 
 import { plainClasses } from '@/components/plainStyles';
-
 import { whenIdle } from '@/services/platform/whenIdle';
 import type { AgendaEntry } from './agendaRules';
+import { entriesForAScreen } from './agendaRowSize';
 import type { AgendaDayListProps } from './AgendaDayList.types';
 import { DayHeading } from './AgendaRows';
 
 // In the browser the day is one plain scrolling element. A day holds up to a few hundred
-// sessions: the first screenful is drawn with the screen, the rest after that frame, a
-// batch at each idle moment, so that opening the agenda or another day waits for no row
-// below the screen and nothing needs measuring. Scrolling finds every row in place.
+// sessions: the first screenful (by the rows' estimated heights) is drawn with the screen,
+// the rest after that frame, a batch at each idle moment, so that opening the agenda or
+// another day waits for no row below the screen and nothing needs measuring. Scrolling
+// finds every row in place.
 
-/** Rows in the first frame: more than a tall phone's screen holds. */
-const ROWS_FIRST = 10;
-/** Rows added at each idle moment after it. */
+/** Rows added at each idle moment after the first frame. */
 const ROWS_PER_IDLE = 25;
 
 const css = plainClasses({
@@ -52,9 +51,9 @@ export function AgendaDayList({
   footer,
 }: AgendaDayListProps) {
   const total = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const [drawn, setDrawn] = useState({ sections, count: ROWS_FIRST });
+  const [drawn, setDrawn] = useState(() => ({ sections, count: screenful(sections) }));
   // A new day or search result starts again from its first screenful.
-  const count = drawn.sections === sections ? drawn.count : ROWS_FIRST;
+  const count = drawn.sections === sections ? drawn.count : screenful(sections);
   if (drawn.sections !== sections) setDrawn({ sections, count });
 
   useEffect(() => {
@@ -86,6 +85,11 @@ export function AgendaDayList({
       {count >= total ? footer : null}
     </div>
   );
+}
+
+/** The entries that fill the first frame, the sections' together. */
+function screenful(sections: AgendaDayListProps['sections']): number {
+  return entriesForAScreen(sections.flatMap((section) => section.data));
 }
 
 /** The sections with no more than `count` entries in all, from the top. */

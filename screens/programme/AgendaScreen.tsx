@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -39,7 +39,7 @@ import { AgendaDayList } from './AgendaDayList';
 import { EmptyDayRow, SessionRow } from './AgendaRows';
 import { AgendaWeekStrip } from './AgendaWeekStrip';
 import { isDateKey } from './programmeDates';
-import { groupKeptProgramme, useProgramme } from './programmeData';
+import { groupKeptProgramme, makeDaysAtIdle, useProgramme } from './programmeData';
 import { useScheduleStar } from './scheduleStar';
 import { textOf } from './serviceData';
 
@@ -98,6 +98,8 @@ export default function AgendaScreen({
     [originalList, state.searchText],
   );
   const view = loadViewOf(programme);
+  // The other days are made while the delegate reads this one, so that choosing one is quick.
+  useEffect(() => (programme.data ? makeDaysAtIdle(programme.data) : undefined), [programme.data]);
 
   const getAgendaByDate = (chosen: string) => {
     update({ chosenDate: chosen, searchText: '' });

@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { Images } from '@/assets';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
 import type { SessionRecord } from '@/services/AgendaService';
@@ -14,6 +13,7 @@ import { useOutboxPending } from '@/services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
 import { ScheduleDateCard } from './ScheduleDateCard';
+import { ScheduleBackground, ScheduleCards } from './ScheduleFrame';
 import { groupByDate, keepScheduled } from './scheduleRules';
 import { textOf } from './serviceData';
 
@@ -71,10 +71,8 @@ export function ScheduleList() {
       );
     }
     const groups = groupByDate(Schedules);
-    // One card per day of the event: a handful, each drawn whole. A virtualised list would
-    // only add a size report per card and a second pass after the first frame.
     return (
-      <ScrollView contentContainerStyle={styles.grid} testID="schedule-list">
+      <ScheduleCards>
         {groups.length === 0 ? (
           <EmptyState text={EMPTY_SCHEDULE_TEXT} testID="schedule-empty" />
         ) : (
@@ -88,20 +86,18 @@ export function ScheduleList() {
             />
           ))
         )}
-      </ScrollView>
+      </ScheduleCards>
     );
   };
 
   return (
-    <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
+    <ScheduleBackground>
       <OfflineBar view={view} subject="your schedule" />
       {renderBody()}
-    </ImageBackground>
+    </ScheduleBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1 },
-  grid: { paddingTop: 20, paddingHorizontal: 12, paddingBottom: 12, rowGap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 
+import { usePainted } from '@/components/afterPaint';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ExportScheduleButton } from './ExportScheduleButton';
 import { ScheduleList } from './ScheduleList';
@@ -9,8 +10,11 @@ import { ScheduleList } from './ScheduleList';
 export default function ScheduleScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Schedule'>>) {
-  useLayoutEffect(() => {
-    navigation?.setOptions({ headerRight: () => <ExportScheduleButton /> });
-  }, [navigation]);
+  // The export joins the header after the screen's first frame: set in that frame, it
+  // drew the whole header again before the sessions could show.
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) navigation?.setOptions({ headerRight: () => <ExportScheduleButton /> });
+  }, [navigation, painted]);
   return <ScheduleList />;
 }

@@ -14,8 +14,8 @@ import { textOf } from './serviceData';
 
 // In the browser the speakers are a plain scrolling element holding a CSS grid of the
 // same columns. A recycling list measures its window and each card as it draws them, and
-// on a phone's CPU that forced layout was a fifth of the time from the tap to the first
-// card; the grid lays its cards out with the page, measuring nothing. The frame that
+// on a phone's CPU that forced layout was a seventh of the work from the tap to the
+// first card; the grid lays its cards out with the page, measuring nothing. The frame that
 // answers the tap draws a screenful, and the rest follow at idle moments, a few rows at a
 // time, so that neither the first cards nor a tap wait for three hundred.
 
@@ -83,17 +83,16 @@ export const SpeakerCards = memo(function SpeakerCards({
   emptyText,
 }: SpeakerCardsProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // Whether the grid is scrolled, as its scroll events said: asking the element after
-  // the cards changed would lay the page out before the frame does.
-  const scrolled = useRef(false);
+  const shownList = useRef(speakers);
   const count = useDrawnCount(speakers, columns);
 
+  // A new list (a search, a refresh) starts at its top. The place is set whatever it is:
+  // a scroll just before may not have been reported yet. The open itself skips this, so
+  // the layout that setting it forces never delays the first cards.
   useLayoutEffect(() => {
-    const node = ref.current;
-    if (node && scrolled.current) {
-      node.scrollTop = 0;
-      scrolled.current = false;
-    }
+    if (shownList.current === speakers) return;
+    shownList.current = speakers;
+    if (ref.current) ref.current.scrollTop = 0;
   }, [speakers]);
 
   const cells = [];
@@ -103,14 +102,7 @@ export const SpeakerCards = memo(function SpeakerCards({
   }
   return (
     <View style={styles.grid}>
-      <div
-        ref={ref}
-        className={plainClass(PLAIN_SCROLLER)}
-        data-testid="speaker-grid"
-        onScroll={(event) => {
-          scrolled.current = event.currentTarget.scrollTop > 0;
-        }}
-      >
+      <div ref={ref} className={plainClass(PLAIN_SCROLLER)} data-testid="speaker-grid">
         {speakers.length === 0 ? (
           <EmptyState text={emptyText} />
         ) : (

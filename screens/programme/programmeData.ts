@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { usePainted } from '@/components/afterPaint';
 
 import { AgendaService, type SessionRecord } from '@/services/AgendaService';
+import { whenIdle } from '@/services/platform/whenIdle';
 import { isCacheRestored, queryClient, queryKeys } from '@/services/queryCache';
 import { dataOrThrow, readAnswer } from '@/services/serviceResult';
 import {
@@ -63,16 +64,32 @@ export function useProgramme() {
 }
 
 /**
- * Groups the kept programme into its days, and makes its first day, while nobody waits:
- * the agenda then opens on work already done (both are kept per programme received).
+ * Groups the kept programme into its days while nobody waits, and makes each day's list
+ * at an idle moment of its own: the agenda then opens, and turns to another day, on work
+ * already done (both are kept per programme received).
  */
 export function groupKeptProgramme(): void {
   if (!isCacheRestored()) return;
   const kept = queryClient.getQueryData<Programme>(queryKeys.programme());
-  if (!kept) return;
-  const { sections } = programmeDays(kept.eventSessionList);
-  const first = firstSessionDate(kept.eventSessionList);
-  if (first !== undefined) daySection(sections, first, kept.speakersList);
+  if (kept) makeDaysAtIdle(kept);
+}
+
+/** Makes each day's list of the programme at an idle moment, the first day first. Returns a stop. */
+export function makeDaysAtIdle({ eventSessionList, speakersList }: Programme): () => void {
+  const { sections } = programmeDays(eventSessionList);
+  const first = firstSessionDate(eventSessionList);
+  const dates = sections.map((section) => section.title);
+  if (first !== undefined) dates.unshift(first);
+  let cancel: () => void = () => undefined;
+  const next = (index: number) => {
+    if (index >= dates.length) return;
+    cancel = whenIdle(() => {
+      daySection(sections, dates[index], speakersList);
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
 }
 
 /** The session IDs on the delegate's schedule, in the service's order; none without a list. */

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { showPlainAlert } from '@/components/AppAlert';
 import { AgendaService } from '@/services/AgendaService';
@@ -64,6 +65,17 @@ beforeEach(async () => {
   await freshOutbox();
   // Changes to the schedule are the signed-in delegate's.
   await SessionStore.writeRecord('guestInfo', { guestID: '501' });
+});
+
+test('the header gets the export after the screen’s first frame', async () => {
+  scheduleOf(['101']);
+  const setOptions = jest.fn();
+  renderWithData(<ScheduleScreen navigation={{ setOptions } as never} />);
+  expect(setOptions).not.toHaveBeenCalled();
+  await waitFor(() => expect(setOptions).toHaveBeenCalledTimes(1));
+  const { headerRight } = setOptions.mock.calls[0][0] as { headerRight: () => ReactElement };
+  render(headerRight());
+  expect(screen.getByRole('button', { name: 'Export my schedule' })).toBeTruthy();
 });
 
 test('one card per date, in agenda order, with English headings', async () => {
