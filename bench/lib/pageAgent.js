@@ -13,6 +13,9 @@
   if (window.__bench) return;
   let bench = {};
   window.__bench = bench;
+  // Every file the page loads stays listed (the default list stops at 250 entries): the
+  // warm opens count the scripts to know when Home has fetched the screens' code ahead.
+  performance.setResourceTimingBufferSize(100000);
 
   // Expo's loader of split bundles (import() on the web) is installed by the `expo`
   // package's start-up module. An app whose entry never imports `expo` has none, and

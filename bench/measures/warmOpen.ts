@@ -34,6 +34,9 @@ const CONTACTS = 50;
 /** How long the device storage must stay unchanged to count as written. */
 const STORAGE_QUIET_MS = 1500;
 const STORAGE_MAX_WAIT_MS = 10000;
+/** How long no further script may load for Home's fetching ahead to count as done. */
+const SPLIT_CODE_QUIET_MS = 1000;
+const SPLIT_CODE_MAX_WAIT_MS = 15000;
 /** How long an open without the services may take to show kept rows (CPU not slowed). */
 const OFFLINE_PROBE_MS = 8000;
 
@@ -111,7 +114,35 @@ async function restartAtHome(bp: BenchPage, app: string): Promise<void> {
   await waitForHome(bp.page);
   // Start-up's own requests (the organiser sign-in, refetches it starts) are not the tap's.
   await bp.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await splitCodeSettled(bp.page);
   await bp.page.waitForTimeout(300);
+}
+
+/**
+ * Waits until Home has fetched the split screens' code ahead (one file per idle moment).
+ * A tap that came while that was still going found some screens' code there and not
+ * others, About's among the last: its figure then moved between two levels from run to
+ * run, and every ratio with it. A delegate who has looked at Home for a few seconds has
+ * all of it, so that is the state timed.
+ */
+async function splitCodeSettled(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .length,
+    );
+  const until = Date.now() + SPLIT_CODE_MAX_WAIT_MS;
+  let last = await scripts();
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(100);
+    const now = await scripts();
+    if (now !== last) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= SPLIT_CODE_QUIET_MS) return;
+  }
 }
 
 /**
