@@ -37,10 +37,10 @@ const scroller: CSSProperties = {
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
   // The rows are the only thing a keystroke changes: with the list's box sized by its
-  // frame alone and drawn in a layer of its own, the browser lays out and paints the
-  // list again, not the page around it (about a sixth of a keystroke on a phone's CPU).
+  // frame alone and its drawing kept inside it, the browser lays out and paints the list
+  // again, not the page around it (about a sixth of a keystroke on a phone's CPU; a layer
+  // of its own, will-change, measured slower).
   contain: 'strict',
-  willChange: 'transform',
 };
 
 const rowBoxes: CSSProperties[] = [];
