@@ -8,14 +8,26 @@ interface Props {
   testID?: string;
 }
 
+/** The note's colour and usual words, for the browser's plain-element variants too. */
+export const WAITING_LOOK = {
+  // Dark amber on white passes the contrast check at this size.
+  color: '#8a4b00',
+  text: 'Waiting to send',
+} as const;
+
+/** What a screen reader says of the note: what waits, and that it goes out later. */
+export function waitingToSendLabel(what: string, text: string = WAITING_LOOK.text): string {
+  return `${what}: ${text.toLowerCase()}, it goes out when the connection is back`;
+}
+
 /** The mark of a change kept on the device until the connection is back. */
-export function WaitingToSend({ what, text = 'Waiting to send', testID }: Props) {
+export function WaitingToSend({ what, text = WAITING_LOOK.text, testID }: Props) {
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`${what}: ${text.toLowerCase()}, it goes out when the connection is back`}
+      accessibilityLabel={waitingToSendLabel(what, text)}
       testID={testID}
     >
       {/* Drawn, not an icon: an icon font not yet loaded cannot be fetched offline. */}
@@ -27,7 +39,6 @@ export function WaitingToSend({ what, text = 'Waiting to send', testID }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: '#8a4b00' },
-  // Dark amber on white passes the contrast check at this size.
-  text: { fontSize: 12, color: '#8a4b00', marginLeft: 4, fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: WAITING_LOOK.color },
+  text: { fontSize: 12, color: WAITING_LOOK.color, marginLeft: 4, fontWeight: '600' },
 });

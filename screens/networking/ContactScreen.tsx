@@ -18,7 +18,7 @@ import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
 import { whenIdle } from '@/services/platform/whenIdle';
 import { useOutboxPending } from '@/services/useOutboxPending';
-import { SwipeableContactRow } from './ContactCard';
+import { SwipeableContactRow } from './ContactRow';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { contactRows, SEARCH_FIELDS } from './guestRows';
