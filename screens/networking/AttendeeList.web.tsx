@@ -13,6 +13,7 @@ import type { GuestRow } from '@/services/GuestService';
 import { EmptyState } from '@/components/LoadState';
 import { scrollableByKeyboard } from '@/components/keyboardScroll';
 import { sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
+import { PLAIN_SCROLLER } from '@/components/plainStyles';
 import { AttendeeCard } from './AttendeeCard';
 import type { AttendeeListProps } from './AttendeeList.types';
 import { ROW_PITCH } from './attendeeRowSize';
@@ -28,14 +29,7 @@ const PADDING_BOTTOM = sizeWidth(3);
 const listKeyboardProps = scrollableByKeyboard('Participants');
 
 const scroller: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  overflowX: 'hidden',
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
+  ...PLAIN_SCROLLER,
   // The rows are the only thing a keystroke changes: with the list's box sized by its
   // frame alone and its drawing kept inside it, the browser lays out and paints the list
   // again, not the page around it (about a sixth of a keystroke on a phone's CPU; a layer

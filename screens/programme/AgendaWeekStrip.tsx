@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MIN_TARGET } from '@/components/targets';
@@ -13,19 +13,15 @@ import {
 } from './useWeekStrip';
 import type { StripDay } from './weekStrip';
 
-// Browsers know the face as "Helvetica Neue" and need fallbacks, or they draw a serif.
-const HELVETICA_NEUE = Platform.select({
-  web: 'HelveticaNeue, "Helvetica Neue", Helvetica, Arial, sans-serif',
-  default: 'HelveticaNeue',
-});
+// The phone's drawing; the browser has its own (AgendaWeekStrip.web.tsx).
+const HELVETICA_NEUE = 'HelveticaNeue';
 
 const BLUE = '#0059ff';
 const INK = '#20303c';
 
 /**
- * The one-week strip over the day list; it never opens into a month. It is one Tab stop
- * (the selected day): the arrow keys move between its days and choose them, as the tabs
- * of a tab bar do, so a keyboard never walks through weeks nobody can see.
+ * The one-week strip over the day list, as the phone draws it; it never opens into a
+ * month. The browser's strip (AgendaWeekStrip.web.tsx) is also driven by the arrow keys.
  */
 export function AgendaWeekStrip({
   date,
@@ -34,7 +30,7 @@ export function AgendaWeekStrip({
   onDateChanged,
   children,
 }: AgendaWeekStripProps) {
-  const { days, month, previousWeekDay, nextWeekDay, onKeyDown, cellRef } = useWeekStrip({
+  const { days, month, previousWeekDay, nextWeekDay } = useWeekStrip({
     date,
     firstDay,
     markedDates,
@@ -70,13 +66,7 @@ export function AgendaWeekStrip({
         </View>
         <View style={styles.row} role="group" aria-label={STRIP_DAYS_LABEL}>
           {days.map((day) => (
-            <DayCell
-              key={day.key}
-              day={day}
-              onPress={() => onDateChanged(day.key)}
-              onKeyDown={onKeyDown}
-              cellRef={cellRef(day.key)}
-            />
+            <DayCell key={day.key} day={day} onPress={() => onDateChanged(day.key)} />
           ))}
         </View>
       </View>
@@ -91,26 +81,17 @@ export function AgendaWeekStrip({
 interface DayCellProps {
   day: StripDay;
   onPress: () => void;
-  onKeyDown: (event: { key: string; preventDefault(): void }) => void;
-  cellRef: (node: { focus(): void } | null) => void;
 }
 
-function DayCell({ day, onPress, onKeyDown, cellRef }: DayCellProps) {
-  const web =
-    Platform.OS === 'web'
-      ? // Only the selected day is in the Tab order; the arrow keys reach the others.
-        ({ tabIndex: day.selected ? 0 : -1, onKeyDown } as object)
-      : {};
+function DayCell({ day, onPress }: DayCellProps) {
   return (
     <Pressable
-      ref={cellRef as never}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={day.label}
       accessibilityState={{ selected: day.selected }}
       style={styles.cell}
       testID={`agenda-calendar.day_${day.key}`}
-      {...web}
     >
       <View
         style={[
