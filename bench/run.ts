@@ -291,7 +291,9 @@ async function main(): Promise<number> {
       search: () => measureSearch(ctx),
       agenda: () => measureAgenda(ctx),
       contacts: () => measureContacts(ctx),
-      warm: () => measureWarmOpen(ctx),
+      // A warm open is a few hundred ms at a slowed CPU, and its samples spread by a
+      // third from run to run on an idle machine: more of them, for a steadier median.
+      warm: () => measureWarmOpen({ ...ctx, runs: args.quick ? 3 : 9 }),
       scroll: () => measureScroll(ctx),
     };
     for (const name of MEASURES) {

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 
 import { CardPlaceholder } from './CardPlaceholder';
+import { WebRefreshButton } from './WebRefreshButton';
+import type { RefreshProps } from './WebRefreshButton.types';
 import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '@/services/loadFailure';
 
@@ -194,9 +195,9 @@ export function ListStatus({
       {loaded ? (
         <WebRefreshButton list={list} onRefresh={onRefresh} refreshing={refreshing} />
       ) : null}
-      {view.error && !loaded ? null : (
-        <View style={loaded ? undefined : placeholderStyle}>
-          <CardPlaceholder onReady={loaded} />
+      {loaded || view.error ? null : (
+        <View style={placeholderStyle}>
+          <CardPlaceholder />
         </View>
       )}
       <LoadFailure view={view} subject={subject} />
@@ -216,39 +217,6 @@ export function EmptyState({ text, testID = 'empty-state' }: { text: string; tes
 /** The search found nothing: said with the words typed. */
 export function noMatchText(searchText: string): string {
   return `Nothing matches “${searchText}”. Check the spelling or try another word.`;
-}
-
-interface RefreshProps {
-  /** What is refreshed, as the button names it ("participants"). */
-  list: string;
-  onRefresh: () => void;
-  refreshing: boolean;
-}
-
-/**
- * The browser's refresh control: react-native-web draws no pull-to-refresh, so the lists
- * that refresh on a pull get a button there instead. On a phone the pull does it.
- */
-export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <Pressable
-      onPress={onRefresh}
-      disabled={refreshing}
-      accessibilityRole="button"
-      accessibilityLabel={`Refresh ${list}`}
-      aria-busy={refreshing}
-      aria-disabled={refreshing}
-      style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
-      testID="web-refresh"
-    >
-      {refreshing ? (
-        <ActivityIndicator color={Theme.BASE_COLOR} />
-      ) : (
-        <Text style={styles.refreshText}>↻ Refresh {list}</Text>
-      )}
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -286,16 +254,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   empty: { padding: 24, alignItems: 'center' },
   emptyText: { fontSize: 16, color: '#3a4650', textAlign: 'center' },
-  refresh: {
-    alignSelf: 'flex-end',
-    minHeight: 44,
-    minWidth: 44,
-    marginHorizontal: 8,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: '#ffffffdd',
-  },
-  refreshText: { fontSize: 14, fontWeight: 'bold', color: Theme.BASE_COLOR },
 });

@@ -14,6 +14,7 @@ import { round } from './stats';
 
 interface ProfileNode {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
@@ -31,6 +32,8 @@ export interface ProfileSummary {
   byPackage: { name: string; ms: number }[];
   bySource: { source: string; ms: number }[];
   byFunction: { fn: string; ms: number }[];
+  /** The app's own functions by time spent in them and in what they called. */
+  appInclusive: { fn: string; ms: number }[];
 }
 
 export async function startProfile(bp: BenchPage): Promise<void> {
@@ -67,6 +70,7 @@ export async function stopProfile(
   };
   const sourceOf = new Map<number, string>();
   const functionOf = new Map<number, string>();
+  const appNodes = new Set<number>();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     if (!url) {
@@ -87,6 +91,7 @@ export async function stopProfile(
     if (pos.source) {
       const short = pos.source.replace(/^.*node_modules\//, '').replace(/^\/+/, '');
       functionOf.set(node.id, `${short}:${pos.line} ${pos.name ?? functionName ?? ''}`.trim());
+      if (!pos.source.includes('node_modules')) appNodes.add(node.id);
     }
   }
   const bySource = new Map<string, number>();
@@ -97,6 +102,21 @@ export async function stopProfile(
     bySource.set(source, (bySource.get(source) ?? 0) + ms);
     const fn = functionOf.get(profile.samples[i]) ?? source;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+  }
+  // The app's own functions (not the libraries'), each sample counted once per function
+  // on its stack: where the time of a screen's drawing goes, callees included.
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const appInclusive = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parentOf.get(id)) {
+      const fn = functionOf.get(id);
+      if (fn && appNodes.has(id)) seen.add(fn);
+    }
+    for (const fn of seen) appInclusive.set(fn, (appInclusive.get(fn) ?? 0) + ms);
   }
   const byPackage = new Map<string, number>();
   for (const [source, ms] of bySource) {
@@ -122,6 +142,10 @@ export async function stopProfile(
     byPackage: sorted(byPackage, 'name'),
     bySource: sorted(bySource, 'source'),
     byFunction: sorted(byFunction, 'fn'),
+    appInclusive: [...appInclusive.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([fn, ms]) => ({ fn, ms: round(ms) })),
   };
 }
 

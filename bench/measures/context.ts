@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { agent, agentWait, newBenchPage, type BenchPage, type OpenOptions } from '../lib/browser';
 import { formatProfile, startProfile, stopProfile, type ProfileSummary } from '../lib/profile';
 import type { Results } from '../lib/report';
+import { formatTrace, startTrace, stopTrace, type TraceSummary } from '../lib/trace';
 import type { WebService } from '../lib/webService';
 
 export interface Sizes {
@@ -45,6 +46,15 @@ export async function profiled<T>(
   step: () => Promise<T>,
 ): Promise<T> {
   if (!ctx.profiling) return step();
+  if (process.env.BENCH_TRACE) {
+    await startTrace(ctx.browser, bp.page);
+    const traced = await step();
+    const trace = await stopTrace(ctx.browser, label);
+    const traces = (ctx.results.info.traces ??= []) as TraceSummary[];
+    traces.push(trace);
+    ctx.log(formatTrace(trace));
+    return traced;
+  }
   await startProfile(bp);
   const result = await step();
   const summary = await stopProfile(bp, label, ctx.distDirs);

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Snackbar, TouchableRipple } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { useOpenRoute } from '@/navigation/openRoute';
 import { openLink } from '@/components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
-import { TileFace, tileStyles } from './TileFace';
+import { HomeTile } from './HomeTile';
+import { tileStyles } from './TileFace';
 
 interface Props {
   visible: boolean;
@@ -46,16 +47,7 @@ export function HomeMenuGrid(props: Props) {
       <ScrollView contentContainerStyle={styles.tiles} testID="home-menu-grid">
         {HOME_TILES.map((tile) => (
           <View key={tile.title} style={styles.card}>
-            <TouchableRipple
-              onPress={() => onTilePress(tile)}
-              accessibilityRole="button"
-              accessibilityLabel={tile.title}
-              rippleColor="rgba(15, 15, 251, 0.18)"
-              borderless
-              style={styles.ripple}
-            >
-              <TileFace tile={tile} />
-            </TouchableRipple>
+            <HomeTile tile={tile} onPress={onTilePress} />
           </View>
         ))}
       </ScrollView>

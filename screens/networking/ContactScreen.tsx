@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
@@ -78,9 +78,12 @@ export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
   const openRoute = useOpenRoute();
-  useLayoutEffect(() => {
-    navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
-  }, [navigation]);
+  // The export joins the header after the screen's first frame: set in that frame, it
+  // drew the whole header again before the contacts could show.
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
+  }, [navigation, painted]);
   const queryClient = useQueryClient();
   // The cloud keeps only the contacts' IDs; the shared guest list says who they are.
   const contacts = useMyContacts();

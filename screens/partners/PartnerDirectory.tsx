@@ -12,11 +12,11 @@ import {
   loadViewOf,
   noMatchText,
   OfflineBar,
-  WebRefreshButton,
 } from '@/components/LoadState';
 import { WINDOW_WIDTH } from '@/components/metrics';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { SearchBar } from '@/components/SearchBar';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { MIN_TARGET } from '@/components/targets';
 import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import { useReadAlert } from '@/components/useReadAlert';

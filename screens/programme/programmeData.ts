@@ -14,7 +14,8 @@ import {
   type SpeakerAgendaRecord,
   type SpeakerRecord,
 } from '@/services/SpeakerService';
-import { daySection, firstSessionDate, programmeDays } from './agendaRules';
+import { daySection, firstSessionDate, firstWeekday, programmeDays } from './agendaRules';
+import { prepareWeek } from './weekStrip';
 import { scheduledSessionIDs } from './scheduleRules';
 import { asList, fieldOf, hasField } from './serviceData';
 
@@ -85,6 +86,8 @@ export function makeDaysAtIdle({ eventSessionList, speakersList }: Programme): (
     if (index >= dates.length) return;
     cancel = whenIdle(() => {
       daySection(sections, dates[index], speakersList);
+      // The week strip's words for the day the agenda opens on.
+      if (index === 0) prepareWeek(dates[0], firstWeekday(eventSessionList));
       next(index + 1);
     });
   };

@@ -32,7 +32,8 @@ const MAX_REMEMBERED = 500;
 const readDates = new Map<string, Dayjs | null>();
 const dateKeys = new Map<string, string>();
 
-function remembered<T>(memo: Map<string, T>, text: string, read: (text: string) => T): T {
+/** `read(text)`, kept in `memo` (which is emptied once it holds a few thousand). */
+export function remembered<T>(memo: Map<string, T>, text: string, read: (text: string) => T): T {
   if (memo.has(text)) return memo.get(text) as T;
   const value = read(text);
   if (memo.size >= MAX_REMEMBERED) memo.clear();

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { MarkedDates } from './agendaRules';
-import { readDate } from './programmeDates';
-import { stripDays, stripStep, weekOf, type StripDay } from './weekStrip';
+import { monthOf, stripDays, stripStep, weekOf, type StripDay } from './weekStrip';
 
 export interface WeekStripProps {
   /** The selected day, "YYYY-MM-DD". */
@@ -76,7 +75,7 @@ export function useWeekStrip({
 
   return {
     days,
-    month: readDate(date)?.locale('en').format('MMMM YYYY') ?? '',
+    month: monthOf(date),
     previousWeekDay: earlier[earlier.length - 1],
     nextWeekDay: later[0],
     onKeyDown,

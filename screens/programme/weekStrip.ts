@@ -1,5 +1,5 @@
 import type { MarkedDates } from './agendaRules';
-import { readDate } from './programmeDates';
+import { readDate, remembered } from './programmeDates';
 
 const KEY = 'YYYY-MM-DD';
 
@@ -15,12 +15,49 @@ export interface StripDay {
   today: boolean;
 }
 
+// The strip's weeks and its days' words are made once each: on a phone, the date
+// arithmetic and formatting of a week took a tenth of drawing the agenda's first frame.
+const weeks = new Map<string, readonly string[]>();
+interface DayFace {
+  dayOfMonth: string;
+  weekdayShort: string;
+  longDate: string;
+  month: string;
+}
+const faces = new Map<string, DayFace>();
+
 /** The seven days, "YYYY-MM-DD", of the week that starts on `firstDay` and holds `date`. */
-export function weekOf(date: string, firstDay: number): string[] {
-  const day = readDate(date);
-  if (!day) return [];
-  const start = day.subtract((day.day() - firstDay + 7) % 7, 'day');
-  return Array.from({ length: 7 }, (_, i) => start.add(i, 'day').format(KEY));
+export function weekOf(date: string, firstDay: number): readonly string[] {
+  return remembered(weeks, `${date}|${firstDay}`, () => {
+    const day = readDate(date);
+    if (!day) return [];
+    const start = day.subtract((day.day() - firstDay + 7) % 7, 'day');
+    return Array.from({ length: 7 }, (_, i) => start.add(i, 'day').format(KEY));
+  });
+}
+
+/** A day's words on the strip: "8", "Tue", "Tuesday 8 October" and "October 2019". */
+function faceOf(key: string): DayFace | null {
+  return remembered(faces, key, () => {
+    const day = readDate(key)?.locale('en');
+    if (!day) return null;
+    return {
+      dayOfMonth: day.format('D'),
+      weekdayShort: day.format('ddd'),
+      longDate: day.format('dddd D MMMM'),
+      month: day.format('MMMM YYYY'),
+    };
+  });
+}
+
+/** "October 2019" for "2019-10-08"; nothing when it is not a date. */
+export function monthOf(key: string): string {
+  return faceOf(key)?.month ?? '';
+}
+
+/** Makes the words of the week holding `date` ahead, for a strip that is yet to open on it. */
+export function prepareWeek(date: string, firstDay: number): void {
+  for (const key of weekOf(date, firstDay)) faceOf(key);
 }
 
 export function stripDays(
@@ -30,13 +67,13 @@ export function stripDays(
   today: string,
 ): StripDay[] {
   return week.map((key) => {
-    const day = readDate(key)!.locale('en');
+    const { dayOfMonth, weekdayShort, longDate } = faceOf(key)!;
     const marked = markedDates[key]?.marked === true;
     return {
       key,
-      dayOfMonth: day.format('D'),
-      weekdayShort: day.format('ddd'),
-      label: `${day.format('dddd D MMMM')}, ${marked ? 'sessions planned' : 'no sessions'}`,
+      dayOfMonth,
+      weekdayShort,
+      label: `${longDate}, ${marked ? 'sessions planned' : 'no sessions'}`,
       marked,
       selected: key === selected,
       today: key === today,
