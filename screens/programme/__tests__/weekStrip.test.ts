@@ -4,6 +4,8 @@ describe('the week shown', () => {
   test.each([
     // date, first weekday, first and last day of its week
     ['2019-10-09', 3, '2019-10-09', '2019-10-15'],
+    // The same day in weeks from another weekday: the weeks are kept per both.
+    ['2019-10-09', 0, '2019-10-06', '2019-10-12'],
     ['2019-10-08', 3, '2019-10-02', '2019-10-08'],
     ['2019-10-13', 0, '2019-10-13', '2019-10-19'],
     ['2019-12-31', 1, '2019-12-30', '2020-01-05'],
