@@ -75,19 +75,18 @@ export function guestListOf(answer: unknown): GuestRow[] | null {
 /**
  * The contacts among the event's guests: every guest row whose guestID is one of the
  * contact IDs, in the guest list's order, each guestID once (its first row). One pass
- * with set look-ups, so 1,000 contacts among 10,000 guests cost 10,000 steps.
+ * with set look-ups, so 1,000 contacts among 10,000 guests cost 10,000 steps, and
+ * nothing is kept for the guests who are not contacts.
  */
 export function contactRows(
   guestList: readonly GuestRow[],
   contactIDs: readonly string[],
 ): GuestRow[] {
   const wanted = new Set(contactIDs);
-  const seen = new Set<string>();
   const rows: GuestRow[] = [];
   for (const row of guestList) {
-    if (seen.has(row.guestID)) continue;
-    seen.add(row.guestID);
-    if (wanted.has(row.guestID)) rows.push(row);
+    // Taken out once found: a later row of the same guest is not wanted any more.
+    if (wanted.delete(row.guestID)) rows.push(row);
   }
   return rows;
 }
