@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 
 import { FontGlyph } from './FontGlyph';
 import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
-import { boxShadow, plainClass, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
+import { boxShadow, plainClass, PLAIN_BUTTON, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
 
 // In the browser the pill is a real <button> of plain elements: a grid draws dozens, and
 // React Native Web's Pressable, View and Text each resolve their styles and props and
@@ -14,14 +14,9 @@ const TARGET_HEIGHT = 48;
 
 const target: CSSProperties = {
   ...PLAIN_VIEW,
+  ...PLAIN_BUTTON,
   justifyContent: 'center',
   minHeight: TARGET_HEIGHT,
-  appearance: 'none',
-  background: 'transparent',
-  border: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
 };
 
 const pill: CSSProperties = {

@@ -4,6 +4,3 @@ export interface RefreshProps {
   onRefresh: () => void;
   refreshing: boolean;
 }
-
-export const refreshLabel = (list: string) => `Refresh ${list}`;
-export const refreshWords = (list: string) => `↻ Refresh ${list}`;

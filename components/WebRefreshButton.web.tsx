@@ -1,8 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
-import { plainClasses, plainRule, PLAIN_TEXT } from './plainStyles';
+import { plainClasses, plainRule, PLAIN_BUTTON, PLAIN_TEXT } from './plainStyles';
 import { Theme } from './theme';
-import { refreshLabel, refreshWords, type RefreshProps } from './WebRefreshButton.types';
+import type { RefreshProps } from './WebRefreshButton.types';
 
 // react-native-web draws no pull-to-refresh, so the lists that refresh on a pull get a
 // button above their rows instead. It is a plain <button>: it comes with every list's
@@ -11,20 +11,17 @@ import { refreshLabel, refreshWords, type RefreshProps } from './WebRefreshButto
 
 const css = plainClasses({
   button: {
-    display: 'flex',
+    ...PLAIN_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-end',
     flexShrink: 0,
-    boxSizing: 'border-box',
     minHeight: 44,
     minWidth: 44,
     margin: '0 8px',
     padding: '0 12px',
-    border: 0,
     borderRadius: 22,
     backgroundColor: '#ffffffdd',
-    cursor: 'pointer',
   },
   words: {
     ...PLAIN_TEXT,
@@ -42,7 +39,7 @@ export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) 
   return (
     <button
       type="button"
-      aria-label={refreshLabel(list)}
+      aria-label={`Refresh ${list}`}
       aria-busy={refreshing}
       // Not `disabled`: a disabled button would drop the keyboard's focus while busy.
       aria-disabled={refreshing}
@@ -53,7 +50,7 @@ export function WebRefreshButton({ list, onRefresh, refreshing }: RefreshProps) 
       {refreshing ? (
         <ActivityIndicator color={Theme.BASE_COLOR} />
       ) : (
-        <span className={css.words}>{refreshWords(list)}</span>
+        <span className={css.words}>↻ Refresh {list}</span>
       )}
     </button>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * Runs `task` once the frame now being drawn is on the screen: a frame's callbacks run
@@ -26,4 +26,23 @@ export function usePainted(shown = true): boolean {
     [painted, shown],
   );
   return painted;
+}
+
+interface HeaderOptions {
+  setOptions(options: { headerRight: () => ReactNode }): void;
+}
+
+/**
+ * A screen's own header button, put in the header once the screen's first frame is
+ * painted: set in that frame, it drew the whole header again before the screen's rows
+ * could show.
+ */
+export function useHeaderButtonAfterPaint(
+  navigation: HeaderOptions | undefined,
+  Button: ComponentType,
+): void {
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) navigation?.setOptions({ headerRight: () => createElement(Button) });
+  }, [navigation, painted, Button]);
 }

@@ -36,6 +36,23 @@ export const PLAIN_TEXT: CSSProperties = {
   overflowWrap: 'break-word',
 };
 
+/** A <button type="button"> without the browser's own look; its focus ring stays. */
+export const PLAIN_BUTTON: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  appearance: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+  minWidth: 0,
+};
+
 /** A scrolling element that fills its <View> frame (placed, so it is sized by the frame). */
 export const PLAIN_SCROLLER: CSSProperties = {
   position: 'absolute',

@@ -52,8 +52,6 @@ const KINDS = new Set([
   'MajorGC',
   'MinorGC',
   'HitTest',
-  'ScheduleStyleRecalculation',
-  'InvalidateLayout',
 ]);
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {

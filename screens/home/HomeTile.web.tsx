@@ -1,4 +1,4 @@
-import { plainClasses, plainRule } from '@/components/plainStyles';
+import { plainClasses, plainRule, PLAIN_BUTTON } from '@/components/plainStyles';
 import { TILE_RIPPLE, type HomeTileProps } from './HomeTile.types';
 import { TileFace } from './TileFace';
 
@@ -9,21 +9,12 @@ import { TileFace } from './TileFace';
 
 const css = plainClasses({
   tile: {
-    display: 'flex',
-    flexDirection: 'column',
+    ...PLAIN_BUTTON,
     alignItems: 'stretch',
     flexGrow: 1,
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: 0,
-    border: 0,
     borderRadius: 10,
     overflow: 'hidden',
-    background: 'transparent',
-    color: 'inherit',
-    font: 'inherit',
     textAlign: 'inherit',
-    cursor: 'pointer',
   },
 });
 

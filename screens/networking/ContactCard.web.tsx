@@ -4,7 +4,13 @@ import { memo, useState, type CSSProperties } from 'react';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { FontGlyph } from '@/components/FontGlyph';
 import { fontSize, sizeWidth } from '@/components/metrics';
-import { FLEX_ONE, plainClasses, PLAIN_TEXT, PLAIN_VIEW } from '@/components/plainStyles';
+import {
+  FLEX_ONE,
+  plainClasses,
+  PLAIN_BUTTON,
+  PLAIN_TEXT,
+  PLAIN_VIEW,
+} from '@/components/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import { MIN_TARGET } from '@/components/targets';
 import { WAITING_LOOK, waitingToSendLabel } from '@/components/WaitingToSend';
@@ -21,16 +27,6 @@ import {
 // Native Web's <View>, <Text> and <Pressable> resolve their styles and props and set up a
 // responder on every draw: the screen's first screenful is drawn in the frame that answers
 // the tap on the home tile.
-
-const buttonReset: CSSProperties = {
-  appearance: 'none',
-  background: 'transparent',
-  border: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-};
 
 const classes = plainClasses({
   card: {
@@ -50,7 +46,7 @@ const classes = plainClasses({
     marginLeft: sizeWidth(4),
     cursor: 'pointer',
   },
-  nameButton: { ...PLAIN_VIEW, ...buttonReset, minHeight: MIN_TARGET, justifyContent: 'center' },
+  nameButton: { ...PLAIN_VIEW, ...PLAIN_BUTTON, minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { ...PLAIN_TEXT, fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
   line: { ...PLAIN_TEXT, fontSize: fontSize.small, color: '#555', marginTop: 2 },
   waiting: { ...PLAIN_VIEW, flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -70,7 +66,7 @@ const classes = plainClasses({
   },
   keyboardDelete: {
     ...PLAIN_VIEW,
-    ...buttonReset,
+    ...PLAIN_BUTTON,
     width: MIN_TARGET,
     height: MIN_TARGET,
     alignItems: 'center',
@@ -79,7 +75,7 @@ const classes = plainClasses({
   // Takes no room until it has the focus, so that neither a pointer nor a swipe meets it.
   unfocused: {
     ...PLAIN_VIEW,
-    ...buttonReset,
+    ...PLAIN_BUTTON,
     width: 0,
     height: MIN_TARGET,
     opacity: 0,

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
-import { usePainted } from '@/components/afterPaint';
+import { useHeaderButtonAfterPaint, usePainted } from '@/components/afterPaint';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
@@ -78,12 +78,7 @@ export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
   const openRoute = useOpenRoute();
-  // The export joins the header after the screen's first frame: set in that frame, it
-  // drew the whole header again before the contacts could show.
-  const painted = usePainted();
-  useEffect(() => {
-    if (painted) navigation?.setOptions({ headerRight: () => <ExportContactsButton /> });
-  }, [navigation, painted]);
+  useHeaderButtonAfterPaint(navigation, ExportContactsButton);
   const queryClient = useQueryClient();
   // The cloud keeps only the contacts' IDs; the shared guest list says who they are.
   const contacts = useMyContacts();

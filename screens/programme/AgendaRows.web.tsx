@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
-import { plainClasses } from '@/components/plainStyles';
+import { plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { FontGlyph } from '@/components/FontGlyph';
 import { MIN_TARGET } from '@/components/targets';
 import type { SessionRowProps } from './AgendaRows.types';
-import { plainButton, PlainSpokenText, plainText } from './plainParts';
+import { PlainSpokenText, plainText } from './plainParts';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
@@ -58,10 +58,10 @@ const css = plainClasses({
     paddingRight: 8,
   },
   // The name and speaker lines grow to a thumb's height; the text stays where it was.
-  nameButton: { ...plainButton, minHeight: MIN_TARGET, justifyContent: 'center' },
+  nameButton: { ...PLAIN_BUTTON, minHeight: MIN_TARGET, justifyContent: 'center' },
   nameText: { ...plainText, fontSize: 13, fontWeight: 'bold', color: INK },
   speakerButton: {
-    ...plainButton,
+    ...PLAIN_BUTTON,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TARGET,

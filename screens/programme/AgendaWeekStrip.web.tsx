@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 
 import { FontGlyph } from '@/components/FontGlyph';
-import { boxShadow, plainClasses } from '@/components/plainStyles';
+import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
-import { plainButton, plainText } from './plainParts';
+import { plainText } from './plainParts';
 import {
   LOCAL_TIME_NOTE,
   NEXT_WEEK,
@@ -188,7 +188,7 @@ const css = plainClasses({
     fontWeight: 'bold',
   },
   weekButton: {
-    ...plainButton,
+    ...PLAIN_BUTTON,
     width: MIN_TARGET,
     height: MIN_TARGET,
     alignItems: 'center',
@@ -207,7 +207,7 @@ const css = plainClasses({
     marginBottom: 2,
   },
   cell: {
-    ...plainButton,
+    ...PLAIN_BUTTON,
     flex: '1 1 0%',
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,

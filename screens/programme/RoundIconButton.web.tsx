@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Theme } from '@/components/theme';
 import { FontGlyph } from '@/components/FontGlyph';
-import { boxShadow, plainClasses, plainRule } from '@/components/plainStyles';
+import { boxShadow, plainClasses, plainRule, PLAIN_BUTTON } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import type { RoundIconButtonProps } from './RoundIconButton.types';
 
@@ -12,16 +12,11 @@ import type { RoundIconButtonProps } from './RoundIconButton.types';
 
 const css = plainClasses({
   target: {
-    display: 'flex',
+    ...PLAIN_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     width: MIN_TARGET,
     height: MIN_TARGET,
-    margin: 0,
-    padding: 0,
-    border: 0,
-    background: 'transparent',
-    cursor: 'pointer',
     flexShrink: 0,
   },
   circle: {

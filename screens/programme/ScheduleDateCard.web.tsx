@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Theme } from '@/components/theme';
 import { FontGlyph } from '@/components/FontGlyph';
-import { boxShadow, plainClasses } from '@/components/plainStyles';
+import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import { pendingSessionWrite } from '@/services/outboxRules';
-import { plainButton, PlainSpokenText, plainText } from './plainParts';
+import { PlainSpokenText, plainText } from './plainParts';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import type { ScheduleDateCardProps } from './ScheduleDateCard.types';
 import { starLabel } from './scheduleStar';
@@ -104,10 +104,10 @@ const css = plainClasses({
     padding: '8px 0',
     justifyContent: 'center',
   },
-  namePress: { ...plainButton, minHeight: MIN_TARGET, justifyContent: 'center' },
+  namePress: { ...PLAIN_BUTTON, minHeight: MIN_TARGET, justifyContent: 'center' },
   name: { ...plainText, fontSize: 13, fontWeight: 'bold', color: INK },
   delete: {
-    ...plainButton,
+    ...PLAIN_BUTTON,
     flexShrink: 0,
     width: MIN_TARGET + 4,
     height: MIN_TARGET + 4,

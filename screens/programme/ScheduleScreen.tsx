@@ -1,7 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
-
-import { usePainted } from '@/components/afterPaint';
+import { useHeaderButtonAfterPaint } from '@/components/afterPaint';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ExportScheduleButton } from './ExportScheduleButton';
 import { ScheduleList } from './ScheduleList';
@@ -10,11 +8,6 @@ import { ScheduleList } from './ScheduleList';
 export default function ScheduleScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Schedule'>>) {
-  // The export joins the header after the screen's first frame: set in that frame, it
-  // drew the whole header again before the sessions could show.
-  const painted = usePainted();
-  useEffect(() => {
-    if (painted) navigation?.setOptions({ headerRight: () => <ExportScheduleButton /> });
-  }, [navigation, painted]);
+  useHeaderButtonAfterPaint(navigation, ExportScheduleButton);
   return <ScheduleList />;
 }

@@ -7,22 +7,6 @@ import { plainClasses, PLAIN_TEXT } from '@/components/plainStyles';
 /** A text as React Native Web draws one, that may shrink in a row. */
 export const plainText: CSSProperties = { ...PLAIN_TEXT, minWidth: 0 };
 
-/** A <button type="button"> without the browser's own look; its focus ring stays. */
-export const plainButton: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  minWidth: 0,
-};
-
 const css = plainClasses({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
