@@ -70,11 +70,10 @@ function frameOf(stack: { functionName: string; url: string; lineNumber: number 
 
 export async function stopTrace(browser: Browser, label: string): Promise<TraceSummary> {
   const buffer = await browser.stopTracing();
-  if (process.env.BENCH_TRACE_KEEP) {
-    fs.writeFileSync(
-      path.join(process.env.BENCH_TRACE_KEEP, `${label.replace(/\W+/g, '-')}.json`),
-      buffer,
-    );
+  const keep = process.env.BENCH_TRACE_KEEP;
+  if (keep) {
+    fs.mkdirSync(keep, { recursive: true });
+    fs.writeFileSync(path.join(keep, `${label.replace(/\W+/g, '-')}.json`), buffer);
   }
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   // The renderer's main thread: the one running the layouts.

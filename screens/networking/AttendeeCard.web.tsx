@@ -2,14 +2,16 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
-import { SYSTEM_FONT } from '@/components/plainStyles';
+import { plainClasses, SYSTEM_FONT } from '@/components/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
 
-// In the browser a participant is a handful of plain elements with shared styles, where
+// In the browser a participant is a handful of plain elements with shared classes, where
 // React Native Web's <View> and <Text> resolve their styles and props on every draw and a
-// new search result redraws every row in sight. Every card has the one height, each field
+// new search result redraws every row in sight. Inline styles were written property by
+// property into each new card's elements: at every letter typed that was the largest
+// single cost in drawing the result on a phone's CPU. Every card has the one height, each field
 // on one line, so that the list can place its rows without measuring them.
 
 const card: CSSProperties = {
@@ -55,19 +57,28 @@ const name: CSSProperties = {
 
 const line: CSSProperties = { ...text, fontSize: fontSize.small, color: '#555', marginTop: 2 };
 
+let classes: Record<'card' | 'lines' | 'name' | 'line', string> | null = null;
+
+/** The cards' class names, their rules written with the first card drawn. */
+function cardClasses() {
+  classes ??= plainClasses({ card, lines, name, line });
+  return classes;
+}
+
 /** One participant: picture, name, position and company. It leads nowhere. */
 export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
+  const css = cardClasses();
   return (
-    <div style={card} data-testid={`attendee-${guest.guestID}`}>
+    <div className={css.card} data-testid={`attendee-${guest.guestID}`}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
-      <div style={lines}>
-        <div dir="auto" style={name}>
+      <div className={css.lines}>
+        <div dir="auto" className={css.name}>
           {guest.guestName ?? ''}
         </div>
-        <div dir="auto" style={line}>
+        <div dir="auto" className={css.line}>
           {guest.guestPosition ?? ''}
         </div>
-        <div dir="auto" style={line}>
+        <div dir="auto" className={css.line}>
           {guest.guestCompany ?? ''}
         </div>
       </div>

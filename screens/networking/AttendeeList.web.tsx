@@ -13,7 +13,7 @@ import type { GuestRow } from '@/services/GuestService';
 import { EmptyState } from '@/components/LoadState';
 import { scrollableByKeyboard } from '@/components/keyboardScroll';
 import { sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
-import { PLAIN_SCROLLER } from '@/components/plainStyles';
+import { PLAIN_SCROLLER, plainClass } from '@/components/plainStyles';
 import { AttendeeCard } from './AttendeeCard';
 import type { AttendeeListProps } from './AttendeeList.types';
 import { ROW_PITCH } from './attendeeRowSize';
@@ -37,21 +37,22 @@ const scroller: CSSProperties = {
   contain: 'strict',
 };
 
-const rowBoxes: CSSProperties[] = [];
+const rowBox: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+const rowTops: CSSProperties[] = [];
 
-/** A row's place, one shared style object per index. */
-function rowBox(index: number): CSSProperties {
-  let box = rowBoxes[index];
-  if (!box) {
-    box = { position: 'absolute', top: index * ROW_PITCH, left: 0, right: 0 };
-    rowBoxes[index] = box;
+/** A row's place below the list's top, one shared style object per index. */
+function rowTop(index: number): CSSProperties {
+  let top = rowTops[index];
+  if (!top) {
+    top = { top: index * ROW_PITCH };
+    rowTops[index] = top;
   }
-  return box;
+  return top;
 }
 
 const Row = memo(function Row({ guest, index }: { guest: GuestRow; index: number }) {
   return (
-    <div style={rowBox(index)}>
+    <div className={plainClass(rowBox)} style={rowTop(index)}>
       <AttendeeCard guest={guest} />
     </div>
   );
