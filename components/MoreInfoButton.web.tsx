@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 
-import { FontGlyph } from './FontGlyph';
+import { glyphClass } from './glyphClass';
 import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
 import { boxShadow, plainClass, PLAIN_BUTTON, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
 
@@ -48,18 +48,25 @@ const chevron: CSSProperties = {
   marginRight: -4,
 };
 
+let classes: { target: string; pill: string; words: string } | null = null;
+
 /** The cards' "more info" pill; the label names what the details are about. */
 export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
+  // The chevron is the pill's ::after: a grid of cards draws dozens of pills.
+  const css = (classes ??= {
+    target: plainClass(target),
+    pill: `${plainClass(pill)} ${glyphClass(MaterialIcons, 'chevron-right', chevron, 'after')}`,
+    words: plainClass(words),
+  });
   return (
     <button
       type="button"
       aria-label={moreInfoLabel(about)}
       onClick={onPress}
-      className={plainClass(target)}
+      className={css.target}
     >
-      <span aria-hidden className={plainClass(pill)}>
-        <span className={plainClass(words)}>{PILL.words}</span>
-        <FontGlyph set={MaterialIcons} name="chevron-right" style={chevron} />
+      <span aria-hidden className={css.pill}>
+        <span className={css.words}>{PILL.words}</span>
       </span>
     </button>
   );

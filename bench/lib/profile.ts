@@ -49,6 +49,15 @@ export async function stopProfile(
   distDirs: string[],
 ): Promise<ProfileSummary> {
   const { profile } = (await bp.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const keep = process.env.BENCH_PROFILE_KEEP;
+  if (keep) {
+    // For Chromium's performance panel, or a closer look than the summary gives.
+    fs.mkdirSync(keep, { recursive: true });
+    fs.writeFileSync(
+      path.join(keep, `${label.replace(/\W+/g, '-')}.cpuprofile`),
+      JSON.stringify(profile),
+    );
+  }
   const maps = new Map<string, TraceMap | null>();
   const mapFor = (url: string): TraceMap | null => {
     if (maps.has(url)) return maps.get(url)!;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { FontGlyph } from '@/components/FontGlyph';
+import { glyphClass } from '@/components/glyphClass';
 import { MIN_TARGET } from '@/components/targets';
 import type { SessionRowProps } from './AgendaRows.types';
 import { PlainSpokenText, plainText } from './plainParts';
@@ -182,9 +182,8 @@ function SpeakerLine({
       type="button"
       aria-label={speakerLabel(name)}
       onClick={() => onPress(speaker)}
-      className={css.speakerButton}
+      className={`${css.speakerButton} ${glyphClass(MaterialIcons, 'person', personGlyph)}`}
     >
-      <FontGlyph set={MaterialIcons} name="person" style={personGlyph} />
       <span dir="auto" className={css.speakerName}>
         {name}
       </span>

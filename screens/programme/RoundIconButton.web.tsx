@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Theme } from '@/components/theme';
-import { FontGlyph } from '@/components/FontGlyph';
+import { glyphClass } from '@/components/glyphClass';
 import { boxShadow, plainClasses, plainRule, PLAIN_BUTTON } from '@/components/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import type { RoundIconButtonProps } from './RoundIconButton.types';
@@ -55,9 +55,7 @@ export function RoundIconButton({
       className={css.target}
       data-testid={testID}
     >
-      <span className={css.circle}>
-        <FontGlyph set={MaterialIcons} name={icon} style={glyph} />
-      </span>
+      <span className={`${css.circle} ${glyphClass(MaterialIcons, icon, glyph)}`} />
     </button>
   );
 }

@@ -3,16 +3,24 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { useOpenRoute } from '@/navigation/openRoute';
-import { FontGlyph } from '@/components/FontGlyph';
+import { glyphClass } from '@/components/glyphClass';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
-import { boxShadow, FLEX_ONE, plainClass, PLAIN_TEXT, PLAIN_VIEW } from '@/components/plainStyles';
+import {
+  boxShadow,
+  FLEX_ONE,
+  plainClass,
+  plainRule,
+  PLAIN_TEXT,
+  PLAIN_VIEW,
+} from '@/components/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
 import { CARD_LOOK, speakerCardTestID, type SpeakerCardProps } from './SpeakerCard.types';
 
 // In the browser a speaker is a dozen plain elements with shared styles, where React
 // Native Web's <View> and <Text> resolve their styles and props on every draw: a
-// screenful of cards is drawn in the frame that answers the tap on the home tile.
+// screenful of cards is drawn in the frame that answers the tap on the home tile. The
+// ring and the glyphs are drawn by the elements' classes (::before), not elements.
 
 const { ring, shadow } = CARD_LOOK;
 
@@ -28,6 +36,7 @@ const card: CSSProperties = {
 
 const ringStyle: CSSProperties = {
   ...PLAIN_VIEW,
+  content: '""',
   position: 'absolute',
   width: ring.size,
   height: ring.size,
@@ -85,40 +94,57 @@ const bottom: CSSProperties = {
   justifyContent: 'center',
 };
 
+/** The card's classes, its ring's rule written with them (the ring is the card's ::before). */
+function cardClasses() {
+  const cardClass = plainClass(card);
+  plainRule(`.${cardClass}::before`, ringStyle);
+  const lineClass = plainClass(line);
+  return {
+    card: cardClass,
+    top: plainClass(top),
+    details: plainClass(details),
+    name: plainClass(name),
+    position: `${lineClass} ${glyphClass(MaterialIcons, 'work', glyph)}`,
+    company: `${lineClass} ${glyphClass(MaterialIcons, 'business', glyph)}`,
+    detail: plainClass(detail),
+    bottom: plainClass(bottom),
+  };
+}
+
+let classes: ReturnType<typeof cardClasses> | null = null;
+
 /** One speaker of the grid; only the more-info button responds to taps. */
 export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardProps) {
   const openRoute = useOpenRoute();
   const speakerName = textOf(Speaker.guestName);
+  const css = (classes ??= cardClasses());
 
   const handleOnClick = () => {
     openRoute('SpeakerDetails', Speaker);
   };
 
   return (
-    <div className={plainClass(card)} data-testid={speakerCardTestID(Speaker)}>
-      <div className={plainClass(ringStyle)} />
-      <div className={plainClass(top)}>
+    <div className={css.card} data-testid={speakerCardTestID(Speaker)}>
+      <div className={css.top}>
         <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={CARD_LOOK.picture} />
-        <div className={plainClass(details)}>
+        <div className={css.details}>
           {/* Long names and large text wrap: the card grows rather than cut them. */}
-          <div dir="auto" className={plainClass(name)}>
+          <div dir="auto" className={css.name}>
             {speakerName}
           </div>
-          <div className={plainClass(line)}>
-            <FontGlyph set={MaterialIcons} name="work" style={glyph} />
-            <div dir="auto" className={plainClass(detail)}>
+          <div className={css.position}>
+            <div dir="auto" className={css.detail}>
               {textOf(Speaker.guestPosition)}
             </div>
           </div>
-          <div className={plainClass(line)}>
-            <FontGlyph set={MaterialIcons} name="business" style={glyph} />
-            <div dir="auto" className={plainClass(detail)}>
+          <div className={css.company}>
+            <div dir="auto" className={css.detail}>
               {textOf(Speaker.guestCompany)}
             </div>
           </div>
         </div>
       </div>
-      <div className={plainClass(bottom)}>
+      <div className={css.bottom}>
         <MoreInfoButton about={speakerName} onPress={handleOnClick} />
       </div>
     </div>
