@@ -19,6 +19,7 @@ const target: CSSProperties = {
   minHeight: TARGET_HEIGHT,
 };
 
+// The words are the pill's own text and the chevron its ::after: a grid draws dozens.
 const pill: CSSProperties = {
   ...PLAIN_VIEW,
   flexDirection: 'row',
@@ -30,10 +31,7 @@ const pill: CSSProperties = {
   borderRadius: PILL.radius,
   backgroundColor: PILL.color,
   boxShadow: boxShadow(PILL.shadow, 0.3, 2, 0, 1),
-};
-
-const words: CSSProperties = {
-  ...PLAIN_TEXT,
+  fontFamily: PLAIN_TEXT.fontFamily,
   color: '#fff',
   fontSize: PILL.wordsSize,
   fontWeight: 'bold',
@@ -46,17 +44,17 @@ const chevron: CSSProperties = {
   color: '#fff',
   marginLeft: -1,
   marginRight: -4,
+  // Not the words' spacing, which the pill's ::after would take from it.
+  letterSpacing: 0,
 };
 
-let classes: { target: string; pill: string; words: string } | null = null;
+let classes: { target: string; pill: string } | null = null;
 
 /** The cards' "more info" pill; the label names what the details are about. */
 export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
-  // The chevron is the pill's ::after: a grid of cards draws dozens of pills.
   const css = (classes ??= {
     target: plainClass(target),
     pill: `${plainClass(pill)} ${glyphClass(MaterialIcons, 'chevron-right', chevron, 'after')}`,
-    words: plainClass(words),
   });
   return (
     <button
@@ -66,7 +64,7 @@ export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
       className={css.target}
     >
       <span aria-hidden className={css.pill}>
-        <span className={css.words}>{PILL.words}</span>
+        {PILL.words}
       </span>
     </button>
   );

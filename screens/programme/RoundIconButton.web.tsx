@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { CSSProperties } from 'react';
 
 import { Theme } from '@/components/theme';
 import { glyphClass } from '@/components/glyphClass';
@@ -13,28 +14,31 @@ import type { RoundIconButtonProps } from './RoundIconButton.types';
 const css = plainClasses({
   target: {
     ...PLAIN_BUTTON,
+    position: 'relative',
     alignItems: 'center',
     justifyContent: 'center',
     width: MIN_TARGET,
     height: MIN_TARGET,
     flexShrink: 0,
   },
-  circle: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#fff',
-    boxShadow: boxShadow('#000000', 0.2, 2, 0, 1),
-  },
 });
 
-const glyph = { fontSize: 18, color: Theme.BASE_COLOR };
+// The circle is the button's ::before, placed in its middle (a placed box in a centring flex
+// box sits at its centre), and the glyph its ::after, raised above the circle: a row holds
+// two or three of these buttons, and each drew two spans more.
+plainRule(`.${css.target}::before`, {
+  content: '""',
+  position: 'absolute',
+  boxSizing: 'border-box',
+  width: 30,
+  height: 30,
+  borderRadius: 15,
+  backgroundColor: '#fff',
+  boxShadow: boxShadow('#000000', 0.2, 2, 0, 1),
+});
+plainRule(`.${css.target}:active::before`, { backgroundColor: '#e6efff' });
 
-plainRule(`.${css.target}:active>.${css.circle}`, { backgroundColor: '#e6efff' });
+const glyph: CSSProperties = { position: 'relative', fontSize: 18, color: Theme.BASE_COLOR };
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
@@ -52,10 +56,8 @@ export function RoundIconButton({
       type="button"
       aria-label={accessibilityLabel}
       onClick={onPress}
-      className={css.target}
+      className={`${css.target} ${glyphClass(MaterialIcons, icon, glyph, 'after')}`}
       data-testid={testID}
-    >
-      <span className={`${css.circle} ${glyphClass(MaterialIcons, icon, glyph)}`} />
-    </button>
+    />
   );
 }
