@@ -64,7 +64,7 @@ function glyphText(glyph: number | string | undefined): string {
 const withFamily = new WeakMap<CSSProperties, CSSProperties>();
 
 /** The caller's style with the font's family and upright face, made once per style. */
-function glyphStyle(style: CSSProperties, family: string): CSSProperties {
+export function glyphStyle(style: CSSProperties, family: string): CSSProperties {
   let full = withFamily.get(style);
   if (!full) {
     const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import type { CSSProperties } from 'react';
 
-import type { GlyphSet } from './FontGlyph';
+import { glyphStyle, type GlyphSet } from './FontGlyph';
 import { plainRule } from './plainStyles';
 
 // An icon font's glyph drawn by a class, in the ::before or ::after of an element the card
@@ -44,19 +44,7 @@ export function glyphClass(
   className = `glyph-${classCount++}`;
   named.set(key, className);
 
-  const size = typeof style.fontSize === 'number' ? style.fontSize : undefined;
-  plainRule(`.${className}::${side}`, {
-    display: 'inline-block',
-    flexShrink: 0,
-    minWidth: size,
-    lineHeight: 'normal',
-    userSelect: 'none',
-    ...style,
-    fontFamily: family,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    content: '""',
-  });
+  plainRule(`.${className}::${side}`, { ...glyphStyle(style, family), content: '""' });
   // The glyph itself, in a rule that outranks the empty one, once the font is there.
   const glyphRule = { content: `${cssGlyph(set.getRawGlyphMap()[name])} / ""` };
   const showGlyph = () => plainRule(`:root .${className}::${side}`, glyphRule);
