@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEv
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets';
-import { afterPaint } from './afterPaint';
+import { forgetPicture, loadPictureSoon } from './pictureLoads';
 import { plainClass } from './plainStyles';
 import type { RemotePictureProps } from './RemotePicture.types';
 
@@ -56,27 +56,6 @@ function pictureStyle(
   return style;
 }
 
-/**
- * Remote addresses wait for the frame being drawn: a list that shows new rows (a search,
- * a scroll) paints their names first and starts the pictures' requests after, where
- * starting ten requests was a good part of the time to the first painted frame.
- */
-const waiting = new Map<HTMLImageElement, string>();
-let flushQueued = false;
-
-function flushWaiting() {
-  flushQueued = false;
-  for (const [img, uri] of waiting) if (img.isConnected) img.src = uri;
-  waiting.clear();
-}
-
-function loadAfterPaint(img: HTMLImageElement, uri: string) {
-  waiting.set(img, uri);
-  if (flushQueued) return;
-  flushQueued = true;
-  afterPaint(flushWaiting);
-}
-
 /** A circular picture from a web address, over a stand-in picture of the app's package. */
 export function RemotePicture({
   uri,
@@ -94,15 +73,21 @@ export function RemotePicture({
   const remote = uri && failedUri !== uri ? uri : null;
   const look = pictureStyle(size, borderWidth, borderColor, standIn);
 
-  // A new address (a list row that shows another person) is a new element, which shows
-  // the stand-in until its picture has loaded: taking the previous picture off the same
-  // element cost more, on each row of a search result, than making a new one.
+  // A new address (a list row that shows another person) keeps the element: the previous
+  // person's picture comes off it at once, so the stand-in shows until the new one has
+  // loaded. While the delegate types, most rows never got their picture's address, and a
+  // row that changes person changes nothing but its text.
   useLayoutEffect(() => {
     const img = ref.current;
     if (!img || !remote) return;
-    loadAfterPaint(img, remote);
+    loadPictureSoon(img, remote);
     return () => {
-      waiting.delete(img);
+      forgetPicture(img);
+      // (A picture that failed gets the stand-in as its address, set before this runs.)
+      if (img.getAttribute('src') === remote) {
+        img.removeAttribute('src');
+        img.style.backgroundImage = '';
+      }
     };
   }, [remote]);
 
@@ -118,7 +103,6 @@ export function RemotePicture({
 
   const picture = (
     <img
-      key={remote ?? ''}
       ref={ref}
       // Without a remote picture the stand-in is the picture; with one, the address is
       // set above once the frame is painted.

@@ -1,0 +1,54 @@
+import { afterPaint } from './afterPaint';
+
+// When the browser's pictures get their remote addresses. A screen paints its text first
+// and starts its pictures' requests after the frame. A picture that is asked for another
+// address again soon (a list row showing other people as a search is typed letter by
+// letter) waits until its row stands still a moment: starting the requests for the rows of
+// the letter before, then dropping them with their rows, was work in the time the next
+// result took to draw on a phone.
+
+/** A picture asked for again this soon waits until no picture is asked for again this long. */
+export const STILL_MS = 200;
+
+/** What a picture's address is put on: an <img>. */
+export interface PictureTarget {
+  src: string;
+  readonly isConnected: boolean;
+}
+
+const waiting = new Map<PictureTarget, string>();
+const askedAt = new WeakMap<PictureTarget, number>();
+let pending: { afterFrame: boolean; cancel: () => void } | null = null;
+
+function flushWaiting() {
+  pending = null;
+  for (const [target, uri] of waiting) if (target.isConnected) target.src = uri;
+  waiting.clear();
+}
+
+function flushAfter(afterFrame: boolean) {
+  pending?.cancel();
+  let cancel: () => void;
+  if (afterFrame) cancel = afterPaint(flushWaiting);
+  else {
+    const timer = setTimeout(flushWaiting, STILL_MS);
+    cancel = () => clearTimeout(timer);
+  }
+  pending = { afterFrame, cancel };
+}
+
+/** Puts `uri` on the picture once the frame is painted, or once the rows stand still. */
+export function loadPictureSoon(target: PictureTarget, uri: string): void {
+  const now = Date.now();
+  const again = now - (askedAt.get(target) ?? -Infinity) < STILL_MS;
+  askedAt.set(target, now);
+  waiting.set(target, uri);
+  // Pictures asked for meanwhile go with the ones that wait, or with the frame's.
+  if (again) flushAfter(false);
+  else if (!pending) flushAfter(true);
+}
+
+/** The picture no longer wants the address it asked for (it shows someone else, or is gone). */
+export function forgetPicture(target: PictureTarget): void {
+  waiting.delete(target);
+}
