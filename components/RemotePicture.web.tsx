@@ -105,7 +105,7 @@ export function RemotePicture({
     <img
       ref={ref}
       // Without a remote picture the stand-in is the picture; with one, the address is
-      // set above once the frame is painted.
+      // set above once the frame is painted (or once a changing row stands still).
       src={remote ? undefined : standIn || undefined}
       alt=""
       draggable={false}

@@ -18,23 +18,23 @@ export interface PictureTarget {
 
 const waiting = new Map<PictureTarget, string>();
 const askedAt = new WeakMap<PictureTarget, number>();
-let pending: { afterFrame: boolean; cancel: () => void } | null = null;
+/** Cancels the flush to come, after the frame or once the rows stand still. */
+let cancelFlush: (() => void) | null = null;
 
 function flushWaiting() {
-  pending = null;
+  cancelFlush = null;
   for (const [target, uri] of waiting) if (target.isConnected) target.src = uri;
   waiting.clear();
 }
 
-function flushAfter(afterFrame: boolean) {
-  pending?.cancel();
-  let cancel: () => void;
-  if (afterFrame) cancel = afterPaint(flushWaiting);
-  else {
-    const timer = setTimeout(flushWaiting, STILL_MS);
-    cancel = () => clearTimeout(timer);
-  }
-  pending = { afterFrame, cancel };
+function flushAfterFrame() {
+  cancelFlush = afterPaint(flushWaiting);
+}
+
+function flushOnceStill() {
+  cancelFlush?.();
+  const timer = setTimeout(flushWaiting, STILL_MS);
+  cancelFlush = () => clearTimeout(timer);
 }
 
 /** Puts `uri` on the picture once the frame is painted, or once the rows stand still. */
@@ -44,8 +44,8 @@ export function loadPictureSoon(target: PictureTarget, uri: string): void {
   askedAt.set(target, now);
   waiting.set(target, uri);
   // Pictures asked for meanwhile go with the ones that wait, or with the frame's.
-  if (again) flushAfter(false);
-  else if (!pending) flushAfter(true);
+  if (again) flushOnceStill();
+  else if (!cancelFlush) flushAfterFrame();
 }
 
 /** The picture no longer wants the address it asked for (it shows someone else, or is gone). */
