@@ -92,6 +92,8 @@ export function myContacts(page: Page) {
       // is drawn behind the row from then on.
       await page.getByTestId(`delete-contact-${guestID}`).waitFor({ state: 'attached' });
       const row = page.getByTestId(`contact-${guestID}`);
+      // Back from a contact's page, the list is in the page before it is in front again.
+      await row.waitFor({ state: 'visible' });
       const box = await row.boundingBox();
       if (!box) throw new Error(`The row of ${guestID} is not on screen`);
       const y = box.y + box.height / 2;
