@@ -34,10 +34,10 @@ export function OutboxReplay() {
     Outbox.setNoticeHandler((notice) => showPlainAlert(outboxNoticeText(notice)));
     // A guest has no outbox: there is nothing to send.
     Outbox.resume().catch(() => undefined);
-    // A kept change the service refused on replay was already shown as made: read the
-    // list again so that it shows what the service holds.
+    // A kept change the service refused on replay was already shown as made, and one that
+    // another tab settled is known only there: read the list again for what the service holds.
     const stopFollowing = Outbox.onChange((write, outcome) => {
-      if (outcome !== 'dropped') return;
+      if (outcome !== 'dropped' && outcome !== 'elsewhere') return;
       const queryKey =
         write.kind === 'addSession' || write.kind === 'removeSession'
           ? queryKeys.mySchedule()
