@@ -10,6 +10,7 @@ import { wireConnectionState } from './platform/ConnectionState';
 import { runExclusive, watchStored } from './platform/TabSync';
 import {
   createOutbox,
+  type OutboxChange,
   type OutboxNotice,
   type SendResult,
   type WriteOutcome,
@@ -18,7 +19,7 @@ import type { OutboxWrite } from './outboxRules';
 import { readAnswer } from './serviceResult';
 import { SessionStore, StoredRecordError } from './SessionStore';
 
-export type { OutboxNotice, WriteOutcome } from './outboxRunner';
+export type { OutboxChange, OutboxNotice, WriteOutcome } from './outboxRunner';
 export type { OutboxEntry, OutboxWrite } from './outboxRules';
 
 const DONE: SendResult = { kind: 'done' };
@@ -102,10 +103,7 @@ export function isConnectionFailure(error: unknown): boolean {
 }
 
 type NoticeHandler = (notice: OutboxNotice) => void;
-type ChangeHandler = (
-  write: OutboxWrite,
-  outcome: 'queued' | 'sent' | 'dropped' | 'elsewhere',
-) => void;
+type ChangeHandler = (write: OutboxWrite, outcome: OutboxChange) => void;
 
 let noticeHandler: NoticeHandler | null = null;
 const heldNotices: OutboxNotice[] = [];

@@ -30,6 +30,8 @@ export type OutboxNotice =
   | { kind: 'unreadable'; message: string }
   | { kind: 'notStored'; message: string };
 
+export type OutboxChange = 'queued' | 'joined' | 'sent' | 'dropped' | 'elsewhere';
+
 export interface OutboxStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -46,10 +48,10 @@ export interface OutboxDeps {
   /** Whether a failure means "no connection" (the write is kept) rather than an answer. */
   isConnectionFailure(error: unknown): boolean;
   /**
-   * Called after each write the outbox takes or settles, so caches can follow; `elsewhere`:
-   * another tab settled it, with an outcome this tab does not know.
+   * Called after each write the outbox takes or settles, so caches can follow; `joined`:
+   * another tab took it; `elsewhere`: another tab settled it, how this tab does not know.
    */
-  afterChange?(write: OutboxWrite, outcome: 'queued' | 'sent' | 'dropped' | 'elsewhere'): void;
+  afterChange?(write: OutboxWrite, outcome: OutboxChange): void;
   notify(notice: OutboxNotice): void;
   newID(): string;
   now(): number;
@@ -141,12 +143,15 @@ export function createOutbox(deps: OutboxDeps) {
     entries = mergeStored(entries, stored, known, removed);
     if (stored !== null) known = new Set(stored.map((entry) => entry.id));
     const now = new Set(entries.map((entry) => entry.id));
+    const had = new Set(before.map((entry) => entry.id));
     const gone = before.filter((entry) => !now.has(entry.id) && entry.id !== inFlightID);
+    const joined = entries.filter((entry) => !had.has(entry.id));
     for (const entry of gone) {
       deps.afterChange?.(entry.write, 'elsewhere');
       settle(entry.id, { kind: 'queued' });
     }
-    if (gone.length > 0 || entries.length !== before.length) emit();
+    for (const entry of joined) deps.afterChange?.(entry.write, 'joined');
+    if (gone.length > 0 || joined.length > 0) emit();
   }
 
   /** Re-reads the store, in turn with this tab's saves. */
