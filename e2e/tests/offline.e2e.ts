@@ -14,6 +14,7 @@ import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
   cloud,
   delegateRecords,
+  env,
   DEMO_DELEGATES,
   events,
   eventually,
@@ -27,6 +28,7 @@ import { agenda } from '../robots/agenda';
 import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { dropKeptData, loadState } from '../robots/loadState';
 import { myContacts, participants, scanner } from '../robots/networking';
+import { outbox } from '../robots/outbox';
 import { partnerDirectory } from '../robots/partners';
 import { dismissAlerts } from '../robots/resilience';
 import { login, preLogin } from '../robots/signin';
@@ -231,6 +233,53 @@ describe('kept data at the venue', () => {
     await app.context.setOffline(false);
     await speakerList(app.page).waitUntilLoaded();
     assert.equal(await state.failure().count(), 0);
+  });
+});
+
+describe('a page started without a connection', () => {
+  test('knows it is offline: a star made then goes out within seconds of the connection coming back, and the bar goes', async () => {
+    app = await openSignedIn(ana);
+    const { page, context } = app;
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await homeScreen(page).open('Agenda');
+    await agenda(page).waitUntilLoaded();
+    await eventually(async () => {
+      const kept = await page.evaluate(() => localStorage.getItem('kelvaneQueryCache'));
+      assert.ok(kept?.includes('programme'), 'the agenda is kept on the device');
+    });
+
+    await context.setOffline(true);
+    // A new start of the page, with the browser already offline.
+    await page.goto(env.appUrl);
+    await page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    await dismissAlerts(page);
+    await homeScreen(page).open('Agenda');
+    await agenda(page).waitUntilLoaded();
+    const bar = loadState(page);
+    await bar.offlineBar().waitFor();
+    const addStar = page.getByRole('button', { name: /^Add .+ to My Schedule$/ });
+    const row = page
+      .locator('[data-testid^="agenda-session-"]')
+      .filter({ visible: true, has: addStar })
+      .first();
+    const id = ((await row.getAttribute('data-testid')) ?? '').replace('agenda-session-', '');
+    await row.locator(addStar).click();
+    await outbox(page).sessionWaiting(id).waitFor();
+    await app.screenshot('offline-started-offline-waiting');
+    const updates = async () =>
+      (await events.requests())
+        .filter((request) => request.action === 'eventGuestAgendaUpdate')
+        .map((request) => request.fields.eventAgendaID);
+    assert.deepEqual(await updates(), [], 'nothing was tried without a connection');
+
+    await context.setOffline(false);
+    // The back-off's first try would come after 15 s: this is the connection's return.
+    await eventually(async () => assert.deepEqual(await updates(), [id]), 5000);
+    await outbox(page).sessionWaiting(id).waitFor({ state: 'detached', timeout: 5000 });
+    await bar.offlineBar().waitFor({ state: 'detached', timeout: 5000 });
+    await app.screenshot('offline-started-offline-back');
   });
 });
 
