@@ -189,8 +189,8 @@ describe('the web build without a network', () => {
     await app.close();
   });
 
-  test('a new build at the same address replaces the first, offline too', async () => {
-    // The second build: the first one changed, finished the same way.
+  /** The second build: the first one changed, finished the same way. */
+  async function makeSecondBuild(): Promise<string> {
     const second = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvane-second-build-'));
     folders.push(second);
     fs.cpSync(env.distDir, second, { recursive: true });
@@ -202,6 +202,53 @@ describe('the web build without a network', () => {
         .replace('</head>', '<meta name="app-build" content="second" />\n</head>'),
     );
     await writeServiceWorker(second);
+    return second;
+  }
+
+  test('a tab that installed the first build reloads once when a new build takes over', async () => {
+    const second = await makeSecondBuild();
+    const first = await serveStatic(env.distDir);
+    const port = Number(new URL(first.url).port);
+    // The tab's first visit: the worker installs and takes the page over while it runs.
+    app = await openApp({ url: first.url });
+    const tab = app.page;
+    let loads = 0;
+    tab.on('load', () => (loads += 1));
+    await preLogin(tab).waitFor();
+    await workerInControl(tab);
+    const secondMark = tab.locator('meta[name="app-build"]');
+    assert.equal(await secondMark.count(), 0);
+
+    await first.close();
+    servers.push(await serveStatic(second, port));
+    // Another tab opens the app: the browser finds the new worker, which takes over both.
+    const other = await app.context.newPage();
+    try {
+      await other.goto(first.url);
+      await eventually(async () => assert.equal(await secondMark.count(), 1), 60000);
+      await preLogin(tab).waitFor();
+      await eventually(
+        async () => assert.equal(await other.locator('meta[name="app-build"]').count(), 1),
+        60000,
+      );
+      await preLogin(other).waitFor();
+      assert.equal(loads, 1, 'the first tab reloaded once');
+      // The reloaded tab opens its split screens from the new worker.
+      await preLogin(tab).logInAsGuest();
+      const home = homeScreen(tab);
+      await home.waitFor();
+      await home.open('Agenda');
+      await home.title('Agenda').waitFor();
+      await app.screenshot('offline-start-first-tab-updated');
+    } finally {
+      // A browser left open would keep the run from ending when a step fails.
+      await other.close();
+      await app.close();
+    }
+  });
+
+  test('a new build at the same address replaces the first, offline too', async () => {
+    const second = await makeSecondBuild();
 
     const first = await serveStatic(env.distDir);
     const port = Number(new URL(first.url).port);
