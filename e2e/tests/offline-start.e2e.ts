@@ -27,6 +27,7 @@ import {
   toastText,
   type AppPage,
 } from '../harness';
+import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { aboutScreen } from '../robots/info';
 import { login, preLogin } from '../robots/signin';
@@ -238,7 +239,7 @@ describe('the web build without a network', () => {
       const home = homeScreen(tab);
       await home.waitFor();
       await home.open('Agenda');
-      await home.title('Agenda').waitFor();
+      await agenda(tab).waitUntilLoaded();
       await app.screenshot('offline-start-first-tab-updated');
     } finally {
       // A browser left open would keep the run from ending when a step fails.
