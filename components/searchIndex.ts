@@ -23,7 +23,6 @@ export function lettersOf(text: string): number {
 /** Lower-cased, without accents: "Zoë Ångström" reads "zoe angstrom". */
 export function foldedText(text: string): string {
   // Only texts outside ASCII pay for the decomposition.
-  // eslint-disable-next-line no-control-regex
   const plain = /^[\u0000-\u007f]*$/.test(text);
   return plain ? text.toLowerCase() : text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }

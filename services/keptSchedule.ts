@@ -32,7 +32,8 @@ export async function readKeptSchedule(guestID: string): Promise<KeptSchedule | 
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || !Array.isArray(value.sessions) || !Array.isArray(value.told)) return null;
+    if (!isRecord(value) || !Array.isArray(value.sessions) || !Array.isArray(value.told))
+      return null;
     return {
       sessions: value.sessions.filter(isKeptSession),
       told: value.told.filter((key): key is string => typeof key === 'string'),

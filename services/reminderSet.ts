@@ -38,7 +38,12 @@ export function reminderChanges(
   for (const reminder of wanted) {
     wantedIds.add(reminder.id);
     const now = current.get(reminder.id);
-    if (now && now.at === reminder.at && now.title === reminder.title && now.body === reminder.body) {
+    if (
+      now &&
+      now.at === reminder.at &&
+      now.title === reminder.title &&
+      now.body === reminder.body
+    ) {
       continue;
     }
     if (now) cancel.push(reminder.id);

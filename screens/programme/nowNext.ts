@@ -13,10 +13,7 @@ export type NowAndNext =
   | { kind: 'after' };
 
 /** Starred sessions first, each part in programme order. */
-function starredFirst(
-  sessions: SessionRecord[],
-  starred: ReadonlySet<string>,
-): SessionRecord[] {
+function starredFirst(sessions: SessionRecord[], starred: ReadonlySet<string>): SessionRecord[] {
   const mine = sessions.filter((session) => starred.has(textOf(session.ID)));
   if (mine.length === 0) return sessions;
   return [...mine, ...sessions.filter((session) => !starred.has(textOf(session.ID)))];
@@ -36,7 +33,8 @@ export function nowAndNext(
   if (slots.length === 0) return { kind: 'after' };
   const firstStart = slots[0];
   const firstDayStart = Math.floor(firstStart / DAY) * DAY;
-  if (now < firstDayStart) return { kind: 'before', startsAt: firstStart, firstDay: dayOfWall(firstStart) };
+  if (now < firstDayStart)
+    return { kind: 'before', startsAt: firstStart, firstDay: dayOfWall(firstStart) };
   let lastEnd = -Infinity;
   let nextAt: WallTime | null = null;
   for (const span of list) {
@@ -53,7 +51,12 @@ export function nowAndNext(
     if (span.start <= now && now < span.end) on.push(session);
     else if (span.start === nextAt) next.push(session);
   });
-  return { kind: 'during', now: starredFirst(on, starred), next: starredFirst(next, starred), nextAt };
+  return {
+    kind: 'during',
+    now: starredFirst(on, starred),
+    next: starredFirst(next, starred),
+    nextAt,
+  };
 }
 
 /**

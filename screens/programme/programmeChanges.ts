@@ -58,14 +58,17 @@ export function detectChanges(
   starredIDs: readonly unknown[],
 ): ProgrammeChange[] {
   const starred = new Set(starredIDs.map((id) => String(id)));
-  const now = new Map(keptSessionsOf(programme, starredIDs).map((session) => [session.id, session]));
+  const now = new Map(
+    keptSessionsOf(programme, starredIDs).map((session) => [session.id, session]),
+  );
   const changes: ProgrammeChange[] = [];
   for (const before of kept) {
     if (!starred.has(before.id)) continue;
     const after = now.get(before.id);
     const title = after?.title || before.title;
     if (!after) changes.push({ kind: 'gone', id: before.id, title, before });
-    else if (moved(before, after)) changes.push({ kind: 'moved', id: before.id, title, before, after });
+    else if (moved(before, after))
+      changes.push({ kind: 'moved', id: before.id, title, before, after });
   }
   return changes;
 }
@@ -120,6 +123,7 @@ function placeText(session: KeptSession, h24: boolean): string {
 /** "Opening Keynote: Tue 9:00 AM, Hall A → Wed 10:00 AM, Hall B" (or "→ removed"). */
 export function changeLine(change: ProgrammeChange, h24: boolean = uses24HourClock()): string {
   const before = placeText(change.before, h24);
-  const after = change.kind === 'gone' ? 'removed from the programme' : placeText(change.after, h24);
+  const after =
+    change.kind === 'gone' ? 'removed from the programme' : placeText(change.after, h24);
   return `${change.title || 'A session'}: ${before} → ${after}`;
 }

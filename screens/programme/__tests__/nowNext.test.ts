@@ -25,28 +25,53 @@ const PROGRAMME: SessionRecord[] = [
 const at = (text: string) => wallTimeOf(text) as number;
 const ids = (sessions: SessionRecord[]) => sessions.map((s) => s.ID);
 
-type Expected =
-  | ['before', string]
-  | ['during', string[], string[], string | null]
-  | ['after'];
+type Expected = ['before', string] | ['during', string[], string[], string | null] | ['after'];
 
 const CASES: [string, string, Expected][] = [
   ['the day before the event', '2019-10-07 11:00 PM', ['before', '2019-10-08']],
-  ['the first morning, before the first session', '2019-10-08 07:30 AM', ['during', [], ['a', 'b'], '2019-10-08 09:00 AM']],
-  ['at the first start', '2019-10-08 09:00 AM', ['during', ['a', 'b'], ['c'], '2019-10-08 10:00 AM']],
-  ['one of two sessions over', '2019-10-08 09:45 AM', ['during', ['a'], ['c'], '2019-10-08 10:00 AM']],
-  ['a session without an end runs until the next slot', '2019-10-08 10:15 AM', ['during', ['c'], ['d', 'e'], '2019-10-08 10:30 AM']],
+  [
+    'the first morning, before the first session',
+    '2019-10-08 07:30 AM',
+    ['during', [], ['a', 'b'], '2019-10-08 09:00 AM'],
+  ],
+  [
+    'at the first start',
+    '2019-10-08 09:00 AM',
+    ['during', ['a', 'b'], ['c'], '2019-10-08 10:00 AM'],
+  ],
+  [
+    'one of two sessions over',
+    '2019-10-08 09:45 AM',
+    ['during', ['a'], ['c'], '2019-10-08 10:00 AM'],
+  ],
+  [
+    'a session without an end runs until the next slot',
+    '2019-10-08 10:15 AM',
+    ['during', ['c'], ['d', 'e'], '2019-10-08 10:30 AM'],
+  ],
   ['and ends there', '2019-10-08 10:30 AM', ['during', ['d', 'e'], ['f'], '2019-10-09 04:00 PM']],
   ['between slots', '2019-10-08 11:30 AM', ['during', [], ['f'], '2019-10-09 04:00 PM']],
-  ['overnight between the days', '2019-10-09 02:00 AM', ['during', [], ['f'], '2019-10-09 04:00 PM']],
-  ['the last session, open-ended: an hour at most', '2019-10-09 04:59 PM', ['during', ['f'], [], null]],
+  [
+    'overnight between the days',
+    '2019-10-09 02:00 AM',
+    ['during', [], ['f'], '2019-10-09 04:00 PM'],
+  ],
+  [
+    'the last session, open-ended: an hour at most',
+    '2019-10-09 04:59 PM',
+    ['during', ['f'], [], null],
+  ],
   ['after the last session', '2019-10-09 05:00 PM', ['after']],
 ];
 
 test.each(CASES)('%s (%s)', (_what, now, expected) => {
   const found = nowAndNext(PROGRAMME, at(now));
   if (expected[0] === 'before') {
-    expect(found).toEqual({ kind: 'before', startsAt: at('2019-10-08 09:00 AM'), firstDay: expected[1] });
+    expect(found).toEqual({
+      kind: 'before',
+      startsAt: at('2019-10-08 09:00 AM'),
+      firstDay: expected[1],
+    });
   } else if (expected[0] === 'after') {
     expect(found).toEqual({ kind: 'after' });
   } else {
@@ -67,7 +92,9 @@ test('starred sessions come first, the rest in programme order', () => {
 });
 
 test('a programme without a readable time has nothing on', () => {
-  expect(nowAndNext([session({ ID: 'x', StartDateTime: 'soon' })], at('2019-10-08 09:00 AM'))).toEqual({
+  expect(
+    nowAndNext([session({ ID: 'x', StartDateTime: 'soon' })], at('2019-10-08 09:00 AM')),
+  ).toEqual({
     kind: 'after',
   });
 });
@@ -77,7 +104,11 @@ test('an end before the start counts as no end', () => {
     session({ ID: 'x', StartDateTime: '2019-10-08 09:00 AM', EndDateTime: '2019-10-08 08:00 AM' }),
     session({ ID: 'y', StartDateTime: '2019-10-08 09:20 AM', EndDateTime: '2019-10-08 10:00 AM' }),
   ]);
-  expect(spans.list[0]).toEqual({ start: at('2019-10-08 09:00 AM'), end: at('2019-10-08 09:20 AM'), endGiven: false });
+  expect(spans.list[0]).toEqual({
+    start: at('2019-10-08 09:00 AM'),
+    end: at('2019-10-08 09:20 AM'),
+    endGiven: false,
+  });
 });
 
 test('the agenda opens on today during the event, at the slot running', () => {

@@ -54,11 +54,20 @@ const PROGRAMME: SessionRecord[] = [
 
 const NOW = wallTimeOf('2019-10-09 12:00 PM');
 
-const filters = (fields: Partial<ProgrammeFilters>): ProgrammeFilters => ({ ...NO_FILTERS, ...fields });
+const filters = (fields: Partial<ProgrammeFilters>): ProgrammeFilters => ({
+  ...NO_FILTERS,
+  ...fields,
+});
 
 const CASES: [string, string, Partial<ProgrammeFilters>, string[], string[]][] = [
   // what, text, filters, IDs found, days marked
-  ['a title on another day than the first', 'geothermal', {}, ['2', '4'], ['2019-10-08', '2019-10-10']],
+  [
+    'a title on another day than the first',
+    'geothermal',
+    {},
+    ['2', '4'],
+    ['2019-10-08', '2019-10-10'],
+  ],
   ["a speaker's name", 'ferreira', {}, ['1'], ['2019-10-08']],
   ['a name typed without its accents', 'zoe angstrom', {}, ['3'], ['2019-10-09']],
   ['accents typed where the data has none', 'Ópening', {}, ['1'], ['2019-10-08']],
@@ -66,7 +75,13 @@ const CASES: [string, string, Partial<ProgrammeFilters>, string[], string[]][] =
   ['a room', 'ROOM 10', {}, ['2', '4'], ['2019-10-08', '2019-10-10']],
   ['a track', 'plenary', {}, ['1'], ['2019-10-08']],
   ['no field runs into the next', 'hallplenary', {}, [], []],
-  ['nothing typed, no filter: everything', '', {}, ['1', '2', '3', '4'], ['2019-10-08', '2019-10-09', '2019-10-10']],
+  [
+    'nothing typed, no filter: everything',
+    '',
+    {},
+    ['1', '2', '3', '4'],
+    ['2019-10-08', '2019-10-09', '2019-10-10'],
+  ],
   ['a track filter alone', '', { tracks: ['Energy'] }, ['2', '4'], ['2019-10-08', '2019-10-10']],
   ['a room filter and a text', 'deep', { rooms: ['Room 10'] }, ['4'], ['2019-10-10']],
   ['two rooms', '', { rooms: ['Room 2', 'Main Hall'] }, ['1', '3'], ['2019-10-08', '2019-10-09']],
@@ -80,7 +95,9 @@ test.each(CASES)('%s', (_what, text, set, ids, days) => {
     starred: new Set(['2', '3']),
     now: NOW,
   });
-  expect(results.days.flatMap((day) => day.data.map((entry) => (entry as SessionRecord).ID))).toEqual(ids);
+  expect(
+    results.days.flatMap((day) => day.data.map((entry) => (entry as SessionRecord).ID)),
+  ).toEqual(ids);
   expect(Object.keys(results.matchedDates)).toEqual(days);
   expect(results.days.map((day) => day.title)).toEqual(days);
   expect(results.count).toBe(ids.length);
@@ -96,9 +113,9 @@ test('typing letter by letter and back again finds what a fresh search finds', (
     }).map((s) => s.ID);
   for (const text of typed) {
     const found = searchProgramme(PROGRAMME, [], text, NO_FILTERS, context);
-    expect(found.days.flatMap((day) => day.data.map((entry) => (entry as SessionRecord).ID))).toEqual(
-      fresh(text),
-    );
+    expect(
+      found.days.flatMap((day) => day.data.map((entry) => (entry as SessionRecord).ID)),
+    ).toEqual(fresh(text));
   }
 });
 
@@ -107,7 +124,9 @@ test('results carry their speakers, and the filters offer the tracks and rooms o
     starred: new Set(),
     now: null,
   });
-  expect((days[0].data[0] as SessionRecord).speakers?.map((s) => s.guestName)).toEqual(['Tomas Ferreira']);
+  expect((days[0].data[0] as SessionRecord).speakers?.map((s) => s.guestName)).toEqual([
+    'Tomas Ferreira',
+  ]);
   expect(filterChoices(PROGRAMME, SPEAKERS)).toEqual({
     tracks: ['Plenary', 'Energy', 'Networking'],
     rooms: ['Main Hall', 'Room 2', 'Room 10'],
