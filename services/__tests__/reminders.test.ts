@@ -124,7 +124,9 @@ test('the set on the device becomes the wanted one, through the reminders channe
     'session-reminder-2',
     'session-reminder-3',
   ]);
-  expect((fake.__held.get('session-reminder-1')?.trigger as { value: number }).value).toBe(1500);
+  expect(
+    (fake.__held.get('session-reminder-1')?.trigger as unknown as { value: number }).value,
+  ).toBe(1500);
   expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
   expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
 
