@@ -432,3 +432,28 @@ describe('a session’s page', () => {
     await eventually(async () => assert.equal(new URL(app!.page.url()).pathname, '/'));
   });
 });
+
+describe('now and next', () => {
+  test('on an event day, Home shows what is on now and opens it', async () => {
+    const first = data.sessions[0];
+    const [date, time, marker] = first.StartDateTime.split(' ');
+    const [hour, minute] = time.split(':').map(Number);
+    const hour24 = (hour % 12) + (marker === 'PM' ? 12 : 0);
+    // The demo event is in October, when the venue (Europe/Berlin) is two hours ahead of UTC.
+    assert.equal(date.slice(5, 7), '10');
+    const clock = `${String(hour24).padStart(2, '0')}:${String(minute + 10).padStart(2, '0')}`;
+    app = await openApp({
+      signedInAs: delegate,
+      clock: { time: new Date(`${date}T${clock}:00+02:00`), timezoneId: 'Europe/Berlin' },
+    });
+    // Home shows what the app holds: the agenda reads the programme first.
+    await homeScreen(app.page).open('Agenda');
+    await agenda(app.page).waitUntilLoaded();
+    await goBack(app.page);
+    const card = app.page.getByTestId('now-next');
+    await card.getByRole('button', { name: `Open ${first.Name}` }).waitFor();
+    await app.screenshot('home-now-next');
+    await card.getByRole('button', { name: `Open ${first.Name}` }).click();
+    await app.page.getByRole('heading', { name: first.Name }).waitFor();
+  });
+});
