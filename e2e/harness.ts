@@ -404,9 +404,17 @@ export async function takeAlert(
   return seen;
 }
 
-/** The bottom toast's text, once one shows. */
+/** The bottom toast's text, once one shows; it must also have been said to screen readers. */
 export async function toastText(page: Page, timeout = 15000): Promise<string> {
   const toast = page.getByTestId('toastText1');
   await toast.first().waitFor({ timeout });
-  return (await toast.first().textContent()) ?? '';
+  const text = (await toast.first().textContent()) ?? '';
+  await page
+    .locator('[aria-live]', { hasText: text })
+    .first()
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .catch(() => {
+      throw new Error(`The toast "${text}" is in no live region`);
+    });
+  return text;
 }
