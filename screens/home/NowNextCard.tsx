@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useOpenRoute } from '@/navigation/openRoute';
 import { MIN_TARGET } from '@/components/targets';
 import { Theme } from '@/components/theme';
-import { queryKeys } from '@/services/queryCache';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import type { SessionRecord } from '@/services/AgendaService';
 import type { Programme } from '@/screens/programme/programmeData';
 import { nowAndNext } from '@/screens/programme/nowNext';
@@ -32,8 +32,12 @@ function useVenueMinute(): number {
 export function NowNextCard({ starred }: { starred?: ReadonlySet<string> }) {
   const openRoute = useOpenRoute();
   const now = useVenueMinute();
-  // Only what is kept: the agenda and My Schedule fetch it.
-  const { data } = useQuery<Programme>({ queryKey: queryKeys.programme(), enabled: false });
+  // Only what is kept: the agenda and My Schedule fetch it. The app's one client is named,
+  // as Home can be drawn before the query library's provider is.
+  const { data } = useQuery<Programme>(
+    { queryKey: queryKeys.programme(), enabled: false },
+    queryClient,
+  );
   if (!data) return null;
   const found = nowAndNext(data.eventSessionList, now, starred);
   if (found.kind === 'after') return null;
