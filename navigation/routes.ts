@@ -263,8 +263,9 @@ export const ROOT_ROUTES = {
 
 /** The sign-in screens, in their stack's order. */
 export const AUTH_ROUTES = {
-  PreLogin: { header: 'none', path: 'welcome' },
-  Login: { header: 'none', path: 'login' },
+  // Drawn without a header, titled all the same: the title names the browser's page.
+  PreLogin: { title: 'Welcome', header: 'none', path: 'welcome' },
+  Login: { title: 'Log in', header: 'none', path: 'login' },
   Register: { title: 'Register', header: 'stack', path: 'register' },
 } as const satisfies Record<
   AuthRouteName,
