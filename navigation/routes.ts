@@ -122,7 +122,7 @@ export interface RouteEntry {
 
 const EVENT = 'Kelvane Ostrel2019';
 
-/** The 21 signed-in screens, in the stack's order. */
+/** The signed-in screens, in the stack's order. */
 export const ROOT_ROUTES = {
   Home: {
     title: 'Home',
