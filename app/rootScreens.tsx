@@ -29,6 +29,7 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Speaker: lazyScreen(() => import('@/screens/programme/SpeakerScreen')),
   SpeakerDetails: lazyScreen(() => import('@/screens/programme/SpeakerDetailsScreen')),
   SpeakerDetails2: lazyScreen(() => import('@/screens/programme/SpeakerDetails2Screen')),
+  AgendaSession: lazyScreen(() => import('@/screens/programme/SessionScreen')),
   Profile: lazyScreen(() => import('@/screens/networking/ProfileScreen')),
   ScanBadge: lazyScreen(() => import('@/screens/networking/ScanBadgeScreen')),
   MyBadge: lazyScreen(() => import('@/screens/networking/MyBadgeScreen')),

@@ -203,6 +203,8 @@ export interface OpenAppOptions {
   url?: string;
   /** The address to open the app at ("/agenda"), as a followed link would. */
   path?: string;
+  /** The browser's clock at start (Playwright's clock; timers still run), and its zone. */
+  clock?: { time: Date; timezoneId: string };
 }
 
 const PHONE = { width: 412, height: 860 };
@@ -217,6 +219,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     viewport: options.viewport ?? PHONE,
     permissions: options.permissions,
     hasTouch: false,
+    timezoneId: options.clock?.timezoneId,
   });
   const records: Record<string, string | null> = {};
   if (options.signedInAs) Object.assign(records, await delegateRecords(options.signedInAs));
@@ -235,6 +238,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     }, records);
   }
   const page = await context.newPage();
+  if (options.clock) await page.clock.install({ time: options.clock.time });
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
