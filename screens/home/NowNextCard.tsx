@@ -49,7 +49,8 @@ export function NowNextCard({ starred }: { starred?: ReadonlySet<string> }) {
       onPress={() => openRoute('AgendaSession', { ID: textOf(session.ID) })}
       style={styles.row}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      {/* Two lines at most keep the grid in sight; the button's name holds the whole title. */}
+      <Text style={styles.name} numberOfLines={2}>
         {textOf(session.Name)}
       </Text>
       {textOf(session.Venue) !== '' && <Text style={styles.room}>{textOf(session.Venue)}</Text>}
