@@ -24,7 +24,6 @@ import {
   goBack,
   openApp,
   takeAlert,
-  toastText,
   type AppPage,
 } from '../harness';
 import { agenda } from '../robots/agenda';
@@ -112,10 +111,10 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    // The start-up screen, its toast and its alert are the app's own code, split or not
-    // (the toast's code is loaded on first use).
-    assert.equal(await toastText(app.page), 'Network error!');
+    // The start-up screen and its alert are the app's own code, split or not. The browser
+    // knows it is offline, and the screen says so: no toast says it a second time.
     await alertDialog(app.page).first().waitFor();
+    assert.equal(await app.page.getByTestId('toastText1').count(), 0, 'no toast on top');
     await app.screenshot('offline-start-browser-offline');
     const alert = await takeAlert(app.page);
     assert.ok(alert.message.length > 0, 'the alert names the failure');

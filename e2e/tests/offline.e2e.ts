@@ -123,6 +123,12 @@ describe('kept data at the venue', () => {
           throw new Error(`No offline bar on ${screen.name}`);
         });
       assert.match(await bar.barText(), OFFLINE_BAR, `the bar on ${screen.name}`);
+      // The bar says it: no "Network error!" toast on top.
+      assert.equal(
+        await app.page.getByTestId('toastText1').count(),
+        0,
+        `a toast on ${screen.name}`,
+      );
       if (screen.name === 'agenda' || screen.name === 'participants') {
         await app.screenshot(`offline-${screen.name.replace(' ', '-')}`);
       }
