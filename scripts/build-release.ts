@@ -144,6 +144,16 @@ export async function buildRelease(options: Options, environment = process.env):
         env,
         'The native project',
       );
+      // A trial is never uploaded; a release for the store is checked as the store asks.
+      if (env.APP_ANDROID_TRIAL_RELEASE !== '1') {
+        process.stdout.write(
+          run(
+            ['node', 'scripts/lib/androidProject.js', 'android', '--release'],
+            env,
+            'The release checks of the native project',
+          ),
+        );
+      }
     }
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
