@@ -1,9 +1,4 @@
-import {
-  CameraView,
-  useCameraPermissions,
-  type BarcodeScanningResult,
-  type CameraViewProps,
-} from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +19,7 @@ import { useOutboxPending } from '@/services/useOutboxPending';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
 import { prepareBarcodeReader } from './barcodeReader';
+import { useCameraAccess } from './useCameraAccess';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
 import { keptGuestList, updateKeptContacts, useMyContacts } from './networkingData';
@@ -78,7 +74,7 @@ export default function ScanBadgeScreen() {
     },
     loaded,
   );
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraAccess();
   // The scanner reports a code again and again while it stays in view: each text is
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
   const lastCode = useRef<string | null>(null);
