@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { attachToastHost } from '@/services/platform/Toast';
@@ -7,5 +8,8 @@ import { attachToastHost } from '@/services/platform/Toast';
 export default function LoadedToastHost() {
   // The library's host has mounted (and set its ref) before this effect runs.
   useEffect(() => attachToastHost((params) => Toast.show(params)), []);
-  return <Toast />;
+  // The library's 40 above the bottom edge, and above Android's navigation bar, which the
+  // app draws under (edge to edge). The host sits over the whole app, outside the
+  // screens' inset provider, so the window's insets at start serve.
+  return <Toast bottomOffset={40 + (initialWindowMetrics?.insets.bottom ?? 0)} />;
 }
