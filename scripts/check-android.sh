@@ -70,6 +70,17 @@ if [ "$asked" = "$expected" ]; then echo "ok: asks for exactly $asked"; else
   echo "PERMISSIONS: asks for $asked, expected $expected" >&2; fail=1
 fi
 check "$manifest" 'android:allowBackup="false"' 'app data kept out of backups'
+res="$scratch/android/app/src/main/res"
+check "$res/values/strings.xml" 'expo_system_ui_user_interface_style.*light' 'the light interface style applied (expo-system-ui)'
+check "$res/values/strings.xml" 'notification_channel_announcements">Announcements<' 'the notification channel "Announcements" named'
+check "$(find "$scratch/android/app/src/main/java" -name 'MainApplication.kt' | head -n 1)" \
+  'NotificationChannel("announcements"' 'the channel made at start'
+check "$manifest" 'default_notification_channel_id" android:value="announcements"' 'push notices land in "Announcements"'
+check "$res/mipmap-anydpi-v26/ic_launcher.xml" '<monochrome' 'the themed (monochrome) launcher icon'
+for face in $(node -p "Object.keys(require('./plugins/androidFonts').ANDROID_FONT_FACES).join(' ')"); do
+  check "$(find "$scratch/android/app/src/main/java" -name 'MainApplication.kt' | head -n 1)" \
+    "addCustomFont(this, \"$face\"" "the face $face embedded"
+done
 
 # The same from the config the plugins produce, without a prebuild.
 (APP_SETTINGS_FILE=config/development.env npx expo config --type introspect --json |

@@ -1,7 +1,7 @@
 import { Image, View } from 'react-native';
 import { Theme } from '@/components/theme';
 import { loadedMotionKit } from '@/components/useMotionKit';
-import { BANNERS, DOT, bannerStyles as styles } from './banners';
+import { BANNERS, DOT, bannerStyles as styles, useBannerSize } from './banners';
 
 const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 
@@ -12,6 +12,7 @@ const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 export function BannerCarousel() {
   const { Carousel, Pagination, useSharedValue } = loadedMotionKit();
   const progress = useSharedValue(0);
+  const size = useBannerSize();
 
   return (
     <View style={styles.band} testID="banner-carousel">
@@ -22,12 +23,12 @@ export function BannerCarousel() {
         autoplay
         autoplayInterval={3000}
         progress={progress}
-        style={styles.carousel}
+        style={size}
         keyExtractor={(banner) => banner.title}
         renderItem={({ item }) => (
           <Image
             source={item.image}
-            style={styles.picture}
+            style={size}
             resizeMode="contain"
             accessibilityLabel={item.title}
           />
