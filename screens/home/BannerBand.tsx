@@ -15,7 +15,7 @@ export function StillBanner() {
           source={first.image}
           style={size}
           resizeMode="contain"
-          accessibilityLabel={first.title}
+          accessibilityLabel={first.description}
         />
       </View>
       <View style={styles.dotsSpace} />
