@@ -146,13 +146,17 @@ export async function buildRelease(options: Options, environment = process.env):
       );
       // A trial is never uploaded; a release for the store is checked as the store asks.
       if (env.APP_ANDROID_TRIAL_RELEASE !== '1') {
-        process.stdout.write(
-          run(
-            ['node', 'scripts/lib/androidProject.js', 'android', '--release'],
-            env,
-            'The release checks of the native project',
-          ),
+        const checked = spawnSync(
+          process.execPath,
+          ['scripts/lib/androidProject.js', 'android', '--release'],
+          { cwd: ROOT, env, encoding: 'utf8' },
         );
+        process.stdout.write(checked.stdout ?? '');
+        if (checked.status !== 0) {
+          throw new BuildFailure(
+            `The native project is not ready for the store:\n${checked.stderr}`,
+          );
+        }
       }
     }
   } finally {
