@@ -2,8 +2,8 @@
  * The performance bench: builds the app (web and Android), a baseline Expo app and the
  * list app for production, starts the stand-ins at the bench sizes, serves the web
  * builds gzip-compressed, measures in headless Chromium and prints one table; the
- * figures also go to bench/results/latest.json. Measurements, not tests: nothing fails
- * on a time.
+ * figures also go to bench/results/latest.json, and a run of every measure writes its
+ * table into bench/README.md. Measurements, not tests: nothing fails on a time.
  *
  *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll]
  *                 [-- --rebuild] [-- --no-android] [-- --keep] [-- --profile]
@@ -26,6 +26,7 @@ import {
   type BuildSpec,
 } from './lib/build';
 import { serveGzipStatic, type GzipServer } from './lib/gzipServer';
+import { figuresTable, writeReadmeSection } from './lib/readme';
 import { formatTable, Results, writeJson } from './lib/report';
 import { resetStandIn, settingsOf, WebService } from './lib/webService';
 import { measureAgenda } from './measures/agenda';
@@ -124,6 +125,19 @@ async function loadStandInModule() {
     // older stand-ins: the known defaults above
   }
   return { startStandIns: server.startStandIns, benchSizes, delegate };
+}
+
+const README = path.join(ROOT, 'bench/README.md');
+
+/** The README's table of a run of every measure, with what the run was. */
+function readmeFigures(results: Results, started: number, seconds: number, quick: boolean) {
+  const when = new Date(started).toISOString().slice(0, 16).replace('T', ' ');
+  const cpu = os.cpus()[0]?.model ?? 'an unknown CPU';
+  return [
+    `Run of ${when} UTC (${quick ? 'quick: fewer runs, no slow-pace scroll' : 'all measures'}, ` +
+      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, Node ${process.version}).`,
+    figuresTable(results),
+  ].join('\n\n');
 }
 
 async function main(): Promise<number> {
@@ -324,6 +338,18 @@ async function main(): Promise<number> {
   writeJson(out, results, extra);
   const stamp = new Date(started).toISOString().replace(/[:.]/g, '-');
   writeJson(path.join(ROOT, `bench/results/history/${stamp}.json`), results, extra);
+  if (args.measures.size === MEASURES.length) {
+    try {
+      await writeReadmeSection(
+        README,
+        'figures',
+        readmeFigures(results, started, seconds, args.quick),
+      );
+      console.log(`bench: the table in ${path.relative(process.cwd(), README)} is this run's`);
+    } catch (error) {
+      console.error(`bench: ${path.relative(process.cwd(), README)} not updated:`, error);
+    }
+  }
   console.log(`bench: ${seconds} s; figures in ${path.relative(process.cwd(), out)}`);
   return 0;
 }
