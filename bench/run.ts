@@ -5,7 +5,7 @@
  * figures also go to bench/results/latest.json, and a run of every measure writes its
  * table into bench/README.md. Measurements, not tests: nothing fails on a time.
  *
- *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll]
+ *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll,hermes]
  *                 [-- --rebuild] [-- --no-android] [-- --keep] [-- --profile]
  */
 import fs from 'node:fs';
@@ -37,8 +37,18 @@ import { measureScroll } from './measures/scroll';
 import { measureSearch } from './measures/search';
 import { measureSize } from './measures/size';
 import { measureWarmOpen } from './measures/warmOpen';
+import { benchHermesAlone, HERMES_GROUP, measureHermes } from './hermes/run';
 
-const MEASURES = ['size', 'cold', 'search', 'agenda', 'contacts', 'warm', 'scroll'] as const;
+const MEASURES = [
+  'size',
+  'cold',
+  'search',
+  'agenda',
+  'contacts',
+  'warm',
+  'scroll',
+  'hermes',
+] as const;
 type MeasureName = (typeof MEASURES)[number];
 
 const FALLBACK_BENCH_SIZES: Sizes = {
@@ -135,13 +145,16 @@ function readmeFigures(results: Results, started: number, seconds: number, quick
   const cpu = os.cpus()[0]?.model ?? 'an unknown CPU';
   return [
     `Run of ${when} UTC (${quick ? 'quick: fewer runs, no slow-pace scroll' : 'all measures'}, ` +
-      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, Node ${process.version}).`,
-    figuresTable(results),
+      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, Node ${process.version}). ` +
+      'The Hermes figures have a table of their own, below.',
+    figuresTable(results, HERMES_GROUP),
   ].join('\n\n');
 }
 
 async function main(): Promise<number> {
   const args = parseArgs(process.argv.slice(2));
+  // The VM alone needs no build, stand-in or browser.
+  if (args.measures.size === 1 && args.measures.has('hermes')) return benchHermesAlone(args.quick);
   const started = Date.now();
   const log = (message: string) =>
     console.log(`bench [${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${message}`);
@@ -309,6 +322,8 @@ async function main(): Promise<number> {
       // third from run to run on an idle machine: more of them, for a steadier median.
       warm: () => measureWarmOpen({ ...ctx, runs: args.quick ? 3 : 9 }),
       scroll: () => measureScroll(ctx),
+      hermes: () =>
+        measureHermes({ results, quick: args.quick, log, work: path.join(work, 'hermes') }),
     };
     for (const name of MEASURES) {
       if (!args.measures.has(name)) continue;

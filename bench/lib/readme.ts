@@ -31,8 +31,8 @@ export async function writeReadmeSection(file: string, name: string, body: strin
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 /** One Markdown table of a run's figures, in the order of the printed table. */
-export function figuresTable(results: Results): string {
-  const groups = [...new Set(results.figures.map((f) => f.group))];
+export function figuresTable(results: Results, leaveOut?: string): string {
+  const groups = [...new Set(results.figures.map((f) => f.group))].filter((g) => g !== leaveOut);
   const rows = groups.flatMap((group) =>
     results.figures
       .filter((f) => f.group === group)
