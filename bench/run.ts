@@ -140,12 +140,19 @@ async function loadStandInModule() {
 const README = path.join(ROOT, 'bench/README.md');
 
 /** The README's table of a run of every measure, with what the run was. */
-function readmeFigures(results: Results, started: number, seconds: number, quick: boolean) {
+function readmeFigures(
+  results: Results,
+  started: number,
+  seconds: number,
+  quick: boolean,
+  load: string,
+) {
   const when = new Date(started).toISOString().slice(0, 16).replace('T', ' ');
   const cpu = os.cpus()[0]?.model ?? 'an unknown CPU';
   return [
     `Run of ${when} UTC (${quick ? 'quick: fewer runs, no slow-pace scroll' : 'all measures'}, ` +
-      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, Node ${process.version}). ` +
+      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, load average ${load} at the start, ` +
+      `Node ${process.version}). ` +
       'The Hermes figures have a table of their own, below.',
     figuresTable(results, HERMES_GROUP),
   ].join('\n\n');
@@ -153,6 +160,8 @@ function readmeFigures(results: Results, started: number, seconds: number, quick
 
 async function main(): Promise<number> {
   const args = parseArgs(process.argv.slice(2));
+  // Other work on the machine shows in every figure: the README's table says how much there was.
+  const load = os.loadavg()[0].toFixed(1);
   // The VM alone needs no build, stand-in or browser.
   if (args.measures.size === 1 && args.measures.has('hermes')) return benchHermesAlone(args.quick);
   const started = Date.now();
@@ -358,7 +367,7 @@ async function main(): Promise<number> {
       await writeReadmeSection(
         README,
         'figures',
-        readmeFigures(results, started, seconds, args.quick),
+        readmeFigures(results, started, seconds, args.quick, load),
       );
       console.log(`bench: the table in ${path.relative(process.cwd(), README)} is this run's`);
     } catch (error) {

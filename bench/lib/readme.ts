@@ -33,23 +33,23 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 /** One Markdown table of a run's figures, in the order of the printed table. */
 export function figuresTable(results: Results, leaveOut?: string): string {
   const groups = [...new Set(results.figures.map((f) => f.group))].filter((g) => g !== leaveOut);
-  const rows = groups.flatMap((group) =>
-    results.figures
+  // Each group under a row of its own name, so that the figures' names stay short.
+  const rows = groups.flatMap((group) => [
+    [`**${group}**`, '', '', '', ''],
+    ...results.figures
       .filter((f) => f.group === group)
-      .map((f) =>
-        [
-          `${group}: ${f.label}${f.note ? ` (${f.note})` : ''}`,
-          formatNumber(f.value, f.unit),
-          formatTarget(f),
-          formatRatio(f),
-          f.ok === undefined ? '' : f.ok ? 'yes' : 'NO',
-        ].map(cell),
-      ),
-  );
+      .map((f) => [
+        `${f.label}${f.note ? ` (${f.note})` : ''}`,
+        formatNumber(f.value, f.unit),
+        formatTarget(f),
+        formatRatio(f),
+        f.ok === undefined ? '' : f.ok ? 'yes' : 'NO',
+      ]),
+  ]);
   const lines = [
     '| Figure | Value | Target | Ratio | OK? |',
     '| --- | ---: | --- | --- | --- |',
-    ...rows.map((r) => `| ${r.join(' | ')} |`),
+    ...rows.map((r) => `| ${r.map(cell).join(' | ')} |`),
   ];
   const remarks = results.warnings.map((w) => `- ${w}`);
   const failed = results.failures.map((f) => `- ${f.measure}: ${f.error.split('\n')[0]}`);
