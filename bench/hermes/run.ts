@@ -18,7 +18,13 @@ import { formatTable, Results, writeJson } from '../lib/report';
 import type { BenchData } from './workloads';
 
 const ROOT = path.resolve(__dirname, '../..');
-const HERMES = path.join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+/** The package's VM for this machine (Linux x64, macOS, Windows). */
+const HERMES = path.join(
+  ROOT,
+  'node_modules/hermes-engine-cli',
+  { darwin: 'osx-bin/hermes', win32: 'win64-bin/hermes.exe' }[process.platform as string] ??
+    'linux64-bin/hermes',
+);
 
 const FIXED_HEAP = ['-gc-init-heap=2G', '-gc-min-heap=2G'];
 
