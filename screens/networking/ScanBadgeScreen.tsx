@@ -12,6 +12,7 @@ import { ThemedButton } from '@/components/ThemedButton';
 import { useReadAlert } from '@/components/useReadAlert';
 import { GuestService } from '@/services/GuestService';
 import { isConnectionFailure } from '@/services/loadFailure';
+import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingByTarget, pendingContactWrite } from '@/services/outboxRules';
 import { callService } from '@/services/serviceResult';
@@ -69,7 +70,7 @@ export default function ScanBadgeScreen() {
     contacts.error,
     contacts.errorUpdatedAt,
     (error) => {
-      console.log('error ', error);
+      log.warn('error ', error);
       return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
     },
     loaded,
@@ -186,7 +187,7 @@ export default function ScanBadgeScreen() {
       outcome = { kind: 'failed', error };
     }
     if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-      console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+      log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
       showPlainAlert(
         outcome.kind === 'failed' && isRecordFailure(outcome.error)
