@@ -14,3 +14,6 @@ export interface KeptDataStore {
   /** Drops every entry. */
   clear(): Promise<void>;
 }
+
+/** The browser's database of the kept copy: one object store, entry names as keys. */
+export const KEPT_DATA_DATABASE = { name: 'kelvane-kept-data', store: 'entries' } as const;

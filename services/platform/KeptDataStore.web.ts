@@ -1,13 +1,13 @@
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
-import type { KeptDataStore } from './KeptDataStore.types';
+import { KEPT_DATA_DATABASE, type KeptDataStore } from './KeptDataStore.types';
 
 // IndexedDB: localStorage holds about 5 M characters per site, which 50,000 guests outgrow.
 let store: UseStore | null = null;
 
 /** Opened at first use, so a page that never keeps data never opens the database. */
 function entries(): UseStore {
-  store ??= createStore('kelvane-kept-data', 'entries');
+  store ??= createStore(KEPT_DATA_DATABASE.name, KEPT_DATA_DATABASE.store);
   return store;
 }
 
