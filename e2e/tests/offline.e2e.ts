@@ -11,6 +11,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { generateDemoData } from '../../dev-backend/demoData';
+import { packTables, unpackTables } from '../../services/cacheTables';
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
   cloud,
@@ -232,6 +233,66 @@ describe('kept data at the venue', () => {
     await app.context.setOffline(false);
     await speakerList(app.page).waitUntilLoaded();
     assert.equal(await state.failure().count(), 0);
+  });
+});
+
+/**
+ * A kept list as a tampered device could hold it: nulls and numbers among the records, a
+ * record without its ID, IDs of another type.
+ */
+function tampered(kind: string, data: unknown): unknown {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  switch (kind) {
+    case 'programme': {
+      const { speakersList, eventSessionList } = data as Record<string, unknown>;
+      return {
+        speakersList: [null, ...list(speakersList)],
+        eventSessionList: [null, 7, ...list(eventSessionList)],
+      };
+    }
+    case 'guestList':
+      return [null, 5, { guestName: 'Nobody' }, ...list(data)];
+    case 'myContacts': {
+      const { guestID, contactIDs } = data as Record<string, unknown>;
+      return { guestID, contactIDs: [null, {}, ...list(contactIDs)] };
+    }
+    default:
+      return [null, 3, {}, ...list(data)];
+  }
+}
+
+describe('a tampered copy on the device', () => {
+  test('with nulls and numbers among the kept records, each screen still shows what it kept', async () => {
+    app = await openSignedIn(ana);
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await visitEach(app);
+    // The copy on the device is written at most once a second.
+    await app.page.waitForTimeout(1500);
+    const store = keptData(app.page);
+    for (const [name, text] of await store.entries()) {
+      const entry = JSON.parse(text);
+      const data = tampered(entry.queryKey[1], unpackTables(entry.data));
+      await store.write(name, JSON.stringify({ ...entry, data: packTables(data) }));
+    }
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    await dismissAlerts(app.page);
+    for (const screen of SCREENS) {
+      await screen.open(app);
+      await screen.shown(app);
+      await loadState(app.page).offlineBar().waitFor({ timeout: 5000 });
+      assert.equal(
+        await app.page.getByTestId('screen-error').count(),
+        0,
+        `${screen.name} drew the kept copy`,
+      );
+      if (screen.name === 'participants') await app.screenshot('offline-tampered-participants');
+      await backHome(app);
+    }
+    await app.context.setOffline(false);
   });
 });
 
