@@ -78,6 +78,9 @@ beforeEach(async () => {
 
 afterEach(() => warn.mockRestore());
 
+// The lists held in memory keep their timers for the keeping time.
+afterAll(() => clearDelegateData());
+
 describe('restoring the kept copy', () => {
   test.each<[string, string | null, string, boolean]>([
     ['the same delegate gets it back', '1001', '1001', true],
