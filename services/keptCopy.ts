@@ -3,6 +3,7 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { packTables, unpackTables } from './cacheTables';
 import { isRecord } from './isRecord';
+import { log } from './log';
 import type { KeptDataStore } from './platform/KeptDataStore.types';
 
 /**
@@ -205,7 +206,7 @@ export function createKeptCopy(store: KeptDataStore, maxAgeMs: number): KeptCopy
     }
     if (failed.length > 0 && !saveFailureReported) {
       saveFailureReported = true;
-      console.warn(`Kept data could not be written to the device (${failed.join(', ')}).`);
+      log.warn(`Kept data could not be written to the device (${failed.join(', ')}).`);
     }
   }
 
@@ -241,7 +242,7 @@ export function createKeptCopy(store: KeptDataStore, maxAgeMs: number): KeptCopy
     });
     await Promise.all(dropped.map((name) => store.remove(name).catch(() => undefined)));
     if (problems.length > 0) {
-      console.warn(
+      log.warn(
         `Kept data was dropped instead of shown, and will be loaded afresh (${problems.join('; ')}).`,
       );
     }

@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { createKeptCopy, keptBuster, type KeptDataReaders } from './keptCopy';
+import { log } from './log';
 import { wireConnectionState } from './platform/ConnectionState';
 import { keptDataStore } from './platform/KeptDataStore';
 import { whenIdle } from './platform/whenIdle';
@@ -212,8 +213,9 @@ export function restoreDelegateCache(keptDataReaders: KeptDataReaders): Promise<
           const kept = await persister.restoreClient();
           if (kept) hydrate(queryClient, kept.clientState);
         } catch (error) {
-          console.warn(
-            `The data kept on this device could not be read; the screens load afresh. ${String(error)}`,
+          log.warn(
+            'The data kept on this device could not be read; the screens load afresh.',
+            error,
           );
           await persister.removeClient().catch(() => undefined);
         }

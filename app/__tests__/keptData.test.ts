@@ -4,6 +4,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { BENCH_SIZES, generateDemoData } from '@/dev-backend/demoData';
 import { packTables } from '@/services/cacheTables';
 import { createKeptCopy, entryName, keptBuster, KEPT_SCHEMA_VERSION } from '@/services/keptCopy';
+import { log } from '@/services/log';
 import { keptDataStore } from '@/services/platform/KeptDataStore';
 import {
   CACHE_MAX_AGE_MS,
@@ -33,7 +34,7 @@ beforeEach(async () => {
   await clearDelegateData();
   await AsyncStorage.clear();
   await SessionStore.writeRecord('guestInfo', { guestID: '1001' });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => warn.mockRestore());

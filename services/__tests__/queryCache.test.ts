@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryKey } from '@tanstack/react-query';
 
 import { createKeptCopy, entryName, keptBuster, type KeptDataReaders } from '../keptCopy';
+import { log } from '../log';
 import { keptDataStore } from '../platform/KeptDataStore';
 import {
   CACHE_MAX_AGE_MS,
@@ -73,7 +74,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   await clearDelegateData();
   await AsyncStorage.clear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => warn.mockRestore());
@@ -143,7 +144,10 @@ describe('restoring the kept copy', () => {
       names.mockRestore();
     }
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toMatch(/could not be read.*database connection is closing/);
+    expect(warn.mock.calls[0]).toEqual([
+      expect.stringMatching(/could not be read/),
+      new Error('The database connection is closing.'),
+    ]);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // Still kept from here on.
     queryClient.setQueryData(queryKeys.mySchedule(), ['201']);
