@@ -6,13 +6,23 @@ import { nativeStyles } from './look';
 import type { BoxProps } from './types';
 
 /** A box of the blocks: a React Native <View> on Android. */
-export function Box({ look, testID, label, hidden, onPress, glyphAfter, children }: BoxProps) {
-  const style = nativeStyles(look);
+export function Box({
+  look,
+  place,
+  testID,
+  label,
+  hidden,
+  onPress,
+  glyphAfter,
+  children,
+}: BoxProps) {
+  const style = place ? [nativeStyles(look), place] : nativeStyles(look);
   const shared = {
     style,
     testID,
     accessibilityLabel: label,
     accessible: label ? true : undefined,
+    accessibilityRole: label ? ('text' as const) : undefined,
     ...(hidden ? hiddenFromReaders : null),
   };
   const content = (

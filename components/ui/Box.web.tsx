@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { lookClass } from './look.web';
-import type { BoxProps, GlyphProps } from './types';
+import { cssOfLook } from './lookCss';
+import type { BoxProps, GlyphProps, LookStyle } from './types';
 import { glyphClass } from './web/glyphClass';
 import { PLAIN_VIEW } from './web/plainStyles';
 
@@ -19,7 +21,16 @@ export function glyphCss({ size, color, look }: GlyphProps): CSSProperties {
 }
 
 /** A box of the blocks: a plain <div> with one cached class in the browser. */
-export function Box({ look, testID, label, hidden, onPress, glyphAfter, children }: BoxProps) {
+export function Box({
+  look,
+  place,
+  testID,
+  label,
+  hidden,
+  onPress,
+  glyphAfter,
+  children,
+}: BoxProps) {
   let className = lookClass(PLAIN_VIEW, look);
   if (glyphAfter) {
     className += ` ${glyphClass(glyphAfter.set, glyphAfter.name, glyphCss(glyphAfter), 'after')}`;
@@ -27,6 +38,7 @@ export function Box({ look, testID, label, hidden, onPress, glyphAfter, children
   return (
     <div
       className={className}
+      style={place ? cssOfLook(StyleSheet.flatten(place) as LookStyle) : undefined}
       data-testid={testID}
       aria-label={label}
       aria-hidden={hidden || undefined}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { Component, CSSProperties, ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A look in React Native's terms: what both platforms draw from. */
@@ -57,6 +57,8 @@ export interface BlockProps {
 export interface BoxProps extends BlockProps {
   /** A name read out for the box as a whole (it then reads as one item). */
   label?: string;
+  /** Where a caller puts the box (its margins), for a component that takes a style. */
+  place?: StyleProp<ViewStyle>;
   /** Kept out of what screen readers read (a picture's frame, a decoration). */
   hidden?: boolean;
   /** Pressed anywhere, with no name of its own: a bigger target for a control inside. */
@@ -74,8 +76,11 @@ export interface LineProps extends BlockProps {
 }
 
 export interface PressProps extends BlockProps, ControlStates {
-  /** What a press does to what ("Open contact Ada"): the control's accessible name. */
-  label: string;
+  /**
+   * What a press does to what ("Open contact Ada"): the control's accessible name.
+   * Without it the control is named by the texts it holds, which must then say so.
+   */
+  label?: string;
   onPress: () => void;
   role?: 'button' | 'tab' | 'link';
   onFocus?: () => void;
@@ -92,13 +97,14 @@ export interface GlyphSet {
 }
 
 /** An icon set as `@expo/vector-icons` exports one: a component with the font's statics. */
-export type IconSet = GlyphSet &
-  ((props: {
+export interface IconSet extends GlyphSet {
+  new (props: {
     name: never;
     size?: number;
     color?: string;
     style?: StyleProp<TextStyle>;
-  }) => ReactNode);
+  }): Component<object>;
+}
 
 export interface GlyphProps {
   set: IconSet;
