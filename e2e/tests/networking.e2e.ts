@@ -414,6 +414,45 @@ describe('my badge and profile', () => {
 });
 
 describe('participants', () => {
+  test('the refresh button clears the search and answers while the list is read', async () => {
+    const [first] = await guestRows();
+    app = await signedIn();
+    const { page } = app;
+    const list = participants(page);
+    await homeScreen(page).open('Participants');
+    await list.waitUntilLoaded();
+    const whole = await list.shownIDs();
+
+    // The next read of the list is held, as a slow one is while the delegate presses.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${env.eventsUrl}/**`, async (route) => {
+      if ((route.request().postData() ?? '').includes('guestList')) await held;
+      await route.continue();
+    });
+    const field = page.getByRole('textbox', { name: 'Search participants', exact: true });
+    const button = page.getByRole('button', { name: 'Refresh participants', exact: true });
+    try {
+      for (const press of ['the first', 'another while the read runs']) {
+        await list.search(first.guestName);
+        await eventually(async () => assert.ok((await list.shownIDs()).length < whole.length));
+        await list.refresh();
+        await eventually(async () => {
+          assert.equal(await field.inputValue(), '', `${press} press clears the search`);
+          assert.equal(await button.getAttribute('aria-busy'), 'true', 'the button says it works');
+        });
+      }
+      await app.screenshot('networking-participants-refreshing');
+    } finally {
+      release();
+    }
+    // The list read again shows whole.
+    await eventually(async () => {
+      assert.notEqual(await button.getAttribute('aria-busy'), 'true');
+      assert.deepEqual(await list.shownIDs(), whole);
+    });
+  });
+
   test("a long name and company wrap on the participants' cards, which grow and never overlap", async () => {
     const longName = 'Maximiliana Oyelaran-Whitcombe de la Fontaine';
     const longCompany = 'Transcontinental Offshore Wind and Tidal Energy Consortium Holdings';
