@@ -71,8 +71,13 @@ export interface LineProps extends BlockProps {
   /** Inside a control's text (a <span> in the browser, where a button holds no <div>). */
   inline?: boolean;
   hidden?: boolean;
-  /** A text that is a status message, read out as it appears. */
-  role?: 'alert';
+  /** A status message, read out as it appears; or a heading, for moving by headings. */
+  role?: 'alert' | 'header';
+  /**
+   * Cut after this many lines: only where the whole text is said anyway (the name of the
+   * control it is in); a card's own texts grow instead.
+   */
+  maxLines?: number;
 }
 
 export interface PressProps extends BlockProps, ControlStates {
