@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/components/afterPaint';
 
 // When the browser's pictures get their remote addresses: after the frame, and for a row
 // that keeps showing other people (a search typed letter by letter) once it stands still,
