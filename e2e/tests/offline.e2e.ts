@@ -254,8 +254,11 @@ describe('a page started without a connection', () => {
     await homeScreen(page).open('Agenda');
     await agenda(page).waitUntilLoaded();
     await eventually(async () => {
-      const kept = await page.evaluate(() => localStorage.getItem('kelvaneQueryCache'));
-      assert.ok(kept?.includes('programme'), 'the agenda is kept on the device');
+      const kept = await keptData(page).names();
+      assert.ok(
+        kept.some((name) => name.endsWith('.programme')),
+        'the agenda is kept',
+      );
     });
 
     await context.setOffline(true);

@@ -27,6 +27,7 @@ import {
 } from '../harness';
 import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
+import { keptData } from '../robots/keptData';
 import { scanner } from '../robots/networking';
 import { outbox } from '../robots/outbox';
 
@@ -205,9 +206,13 @@ describe('two tabs of one delegate', () => {
     await tabB.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
       timeout: 60000,
     });
-    await eventually(async () =>
-      assert.ok(await tabB.page.evaluate(() => localStorage.getItem('kelvaneQueryCache'))),
-    );
+    await eventually(async () => {
+      const kept = await keptData(tabB.page).names();
+      assert.ok(
+        kept.some((name) => name.endsWith('.programme')),
+        'the agenda is kept',
+      );
+    });
 
     await context.setOffline(true);
     const star = (page: Page, name: string) =>
