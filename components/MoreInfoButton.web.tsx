@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 
-import { glyphClass } from './glyphClass';
+import { glyphClass } from './ui/web/glyphClass';
 import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
-import { boxShadow, plainClass, PLAIN_BUTTON, PLAIN_TEXT, PLAIN_VIEW } from './plainStyles';
+import { boxShadow, plainClass, PLAIN_BUTTON, PLAIN_TEXT, PLAIN_VIEW } from './ui/web/plainStyles';
 
 // In the browser the pill is a real <button> of plain elements: a grid draws dozens, and
 // React Native Web's Pressable, View and Text each resolve their styles and props and

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { searchBarLabels, type SearchBarProps } from './SearchBar.types';
 import { clearIcon, searchBarStyles as styles, searchIcon } from './searchBarParts';
 import { MIN_TARGET } from './targets';
-import { SYSTEM_FONT } from './plainStyles';
+import { SYSTEM_FONT } from './ui/web/plainStyles';
 
 // In the browser the field is a plain <input> and the clear button a plain <button>:
 // React Native Web's <TextInput> and <Pressable> resolve their styles and props and

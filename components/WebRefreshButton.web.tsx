@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { plainClasses, plainRule, PLAIN_BUTTON, PLAIN_TEXT } from './plainStyles';
+import { plainClasses, plainRule, PLAIN_BUTTON, PLAIN_TEXT } from './ui/web/plainStyles';
 import { Theme } from './theme';
 import type { RefreshProps } from './WebRefreshButton.types';
 

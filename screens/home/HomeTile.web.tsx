@@ -1,4 +1,4 @@
-import { plainClasses, plainRule, PLAIN_BUTTON } from '@/components/plainStyles';
+import { plainClasses, plainRule, PLAIN_BUTTON } from '@/components/ui/web/plainStyles';
 import { TILE_RIPPLE, type HomeTileProps } from './HomeTile.types';
 import { TileFace } from './TileFace';
 

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
-import { plainClasses, SYSTEM_FONT } from '@/components/plainStyles';
+import { plainClasses, SYSTEM_FONT } from '@/components/ui/web/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import type { AttendeeCardProps } from './AttendeeCard.types';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';

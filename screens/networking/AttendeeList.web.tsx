@@ -13,7 +13,7 @@ import type { GuestRow } from '@/services/GuestService';
 import { EmptyState } from '@/components/LoadState';
 import { scrollableByKeyboard } from '@/components/keyboardScroll';
 import { sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
-import { PLAIN_SCROLLER, plainClass } from '@/components/plainStyles';
+import { PLAIN_SCROLLER, plainClass } from '@/components/ui/web/plainStyles';
 import { AttendeeCard } from './AttendeeCard';
 import type { AttendeeListProps } from './AttendeeList.types';
 import { ROW_PITCH } from './attendeeRowSize';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
-import { FontGlyph } from '@/components/FontGlyph';
+import { FontGlyph } from '@/components/ui/web/FontGlyph';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import {
   FLEX_ONE,
@@ -10,7 +10,7 @@ import {
   PLAIN_BUTTON,
   PLAIN_TEXT,
   PLAIN_VIEW,
-} from '@/components/plainStyles';
+} from '@/components/ui/web/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import { MIN_TARGET } from '@/components/targets';
 import { WAITING_LOOK, waitingToSendLabel } from '@/components/WaitingToSend';

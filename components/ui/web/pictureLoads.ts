@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/components/afterPaint';
 
 // When the browser's pictures get their remote addresses. A screen paints its text first
 // and starts its pictures' requests after the frame. A picture that is asked for another

@@ -1,4 +1,4 @@
-import { cssGlyph } from '../glyphClass';
+import { cssGlyph } from '../web/glyphClass';
 
 describe('cssGlyph', () => {
   test.each<[string, number | string | undefined, string]>([

@@ -2,10 +2,9 @@ import { Asset } from 'expo-asset';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '@/assets';
-import { forgetPicture, loadPictureSoon } from './pictureLoads';
-import { plainClass } from './plainStyles';
-import type { RemotePictureProps } from './RemotePicture.types';
+import type { PictureProps } from './types';
+import { forgetPicture, loadPictureSoon } from './web/pictureLoads';
+import { plainClass } from './web/plainStyles';
 
 // In the browser a picture is one plain <img> with the stand-in as its background, where
 // React Native Web's <Image> makes three elements and a size watcher per image, and the
@@ -56,17 +55,17 @@ function pictureStyle(
   return style;
 }
 
-/** A circular picture from a web address, over a stand-in picture of the app's package. */
-export function RemotePicture({
+/** A circular picture of the blocks from a web address, over a stand-in: one <img> in the browser. */
+export function Picture({
   uri,
   size,
-  placeholder = Images.profile,
+  placeholder,
   borderWidth = 0,
   borderColor = '#fff',
   style,
   testID,
   accessibilityLabel,
-}: RemotePictureProps) {
+}: PictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const ref = useRef<HTMLImageElement>(null);
   const standIn = standInUri(placeholder);

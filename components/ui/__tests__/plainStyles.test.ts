@@ -1,4 +1,4 @@
-import { boxShadow, cssText } from '../plainStyles';
+import { boxShadow, cssText } from '../web/plainStyles';
 
 describe('cssText', () => {
   test.each<[string, Parameters<typeof cssText>[0], string]>([

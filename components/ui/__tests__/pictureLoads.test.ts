@@ -1,10 +1,10 @@
-import type * as PictureLoads from '../pictureLoads';
+import type * as PictureLoads from '../web/pictureLoads';
 
 // Each case starts from a page where no picture has been asked for yet.
 function freshModule(): typeof PictureLoads {
   let loaded: typeof PictureLoads | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('../pictureLoads');
+    loaded = jest.requireActual('../web/pictureLoads');
   });
   return loaded!;
 }
