@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
@@ -6,17 +6,31 @@ import { nativeStyles } from './look';
 import type { BoxProps } from './types';
 
 /** A box of the blocks: a React Native <View> on Android. */
-export function Box({ look, testID, label, hidden, onPress, glyphAfter, children }: BoxProps) {
+export function Box({
+  look,
+  testID,
+  label,
+  hidden,
+  onPress,
+  glyphAfter,
+  glyphBefore,
+  role,
+  picture,
+  children,
+}: BoxProps) {
   const style = nativeStyles(look);
   const shared = {
     style,
     testID,
     accessibilityLabel: label,
-    accessible: label ? true : undefined,
+    // A group keeps its controls apart; a named box otherwise reads as one item.
+    accessible: label && !role ? true : undefined,
+    role,
     ...(hidden ? hiddenFromReaders : null),
   };
   const content = (
     <>
+      {glyphBefore ? <Glyph {...glyphBefore} /> : null}
       {children}
       {glyphAfter ? <Glyph {...glyphAfter} /> : null}
     </>
@@ -27,6 +41,13 @@ export function Box({ look, testID, label, hidden, onPress, glyphAfter, children
       <Pressable {...shared} onPress={onPress} accessible={false} focusable={false}>
         {content}
       </Pressable>
+    );
+  }
+  if (picture) {
+    return (
+      <ImageBackground {...shared} source={picture} resizeMode="cover">
+        {content}
+      </ImageBackground>
     );
   }
   return <View {...shared}>{content}</View>;

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type ReactTestInstance } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MIN_TARGET } from '@/components/targets';
 import type { SessionRecord } from '@/services/AgendaService';
@@ -212,7 +213,7 @@ describe('a speaker card', () => {
     expect(controls()).toEqual([
       { name: `More info about ${long.guestName}`, selected: undefined },
     ]);
-    for (const text of [long.guestName, long.guestPosition, long.guestCompany]) {
+    for (const text of [long.guestName, 'Chief Engineer', long.guestCompany]) {
       expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
     }
     expect(screen.getByTestId('speaker-card-1012')).toBeTruthy();
