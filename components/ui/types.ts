@@ -121,14 +121,11 @@ export interface GlyphSet {
   loadFont(): Promise<void>;
 }
 
-/** An icon set as `@expo/vector-icons` exports one: a component with the font's statics. */
-export type IconSet = GlyphSet &
-  ((props: {
-    name: never;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-  }) => ReactNode);
+/**
+ * An icon set as `@expo/vector-icons` exports one: a component with the font's statics
+ * (each set's component takes only its own names, so the component's type is not spelt out).
+ */
+export type IconSet = GlyphSet;
 
 export interface GlyphProps {
   set: IconSet;
