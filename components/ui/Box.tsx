@@ -8,6 +8,7 @@ import type { BoxProps } from './types';
 /** A box of the blocks: a React Native <View> on Android. */
 export function Box({
   look,
+  place,
   testID,
   label,
   hidden,
@@ -18,13 +19,14 @@ export function Box({
   picture,
   children,
 }: BoxProps) {
-  const style = nativeStyles(look);
+  const style = place ? [nativeStyles(look), place] : nativeStyles(look);
   const shared = {
     style,
     testID,
     accessibilityLabel: label,
     // A group keeps its controls apart; a named box otherwise reads as one item.
     accessible: label && !role ? true : undefined,
+    accessibilityRole: label && !role ? ('text' as const) : undefined,
     role,
     ...(hidden ? hiddenFromReaders : null),
   };

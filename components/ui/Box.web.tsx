@@ -1,9 +1,11 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { lookClass } from './look.web';
-import type { BoxProps, GlyphProps } from './types';
+import { cssOfLook } from './lookCss';
+import type { BoxProps, GlyphProps, LookStyle } from './types';
 import { glyphClass } from './web/glyphClass';
 import { plainClass, PLAIN_VIEW } from './web/plainStyles';
 
@@ -44,6 +46,7 @@ function pictureClass(picture: ImageSourcePropType): string {
 /** A box of the blocks: a plain <div> with one cached class in the browser. */
 export function Box({
   look,
+  place,
   testID,
   label,
   hidden,
@@ -65,6 +68,7 @@ export function Box({
   return (
     <div
       className={className}
+      style={place ? cssOfLook(StyleSheet.flatten(place) as LookStyle) : undefined}
       data-testid={testID}
       role={role}
       aria-label={label}

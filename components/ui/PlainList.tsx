@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { scrollableByKeyboard } from '@/components/keyboardScroll';
 import type { PlainListProps } from './PlainList.types';
@@ -12,10 +13,16 @@ export function PlainList<Item>({
   ...props
 }: PlainListProps<Item>) {
   return (
-    <FlashList<Item>
-      data={data as Item[]}
-      {...props}
-      {...(scrollName ? scrollableByKeyboard(scrollName) : null)}
-    />
+    <View style={styles.frame}>
+      <FlashList<Item>
+        data={data as Item[]}
+        {...props}
+        {...(scrollName ? scrollableByKeyboard(scrollName) : null)}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -41,7 +41,12 @@ export function Press({
       role={role === 'button' ? undefined : role}
       aria-label={label}
       {...ariaStatesOf({ selected, busy, disabled }, role)}
-      onClick={disabled ? undefined : onPress}
+      onClick={(event) => {
+        // The press is this control's alone, as with nested Pressables: a box around it
+        // that takes a press of its own does not get it too.
+        event.stopPropagation();
+        if (!disabled) onPress();
+      }}
       onFocus={onFocus}
       onBlur={onBlur}
       onKeyDown={onKeyDown}

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
+import type { Component, CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A look in React Native's terms: what both platforms draw from. */
@@ -57,6 +57,8 @@ export interface BlockProps {
 export interface BoxProps extends BlockProps {
   /** A name read out for the box as a whole (it then reads as one item). */
   label?: string;
+  /** Where a caller puts the box (its margins), for a component that takes a style. */
+  place?: StyleProp<ViewStyle>;
   /** Kept out of what screen readers read (a picture's frame, a decoration). */
   hidden?: boolean;
   /** Pressed anywhere, with no name of its own: a bigger target for a control inside. */
@@ -88,8 +90,11 @@ export interface LineProps extends BlockProps {
 }
 
 export interface PressProps extends BlockProps, ControlStates {
-  /** What a press does to what ("Open contact Ada"): the control's accessible name. */
-  label: string;
+  /**
+   * What a press does to what ("Open contact Ada"): the control's accessible name.
+   * Without it the control is named by the texts it holds, which must then say so.
+   */
+  label?: string;
   onPress: () => void;
   role?: 'button' | 'tab' | 'link';
   onFocus?: () => void;
@@ -121,11 +126,15 @@ export interface GlyphSet {
   loadFont(): Promise<void>;
 }
 
-/**
- * An icon set as `@expo/vector-icons` exports one: a component with the font's statics
- * (each set's component takes only its own names, so the component's type is not spelt out).
- */
-export type IconSet = GlyphSet;
+/** An icon set as `@expo/vector-icons` exports one: a component with the font's statics. */
+export interface IconSet extends GlyphSet {
+  new (props: {
+    name: never;
+    size?: number;
+    color?: string;
+    style?: StyleProp<TextStyle>;
+  }): Component<object>;
+}
 
 export interface GlyphProps {
   set: IconSet;
