@@ -40,13 +40,13 @@ export function sandboxFor(address: string): string {
 }
 
 /** In a browser the page goes into a sandboxed iframe filling the space below the header. */
-export function WebPage({ uri, testID }: WebPageProps) {
+export function WebPage({ uri, title, testID }: WebPageProps) {
   return (
     <View style={styles.page} testID={testID}>
       {isWebAddress(uri)
         ? createElement('iframe', {
             src: uri,
-            title: 'Web page',
+            title,
             sandbox: sandboxFor(uri.trim()),
             style: { border: 'none', width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,

@@ -111,16 +111,47 @@ const Row = memo(RowOf, (before, after) => {
   return true;
 }) as typeof RowOf;
 
-/** The first row whose bottom is below `y`, in `tops` (a row's top, and the end last). */
-function rowAt(tops: Float64Array, y: number): number {
-  let low = 0;
-  let high = tops.length - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (tops[middle + 1] <= y) low = middle + 1;
-    else high = middle;
+/** Where the rows stand: a row's top, the row at a height, the height of them all. */
+interface Layout {
+  top(row: number): number;
+  /** The row under `y` (the last one below them all). */
+  rowAt(y: number): number;
+}
+
+/** A drawn row within this of the estimate counts as the estimate (layout rounds lengths). */
+const SAME_HEIGHT = 0.5;
+
+function layoutOf(
+  rowCount: number,
+  estimate: number,
+  heights: ReadonlyMap<string, number>,
+  keyOf: (row: number) => string,
+): Layout {
+  const lastRow = Math.max(0, rowCount - 1);
+  // Every row its estimated height: no row needs looking at, even among ten thousand.
+  if (heights.size === 0) {
+    return {
+      top: (row) => row * estimate,
+      rowAt: (y) => Math.min(lastRow, Math.max(0, Math.floor(y / estimate))),
+    };
   }
-  return low;
+  const tops = new Float64Array(rowCount + 1);
+  for (let row = 0; row < rowCount; row++) {
+    tops[row + 1] = tops[row] + (heights.get(keyOf(row)) ?? estimate);
+  }
+  return {
+    top: (row) => tops[row],
+    rowAt: (y) => {
+      let low = 0;
+      let high = lastRow;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (tops[middle + 1] <= y) low = middle + 1;
+        else high = middle;
+      }
+      return low;
+    },
+  };
 }
 
 /** A list of rows in the browser, with FlashList's props; see the note above. */
@@ -156,13 +187,9 @@ export function PlainList<Item>({
   // the height measured for them.
   const [heights] = useState(() => new Map<string, number>());
   const [measured, setMeasured] = useState(0);
-  const tops = useMemo(() => {
+  const layout = useMemo(() => {
     void measured;
-    const list = new Float64Array(rowCount + 1);
-    for (let row = 0; row < rowCount; row++) {
-      list[row + 1] = list[row] + (heights.get(keyOf(row)) ?? estimatedItemSize);
-    }
-    return list;
+    return layoutOf(rowCount, estimatedItemSize, heights, keyOf);
   }, [rowCount, keyOf, estimatedItemSize, measured, heights]);
 
   const rowObserver = useMemo(
@@ -175,14 +202,17 @@ export function PlainList<Item>({
               const key = (entry.target as HTMLElement).dataset.row;
               const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
               if (key === undefined || height === 0) continue;
-              if (heights.get(key) !== height) {
-                heights.set(key, height);
+              // Only the rows whose height is not the estimate are kept.
+              const kept = Math.abs(height - estimatedItemSize) < SAME_HEIGHT ? undefined : height;
+              if (heights.get(key) !== kept) {
+                if (kept === undefined) heights.delete(key);
+                else heights.set(key, kept);
                 changed = true;
               }
             }
             if (changed) setMeasured((count) => count + 1);
           }),
-    [heights],
+    [heights, estimatedItemSize],
   );
   const observe = useCallback(
     (element: HTMLDivElement | null) => {
@@ -221,8 +251,8 @@ export function PlainList<Item>({
     if (shownFrom.current.items !== items) shownFrom.current = { items, top: 0 };
     const top = shownFrom.current.top;
     const next = {
-      first: rowCount === 0 ? 0 : rowAt(tops, Math.max(0, top - beyond)),
-      last: rowCount === 0 ? 0 : Math.min(rowCount, rowAt(tops, top + height + beyond) + 1),
+      first: rowCount === 0 ? 0 : layout.rowAt(Math.max(0, top - beyond)),
+      last: rowCount === 0 ? 0 : Math.min(rowCount, layout.rowAt(top + height + beyond) + 1),
     };
     if (next.first !== span.current.first || next.last !== span.current.last) span.current = next;
     return span.current;
@@ -239,6 +269,7 @@ export function PlainList<Item>({
     // The window's height is read once here and then reported by the observer, so no
     // keystroke or scroll step asks the browser for a layout.
     setHeight(node.clientHeight || WINDOW_HEIGHT);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box) setHeight(box.height);
@@ -256,8 +287,10 @@ export function PlainList<Item>({
   for (let row = first; row < last; row++) {
     const rowKey = keyOf(row);
     rows.push(
+      // Keyed by place, as before a search: a row that shows another person keeps its
+      // elements (its picture's too) and changes its text.
       <Row
-        key={rowKey}
+        key={row}
         rowKey={rowKey}
         items={items}
         from={row * columns}
@@ -284,9 +317,9 @@ export function PlainList<Item>({
             drawNode(ListEmptyComponent as Node)
           ) : (
             <div style={padding}>
-              <div style={{ height: tops[first] }} />
+              <div style={{ height: layout.top(first) }} />
               {rows}
-              <div style={{ height: tops[rowCount] - tops[last] }} />
+              <div style={{ height: layout.top(rowCount) - layout.top(last) }} />
               {last >= rowCount ? drawNode(ListFooterComponent as Node) : null}
             </div>
           )}

@@ -66,6 +66,8 @@ export function cssOfLook(style: LookStyle): CSSProperties {
 
 function shadowOf({ shadowColor, shadowOpacity, shadowRadius, shadowOffset }: LookStyle) {
   if (typeof shadowColor !== 'string' || !shadowOpacity) return undefined;
+  // A shadow with no blur and no offset draws nothing in the browser.
+  if (!shadowRadius && !shadowOffset?.width && !shadowOffset?.height) return undefined;
   const hex =
     shadowColor.startsWith('#') && shadowColor.length === 4
       ? `#${[...shadowColor.slice(1)].map((c) => c + c).join('')}`

@@ -77,10 +77,13 @@ export interface LineProps extends BlockProps {
   /** Inside a control's text (a <span> in the browser, where a button holds no <div>). */
   inline?: boolean;
   hidden?: boolean;
-  /** A text that is a status message, read out as it appears. */
-  role?: 'alert';
-  /** A heading of this level (an <h2> in the browser). */
-  heading?: 1 | 2 | 3;
+  /** A status message, read out as it appears; or a heading, for moving by headings. */
+  role?: 'alert' | 'header';
+  /**
+   * Cut after this many lines: only where the whole text is said anyway (the name of the
+   * control it is in); a card's own texts grow instead.
+   */
+  maxLines?: number;
   /**
    * What a screen reader says instead of the text ("9:00 AM" for "09:00AM"). In the
    * browser, which allows no name on plain text, the shown text is hidden from readers

@@ -11,6 +11,7 @@ export default function SocialMediaWebScreen({ route }: Props) {
   return (
     <WebPage
       uri={typeof socialMediaUrl === 'string' ? socialMediaUrl : ''}
+      title="Social media page"
       testID="social-media-web-page"
     />
   );

@@ -137,7 +137,7 @@ export function EmptyDayRow() {
 export function DayHeading({ date }: { date: string }) {
   return (
     <Box look={look.heading}>
-      <Line heading={2} look={look.headingText} testID="agenda-day-heading">
+      <Line role="header" look={look.headingText} testID="agenda-day-heading">
         {dayHeading(date)}
       </Line>
     </Box>

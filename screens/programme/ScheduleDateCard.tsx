@@ -30,7 +30,7 @@ export function ScheduleDateCard({
 }: ScheduleDateCardProps) {
   return (
     <Box look={look.card} testID={`schedule-card-${group.Date}`}>
-      <Line heading={2} look={look.heading}>
+      <Line role="header" look={look.heading}>
         {dayHeading(group.Date)}
       </Line>
       {group.agendas.map((session, index) => {

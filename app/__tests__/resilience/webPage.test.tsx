@@ -82,7 +82,9 @@ describe('isWebAddress', () => {
 
 describe('the page in a browser', () => {
   const frames = (uri: unknown) => {
-    const view = render(createElement(BrowserWebPage, { uri: uri as string, testID: 'page' }));
+    const view = render(
+      createElement(BrowserWebPage, { uri: uri as string, title: 'Live polling', testID: 'page' }),
+    );
     const found = view.UNSAFE_root.findAll((node) => node.type === 'iframe');
     return { view, found };
   };
@@ -102,6 +104,8 @@ describe('the page in a browser', () => {
     expect(found[0].props.src).toBe(address);
     expect(found[0].props['data-testid']).toBe('page-frame');
     expect(found[0].props.sandbox).toBe(sandboxFor(address.trim()));
+    // Named by what it is, not "Web page" on every screen.
+    expect(found[0].props.title).toBe('Live polling');
   });
 });
 
@@ -143,9 +147,9 @@ describe("the browser frame's sandbox", () => {
 
 describe('the page on the phone', () => {
   const webViews = (uri: unknown) =>
-    render(createElement(NativeWebPage, { uri: uri as string, testID: 'page' })).queryAllByTestId(
-      'native-web-view',
-    );
+    render(
+      createElement(NativeWebPage, { uri: uri as string, title: 'Live polling', testID: 'page' }),
+    ).queryAllByTestId('native-web-view');
 
   test.each(NOT_WEB_ADDRESSES.map((value) => [label(value), value]))(
     '%s: no web view',

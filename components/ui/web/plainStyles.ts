@@ -85,6 +85,7 @@ const UNITLESS = new Set([
   'opacity',
   'order',
   'zIndex',
+  'WebkitLineClamp',
 ]);
 
 const classNames = new WeakMap<CSSProperties, string>();
