@@ -8,6 +8,7 @@ import { MIN_TARGET } from '@/components/targets';
 import type { SessionRecord } from '@/services/AgendaService';
 import { targetOf, type OutboxWrite } from '@/services/outboxRules';
 import { EmptyDayRow, SessionRow } from '../AgendaRows';
+import { AgendaWeekStrip, STRIP_LABELS } from '../AgendaWeekStrip';
 import { RoundIconButton } from '../RoundIconButton';
 import { ScheduleDateCard } from '../ScheduleDateCard';
 import { SpeakerCard } from '../SpeakerCard';
@@ -217,5 +218,29 @@ describe('a speaker card', () => {
       expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
     }
     expect(screen.getByTestId('speaker-card-1012')).toBeTruthy();
+  });
+});
+
+describe('the week strip', () => {
+  test('its days are a named group whose days stay controls of their own, the chosen one selected', () => {
+    render(
+      <AgendaWeekStrip
+        date="2019-10-09"
+        firstDay={2}
+        markedDates={{ '2019-10-09': { marked: true } }}
+        onDateChanged={jest.fn()}
+      >
+        {null}
+      </AgendaWeekStrip>,
+    );
+    const group = screen.getByLabelText(STRIP_LABELS.days);
+    // A group read as one item would hide its days from TalkBack.
+    expect(group.props.accessible).not.toBe(true);
+    expect(group.props.role).toBe('group');
+    expect(controls(group).filter((day) => day.selected)).toEqual([
+      { name: 'Wednesday 9 October, sessions planned', selected: true },
+    ]);
+    expect(controls(group)).toHaveLength(7);
+    expect(smallTargets()).toEqual([]);
   });
 });
