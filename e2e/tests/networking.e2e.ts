@@ -421,7 +421,9 @@ describe('participants', () => {
     const list = participants(page);
     await homeScreen(page).open('Participants');
     await list.waitUntilLoaded();
-    const whole = await list.shownIDs();
+    // The first rows of the whole list (the rows drawn beyond the window come at idle).
+    const top = (await list.shownIDs()).slice(0, 3);
+    assert.equal(top.length, 3);
 
     // The next read of the list is held, as a slow one is while the delegate presses.
     let release: () => void = () => undefined;
@@ -435,7 +437,7 @@ describe('participants', () => {
     try {
       for (const press of ['the first', 'another while the read runs']) {
         await list.search(first.guestName);
-        await eventually(async () => assert.ok((await list.shownIDs()).length < whole.length));
+        await eventually(async () => assert.ok(!(await list.shownIDs()).includes(top[1])));
         await list.refresh();
         await eventually(async () => {
           assert.equal(await field.inputValue(), '', `${press} press clears the search`);
@@ -449,7 +451,7 @@ describe('participants', () => {
     // The list read again shows whole.
     await eventually(async () => {
       assert.notEqual(await button.getAttribute('aria-busy'), 'true');
-      assert.deepEqual(await list.shownIDs(), whole);
+      assert.deepEqual((await list.shownIDs()).slice(0, 3), top);
     });
   });
 
@@ -503,13 +505,18 @@ describe('participants', () => {
     await app.screenshot('networking-participants-long-texts');
 
     // Scrolled to the end, the last card is reached whole, the rows measured on the way.
+    const lastID = (await guestRows()).at(-1)?.guestID;
     await eventually(async () => {
       await list.scrollToEnd();
-      const ids = await list.shownIDs();
-      const last = page.getByTestId(`attendee-${ids[ids.length - 1]}`);
-      const box = await last.boundingBox();
-      const frame = await page.getByTestId('attendee-list').boundingBox();
-      assert.ok(box && frame && box.y + box.height <= frame.y + frame.height + 1);
+      const end = await page.getByTestId('attendee-list').evaluate((frame, id) => {
+        const last = frame.querySelector(`[data-testid="attendee-${id}"]`);
+        const box = frame.getBoundingClientRect();
+        return {
+          drawn: !!last,
+          inside: !!last && last.getBoundingClientRect().bottom <= box.bottom + 1,
+        };
+      }, lastID);
+      assert.deepEqual(end, { drawn: true, inside: true });
     }, 15000);
     await app.screenshot('networking-participants-long-texts-end');
   });

@@ -332,6 +332,7 @@ describe('speakers', () => {
     await refresh.click();
     assert.equal(await list.searchBar().inputValue(), '');
     await eventually(async () => assert.equal(await refresh.getAttribute('aria-busy'), 'true'));
+    assert.notEqual(await refresh.getAttribute('aria-disabled'), 'true');
     await list.search('zz');
     await refresh.click();
     assert.equal(await list.searchBar().inputValue(), '');
