@@ -5,9 +5,7 @@ import { glyphStyle, type GlyphSet } from './FontGlyph';
 import { plainRule } from './plainStyles';
 
 // An icon font's glyph drawn by a class, in the ::before or ::after of an element the card
-// has anyway: no element, text or component of its own, where a speaker's card drew three
-// glyphs, each a component and a span, and a screenful of cards is drawn in the frame that
-// answers a tap.
+// has anyway, so a glyph adds no element to the frame that answers a tap.
 
 type Side = 'before' | 'after';
 

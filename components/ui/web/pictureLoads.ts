@@ -1,11 +1,8 @@
 import { afterPaint } from '@/components/afterPaint';
 
-// When the browser's pictures get their remote addresses. A screen paints its text first
-// and starts its pictures' requests after the frame. A picture that is asked for another
-// address again soon (a list row showing other people as a search is typed letter by
-// letter) waits until its row stands still a moment: starting the requests for the rows of
-// the letter before, then dropping them with their rows, was work in the time the next
-// result took to draw on a phone.
+// When the browser's pictures get their remote addresses: after the frame, and for a row
+// that keeps showing other people (a search typed letter by letter) once it stands still,
+// so a letter typed changes the rows' text only (docs/decisions/0005-pictures-loading.md).
 
 /** A picture asked for again this soon waits until no picture is asked for again this long. */
 export const STILL_MS = 200;

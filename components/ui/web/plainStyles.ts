@@ -107,9 +107,8 @@ export function cssText(style: CSSProperties): string {
 
 /**
  * A class name for a shared style object, its rule written once into the page's style
- * sheet. An inline style is written property by property into every element that has it,
- * and on a phone's CPU that alone was a tenth of drawing a screenful of cards; a class is
- * one attribute, and the browser matches one rule for all of them.
+ * sheet: a class is one attribute, where an inline style is written property by property
+ * into every element (docs/decisions/0001-plain-elements-in-the-browser.md).
  */
 export function plainClass(style: CSSProperties): string {
   let name = classNames.get(style);
