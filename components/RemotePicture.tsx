@@ -1,5 +1,5 @@
 import { Images } from '@/assets';
-import { Picture } from './ui';
+import { Picture } from './ui/Picture';
 import type { PictureProps } from './ui/types';
 
 export type RemotePictureProps = Omit<PictureProps, 'placeholder'> & {
