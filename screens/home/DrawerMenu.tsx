@@ -2,7 +2,7 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { AccountService } from '@/services/AccountService';
 import { failureMessage } from '@/services/failureMessage';
 import { Outbox } from '@/services/Outbox';
 import { unsentChangesQuestion } from '@/services/outboxRules';
+import { signOut, useDelegate } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
 import { isSuccess } from '@/services/WebServiceForm';
@@ -66,28 +67,16 @@ export default function DrawerMenu({
   state: drawerState,
 }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState({
-    isGuest: false,
-    activeItemKey: 'Home' as string,
-    badgeInfo: {} as HeaderRecord,
-  });
-  const { isGuest, activeItemKey, badgeInfo } = state;
+  const [state, setState] = useState({ activeItemKey: 'Home' as string });
+  const { activeItemKey } = state;
   const menu = useRef<ScrollView>(null);
   useDrawerFocus(menu, !!drawerState && getDrawerStatusFromState(drawerState) === 'open');
 
-  // Read once, when the signed-in part is entered: a guest is whoever has no badge.
-  useEffect(() => {
-    const getBadgeInfo = async () => {
-      try {
-        const stored = await SessionStore.readRecord('badgeInfo');
-        if (stored) setState((s) => ({ ...s, badgeInfo: stored }));
-        else setState((s) => ({ ...s, badgeInfo: GUEST_RECORD, isGuest: true }));
-      } catch (error) {
-        showPlainAlert(failureMessage(error));
-      }
-    };
-    getBadgeInfo();
-  }, []);
+  // The one the session holds: a guest is whoever has no badge.
+  const session = useDelegate();
+  const badge = session?.kind === 'delegate' ? session.badge : null;
+  const isGuest = badge === null;
+  const badgeInfo: HeaderRecord = badge ?? GUEST_RECORD;
 
   const navigateToScreen = (routeName: RootRouteName) => {
     setState((s) => ({ ...s, activeItemKey: routeName }));
@@ -106,6 +95,7 @@ export default function DrawerMenu({
         // The organiser session (userInfo) stays: start-up signs in with it again.
         await SessionStore.remove('guestInfo');
         await SessionStore.remove('badgeInfo');
+        signOut();
         // The delegate's schedule, contacts and lists go with the sign-in.
         await clearDelegateData().catch(() => undefined);
         switchTo('AuthLoading');

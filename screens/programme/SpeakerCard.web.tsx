@@ -120,7 +120,7 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardPro
   const css = (classes ??= cardClasses());
 
   const handleOnClick = () => {
-    openRoute('SpeakerDetails', Speaker);
+    openRoute('SpeakerDetails', { guestID: textOf(Speaker.guestID) });
   };
 
   return (

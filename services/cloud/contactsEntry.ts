@@ -1,4 +1,5 @@
 import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
+import { idText } from '../idText';
 
 /*
  * A delegate's contacts entry ("Contacts/" + guest ID): one child per scan, whose value is
@@ -6,11 +7,6 @@ import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
  * answer) leaves two children with one value, so both writes here look at every child.
  */
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /** Adds the contact unless the entry holds it already (an earlier try, another device). */
 export async function addStoredContact(guestID: string, contactID: string): Promise<void> {
