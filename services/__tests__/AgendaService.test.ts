@@ -1,5 +1,6 @@
 import { AgendaService } from '../AgendaService';
-import { MissingRecordError, StoredRecordError } from '../SessionStore';
+import { NotSignedInError } from '../session';
+import { MissingRecordError } from '../SessionStore';
 import { keyValueStore } from '../platform/KeyValueStore';
 import {
   BADGE_INFO,
@@ -106,9 +107,9 @@ describe('AgendaService fails before sending', () => {
     await expectMissingBeforeSending(c.run, 'userInfo');
   });
 
-  it.each(cases.filter((c) => c.needsBadge))('$name without a stored badgeInfo', async (c) => {
+  it.each(cases.filter((c) => c.needsBadge))('$name with no delegate signed in', async (c) => {
     await storeRecords({ userInfo: USER_INFO });
-    await expectMissingBeforeSending(c.run, 'badgeInfo');
+    await expectMissingBeforeSending(c.run, 'delegate');
   });
 
   it('reads userInfo before badgeInfo: with neither, the failure names userInfo', async () => {
@@ -119,11 +120,11 @@ describe('AgendaService fails before sending', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a stored badgeInfo that is not JSON fails as unreadable', async () => {
+  it('a stored badgeInfo that is not JSON names nobody: nothing is sent', async () => {
     await storeRecords({ userInfo: USER_INFO });
     await keyValueStore.setItem('badgeInfo', '{not json');
     const post = spyOnPost();
-    await expect(AgendaService.getMySchedule()).rejects.toEqual(new StoredRecordError('badgeInfo'));
+    await expect(AgendaService.getMySchedule()).rejects.toEqual(new NotSignedInError());
     expect(post).not.toHaveBeenCalled();
   });
 });

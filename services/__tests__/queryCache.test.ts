@@ -9,6 +9,7 @@ import {
   queryKeys,
   restoreDelegateCache,
 } from '../queryCache';
+import { signInDelegate, signOut } from '../session';
 import { SessionStore } from '../SessionStore';
 
 /** A copy as the app leaves it on the device, kept for `owner`. */
@@ -43,8 +44,13 @@ function keptCopy(owner: string, key: readonly unknown[], data: unknown, timesta
 }
 
 async function signedInAs(guestID: string | null) {
-  if (guestID === null) await SessionStore.remove('guestInfo');
-  else await SessionStore.writeRecord('guestInfo', { guestID });
+  if (guestID === null) {
+    await SessionStore.remove('guestInfo');
+    signOut();
+  } else {
+    await SessionStore.writeRecord('guestInfo', { guestID });
+    signInDelegate(guestID, { guestID, guestProfilePic: '' });
+  }
 }
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { switchTo } from '@/navigation/navigation';
@@ -9,6 +9,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { Outbox } from '@/services/Outbox';
 import { AccountService } from '@/services/AccountService';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { currentSession, signInDelegate as signInSession, updateBadge } from '@/services/session';
 import DrawerMenu from '../DrawerMenu';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
@@ -58,6 +59,7 @@ function signInDelegate() {
   values.set('userInfo', JSON.stringify({ userID: '5001', sessionID: 's-1', accountType: 1 }));
   values.set('guestInfo', JSON.stringify({ guestID: '1001' }));
   values.set('badgeInfo', JSON.stringify(badge));
+  signInSession('1001', badge);
 }
 
 beforeEach(async () => {
@@ -83,20 +85,24 @@ describe('the header', () => {
     expect(screen.queryByLabelText('Logout', hidden)).toBeNull();
   });
 
-  test('until the record is read the header is empty and the last item is "Logout"', async () => {
+  test('the header is the session’s, drawn in the first frame and again when it changes', async () => {
+    signInDelegate();
     renderDrawer();
-    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
-    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
-    expect(await screen.findByLabelText('Log in as Delegate', hidden)).toBeTruthy();
+    expect(screen.getByText('Ana Ortiz', hidden)).toBeTruthy();
+    // Another tab's records do not change this one: only the session does.
+    values.set('badgeInfo', JSON.stringify({ ...badge, guestName: 'Grace Hopper' }));
+    expect(screen.queryByText('Grace Hopper', hidden)).toBeNull();
+    await act(async () => updateBadge({ ...badge, guestPosition: 'Chair' }));
+    expect(screen.getByText('Chair', hidden)).toBeTruthy();
+    expect(screen.getByText('Ana Ortiz', hidden)).toBeTruthy();
   });
 
-  test('an unreadable record: the error in a plain alert, the header stays empty', async () => {
+  test('a stored badge the session could not read shows the guest header, and no alert', async () => {
+    values.set('guestInfo', JSON.stringify({ guestID: '1001' }));
     values.set('badgeInfo', '{not json');
     renderDrawer();
-    await waitFor(() => expect(showPlainAlert).toHaveBeenCalled());
-    expect((showPlainAlert as jest.Mock).mock.calls[0][0]).toMatch(/badgeInfo/);
-    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
-    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
+    expect(await screen.findByLabelText('Log in as Delegate', hidden)).toBeTruthy();
+    expect(showPlainAlert).not.toHaveBeenCalled();
   });
 });
 
@@ -146,6 +152,7 @@ describe('logout', () => {
     await waitFor(() => expect(switchTo).toHaveBeenCalled());
     expect(order).toEqual(['remove guestInfo', 'remove badgeInfo', 'open AuthLoading']);
     expect(values.has('userInfo')).toBe(true);
+    expect(currentSession()).toBeNull();
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
