@@ -131,10 +131,7 @@ export function homeLinkState(params: HomeParams): PartialState<NavigationState>
 
 /** The signed-in app with one screen on top of Home. */
 function stackState(route: string, params?: object) {
-  return appState([
-    { name: 'Home' },
-    { name: route, params },
-  ]);
+  return appState([{ name: 'Home' }, { name: route, params }]);
 }
 
 /** A link read into where it leads. */

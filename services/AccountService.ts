@@ -46,6 +46,5 @@ export const AccountService = {
     postAction('guestLoginDelete', sessionGuestID(), { withEventID: false }),
 
   /** The single-sign-on link of the business-matching site, in `message`; note `GuestID`. */
-  appLumoLogin: (): Promise<ServiceAnswer> =>
-    postAction('appLumoLogin', sessionGuestID('GuestID')),
+  appLumoLogin: (): Promise<ServiceAnswer> => postAction('appLumoLogin', sessionGuestID('GuestID')),
 };

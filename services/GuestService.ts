@@ -1,6 +1,11 @@
 import { messageOf } from './failureMessage';
 import { isRecord } from './isRecord';
-import { postAction, sessionGuestID, type ActionFields, type ServiceAnswer } from './WebServiceForm';
+import {
+  postAction,
+  sessionGuestID,
+  type ActionFields,
+  type ServiceAnswer,
+} from './WebServiceForm';
 
 /** A guest row of the web service's guest list. */
 export interface GuestRow {

@@ -1,8 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { idText } from './idText';
 import { onStoredChange } from './platform/StoredChange';
-import { SessionStore, type BadgeInfo, type GuestInfo } from './SessionStore';
+import {
+  MissingRecordError,
+  SessionStore,
+  StoredRecordError,
+  type BadgeInfo,
+  type GuestInfo,
+} from './SessionStore';
 
 /**
  * Who the app is open for, held in memory from the sign-in (or start-up) to the logout.
@@ -12,30 +18,36 @@ import { SessionStore, type BadgeInfo, type GuestInfo } from './SessionStore';
  * it starts up again.
  */
 export type SignedIn =
-  | { kind: 'delegate'; guestID: string; badge: BadgeInfo | null }
-  | { kind: 'guest' };
+  { kind: 'delegate'; guestID: string; badge: BadgeInfo | null } | { kind: 'guest' };
 
 /** A write for one delegate while the device now holds another's sign-in. */
 export class DelegateChangedError extends Error {
   constructor() {
     super(
-      'This change was not sent: another delegate has signed in on this device since. ' +
-        'The app opens again for the delegate signed in now.',
+      'This change was not sent: the sign-in on this device has changed since ' +
+        '(a logout or another delegate). The app starts again for the one signed in now.',
     );
     this.name = 'DelegateChangedError';
   }
 }
 
-/** Something only a signed-in delegate can do, asked for while nobody is. */
-export class NotSignedInError extends Error {
+/**
+ * Something only a signed-in delegate can do, asked for while nobody is: to the screens
+ * it is the missing sign-in record it stands for, and they say so as they always have.
+ */
+export class NotSignedInError extends MissingRecordError {
   constructor() {
-    super('Please log in as Delegate to do this.');
+    super('guestInfo');
+    this.message = 'Please log in as Delegate to do this.';
     this.name = 'NotSignedInError';
   }
 }
 
 // `undefined` until captured in this run; null while nobody is signed in.
 let current: SignedIn | null | undefined;
+// A record of the capture that could not be read: the delegate's actions say so rather
+// than going out with half a sign-in.
+let unreadable: StoredRecordError | null = null;
 let capturing: Promise<SignedIn | null> | null = null;
 const listeners = new Set<() => void>();
 
@@ -43,9 +55,10 @@ function emit(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function set(next: SignedIn | null): void {
+function set(next: SignedIn | null, damaged: StoredRecordError | null = null): void {
   capturing = null;
   current = next;
+  unreadable = damaged;
   watchOtherWindows();
   emit();
 }
@@ -53,14 +66,19 @@ function set(next: SignedIn | null): void {
 interface StoredRecords {
   guestInfo: GuestInfo | null;
   badge: BadgeInfo | null;
+  /** The first of the two that could not be read. */
+  unreadable: StoredRecordError | null;
 }
 
 async function readRecords(): Promise<StoredRecords> {
-  const [guestInfo, badge] = await Promise.all([
-    SessionStore.readRecord('guestInfo').catch(() => null),
-    SessionStore.readRecord('badgeInfo').catch(() => null),
-  ]);
-  return { guestInfo, badge };
+  let unreadable: StoredRecordError | null = null;
+  const read = <K extends 'guestInfo' | 'badgeInfo'>(key: K) =>
+    SessionStore.readRecord(key).catch((error: unknown) => {
+      if (error instanceof StoredRecordError) unreadable ??= error;
+      return null;
+    });
+  const [guestInfo, badge] = await Promise.all([read('guestInfo'), read('badgeInfo')]);
+  return { guestInfo, badge, unreadable };
 }
 
 /** The delegate the records name: the sign-in's guest ID, else the badge's. */
@@ -75,9 +93,9 @@ async function readStored(): Promise<SignedIn | null> {
 
 /** Takes the delegate the device's records name as this run's; start-up calls it. */
 export function captureStoredDelegate(): Promise<SignedIn | null> {
-  const capture = readStored().then((stored) => {
+  const capture = readRecords().then((records) => {
     // A sign-in or logout made meanwhile is newer than what was read.
-    if (capturing === capture) set(stored);
+    if (capturing === capture) set(delegateOf(records), records.unreadable);
     return current ?? null;
   });
   capturing = capture;
@@ -101,7 +119,7 @@ export function signOut(): void {
 
 /** The delegate's badge changed (a new profile picture). */
 export function updateBadge(badge: BadgeInfo): void {
-  if (current?.kind === 'delegate') set({ ...current, badge });
+  if (current?.kind === 'delegate') set({ ...current, badge }, unreadable);
 }
 
 /** Who is signed in now; null while nobody is (or before start-up has captured anyone). */
@@ -118,6 +136,7 @@ async function session(): Promise<SignedIn | null> {
 /** The signed-in delegate's guest ID; fails, before anything is sent, for a guest or nobody. */
 export async function currentGuestID(): Promise<string> {
   const now = await session();
+  if (unreadable) throw unreadable;
   if (now?.kind !== 'delegate') throw new NotSignedInError();
   return now.guestID;
 }
@@ -134,8 +153,13 @@ export async function currentOwner(): Promise<string> {
  */
 export async function assertWriteOwner(guestID: string): Promise<void> {
   const now = await session();
-  const { guestInfo } = await readRecords();
-  if (now?.kind !== 'delegate' || now.guestID !== guestID || idText(guestInfo?.guestID) !== guestID) {
+  // A record that cannot be read says so itself; one of another delegate, or none, refuses.
+  const guestInfo = await SessionStore.readRecord('guestInfo');
+  if (
+    now?.kind !== 'delegate' ||
+    now.guestID !== guestID ||
+    idText(guestInfo?.guestID) !== guestID
+  ) {
     throw new DelegateChangedError();
   }
 }
@@ -148,8 +172,17 @@ export function subscribeToSession(listener: () => void): () => void {
   };
 }
 
+/** A record the session could not read when it was captured; null when both read well. */
+export function unreadableRecord(): StoredRecordError | null {
+  return unreadable;
+}
+
 /** The one signed in, for a component: drawn again at each sign-in, logout or badge change. */
 export function useDelegate(): SignedIn | null {
+  useEffect(() => {
+    // Drawn before anyone was captured in this run: the device's records say who.
+    if (current === undefined) void session();
+  }, []);
   return useSyncExternalStore(subscribeToSession, currentSession, currentSession);
 }
 
@@ -199,6 +232,7 @@ export function resetSessionForTests(): void {
   stopWatching?.();
   stopWatching = null;
   current = undefined;
+  unreadable = null;
   capturing = null;
   changeHandler = reloadPage;
   emit();

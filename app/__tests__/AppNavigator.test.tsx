@@ -260,12 +260,7 @@ describe('where the navigation begins', () => {
   const registrationLink = expect.stringMatching(/^https?:\/\//);
 
   test.each<[string, StartRoute, PreLoginAction | null, object]>([
-    [
-      'a stored badge',
-      { name: 'App', params: {} },
-      null,
-      home({}),
-    ],
+    ['a stored badge', { name: 'App', params: {} }, null, home({})],
     ['no badge, nothing pressed', { name: 'Auth' }, null, auth({ name: 'PreLogin' })],
     [
       '"LOG IN AS USER" pressed',
@@ -279,12 +274,7 @@ describe('where the navigation begins', () => {
       'Register',
       auth({ name: 'PreLogin' }, { name: 'Register', params: { registrationLink } }),
     ],
-    [
-      '"LOG IN AS GUEST" pressed',
-      { name: 'Auth' },
-      'Guest',
-      home({}),
-    ],
+    ['"LOG IN AS GUEST" pressed', { name: 'Auth' }, 'Guest', home({})],
   ])('%s', (_case, route, pressed, expected) => {
     expect(initialStateFor(route, pressed)).toEqual(expected);
     // Who comes in is the session's to say: a guest only by the button.

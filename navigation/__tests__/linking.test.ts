@@ -78,11 +78,19 @@ describe('readLink', () => {
       { list: 'sponsors', index: '0' },
     ],
     ['a speaker with a forged name', '/speakers/S1?guestName=Forged&guestBio=x', { guestID: 'S1' }],
-    ['the social page with an address to frame', '/social?socialMediaUrl=https://evil.example', undefined],
+    [
+      'the social page with an address to frame',
+      '/social?socialMediaUrl=https://evil.example',
+      undefined,
+    ],
     ['the profile with a navigator that is text', '/profile?parentNavigator=x', undefined],
     ['a day named twice', '/agenda/2019-10-09?date=2030-01-01', { date: '2019-10-09' }],
     ['a guest ID after a fragment', '/contacts#guestID=G1', undefined],
-    ['a record handed as if by a list', '/contacts/G1?item=%7B%22guestMobileNo%22%3A1%7D', { guestID: 'G1' }],
+    [
+      'a record handed as if by a list',
+      '/contacts/G1?item=%7B%22guestMobileNo%22%3A1%7D',
+      { guestID: 'G1' },
+    ],
   ])('drops the query of %s', (_case, path, params) => {
     const target = readLink(path);
     expect(target.kind).toBe('app');
@@ -150,7 +158,10 @@ describe('appLinking', () => {
     expect(kept).toEqual([
       { kind: 'app', route: 'PartnerDetails', params: { list: 'sponsors', index: '0' } },
     ]);
-    const opened = linking(GUEST).getStateFromPath?.('/speakers/S1?guestName=X', undefined as never);
+    const opened = linking(GUEST).getStateFromPath?.(
+      '/speakers/S1?guestName=X',
+      undefined as never,
+    );
     expect(stackOf(opened)[1]).toEqual({ name: 'SpeakerDetails', params: { guestID: 'S1' } });
   });
 

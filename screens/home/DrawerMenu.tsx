@@ -2,7 +2,7 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ import { AccountService } from '@/services/AccountService';
 import { failureMessage } from '@/services/failureMessage';
 import { Outbox } from '@/services/Outbox';
 import { unsentChangesQuestion } from '@/services/outboxRules';
-import { signOut, useDelegate } from '@/services/session';
+import { signOut, unreadableRecord, useDelegate } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
 import { isSuccess } from '@/services/WebServiceForm';
@@ -72,11 +72,15 @@ export default function DrawerMenu({
   const menu = useRef<ScrollView>(null);
   useDrawerFocus(menu, !!drawerState && getDrawerStatusFromState(drawerState) === 'open');
 
-  // The one the session holds: a guest is whoever has no badge.
+  // The one the session holds: a guest is whoever is not a signed-in delegate.
   const session = useDelegate();
-  const badge = session?.kind === 'delegate' ? session.badge : null;
-  const isGuest = badge === null;
-  const badgeInfo: HeaderRecord = badge ?? GUEST_RECORD;
+  const isGuest = session?.kind !== 'delegate';
+  const badgeInfo: HeaderRecord =
+    session?.kind === 'delegate' ? (session.badge ?? {}) : GUEST_RECORD;
+  const damaged = session ? unreadableRecord() : null;
+  useEffect(() => {
+    if (damaged) showPlainAlert(failureMessage(damaged));
+  }, [damaged]);
 
   const navigateToScreen = (routeName: RootRouteName) => {
     setState((s) => ({ ...s, activeItemKey: routeName }));

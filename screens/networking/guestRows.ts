@@ -20,7 +20,6 @@ const TEXT_FIELDS = [
 /** The fields a participants or contacts search looks in. */
 export const SEARCH_FIELDS = SEARCHED_FIELDS.guest;
 
-
 /**
  * A guest row safe to draw: its guestID as non-empty text and every shown field text
  * or absent. A row that is already so is kept as it is (no copy per load of 10,000).

@@ -1,6 +1,5 @@
 import { AgendaService } from '../AgendaService';
-import { NotSignedInError } from '../session';
-import { MissingRecordError } from '../SessionStore';
+import { MissingRecordError, StoredRecordError } from '../SessionStore';
 import { keyValueStore } from '../platform/KeyValueStore';
 import {
   BADGE_INFO,
@@ -120,11 +119,11 @@ describe('AgendaService fails before sending', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a stored badgeInfo that is not JSON names nobody: nothing is sent', async () => {
+  it('a stored badgeInfo that is not JSON fails as unreadable', async () => {
     await storeRecords({ userInfo: USER_INFO });
     await keyValueStore.setItem('badgeInfo', '{not json');
     const post = spyOnPost();
-    await expect(AgendaService.getMySchedule()).rejects.toEqual(new NotSignedInError());
+    await expect(AgendaService.getMySchedule()).rejects.toEqual(new StoredRecordError('badgeInfo'));
     expect(post).not.toHaveBeenCalled();
   });
 });

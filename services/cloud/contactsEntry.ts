@@ -7,7 +7,6 @@ import { idText } from '../idText';
  * answer) leaves two children with one value, so both writes here look at every child.
  */
 
-
 /** Adds the contact unless the entry holds it already (an earlier try, another device). */
 export async function addStoredContact(guestID: string, contactID: string): Promise<void> {
   const contacts = dbPath('Contacts', guestID);

@@ -96,14 +96,6 @@ describe('the header', () => {
     expect(screen.getByText('Chair', hidden)).toBeTruthy();
     expect(screen.getByText('Ana Ortiz', hidden)).toBeTruthy();
   });
-
-  test('a stored badge the session could not read shows the guest header, and no alert', async () => {
-    values.set('guestInfo', JSON.stringify({ guestID: '1001' }));
-    values.set('badgeInfo', '{not json');
-    renderDrawer();
-    expect(await screen.findByLabelText('Log in as Delegate', hidden)).toBeTruthy();
-    expect(showPlainAlert).not.toHaveBeenCalled();
-  });
 });
 
 describe('the items', () => {
