@@ -1,6 +1,7 @@
 import { showPlainAlert } from '@/components/AppAlert';
 import { failureMessage } from '@/services/failureMessage';
 import { isConnectionFailure, OrganiserSession } from '@/services/OrganiserSession';
+import { PendingLogout } from '@/services/pendingLogout';
 import { captureStoredDelegate, signOut } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import type { HomeParams } from '@/navigation/routes';
@@ -63,6 +64,8 @@ export async function backgroundProcess(): Promise<StartOutcome> {
     const badgeInfo = await SessionStore.readRecord('badgeInfo').catch(() => null);
     return badgeInfo ? homeRoute() : stopped(UNREACHABLE);
   }
+  // A logout made offline in an earlier run goes out now that the service answers.
+  void PendingLogout.send();
   return _bootstrapAsync();
 }
 

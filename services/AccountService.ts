@@ -41,9 +41,14 @@ export const AccountService = {
       ['ticketID', ticketID],
     ]),
 
-  /** Signs the delegate out; this action alone carries no eventID. */
-  guestLoginDelete: (): Promise<ServiceAnswer> =>
-    postAction('guestLoginDelete', sessionGuestID(), { withEventID: false }),
+  /**
+   * Signs the delegate out (the one signed in, or the one a logout made offline named);
+   * this action alone carries no eventID.
+   */
+  guestLoginDelete: (guestID?: string): Promise<ServiceAnswer> =>
+    postAction('guestLoginDelete', guestID ? [['guestID', guestID]] : sessionGuestID(), {
+      withEventID: false,
+    }),
 
   /** The single-sign-on link of the business-matching site, in `message`; note `GuestID`. */
   appLumoLogin: (): Promise<ServiceAnswer> => postAction('appLumoLogin', sessionGuestID('GuestID')),

@@ -8,6 +8,7 @@ import { isHttpError } from './HttpClient';
 import { OrganiserSession } from './OrganiserSession';
 import {
   createOutbox,
+  setAsideKey,
   type OutboxNotice,
   type SendResult,
   type WriteOutcome,
@@ -167,10 +168,15 @@ export const Outbox = {
     return guestID === null ? 0 : outbox.count(guestID);
   },
 
-  /** Drops the signed-in delegate's waiting writes; at logout, once the delegate agreed. */
+  /**
+   * Drops the signed-in delegate's waiting writes, and those set aside as unreadable; at
+   * logout, once the delegate agreed.
+   */
   async discardWaiting(): Promise<void> {
     const guestID = await ownGuestID().catch(() => null);
-    if (guestID !== null) await outbox.discard(guestID);
+    if (guestID === null) return;
+    await outbox.discard(guestID);
+    await AsyncStorage.removeItem(setAsideKey(guestID)).catch(() => undefined);
   },
 
   /** Where notices about writes that no screen waits for go; held until one is set. */

@@ -5,6 +5,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
+import { onlineManager } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
@@ -20,7 +21,8 @@ import { AccountService } from '@/services/AccountService';
 import { failureMessage } from '@/services/failureMessage';
 import { Outbox } from '@/services/Outbox';
 import { unsentChangesQuestion } from '@/services/outboxRules';
-import { signOut, unreadableRecord, useDelegate } from '@/services/session';
+import { PendingLogout } from '@/services/pendingLogout';
+import { currentGuestID, signOut, unreadableRecord, useDelegate } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
 import { isSuccess } from '@/services/WebServiceForm';
@@ -90,22 +92,31 @@ export default function DrawerMenu({
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };
 
+  /** Everything personal leaves the device; other tabs follow the records' removal. */
+  const signOutHere = async () => {
+    // Changes still waiting belong to this delegate alone: the next one must not send them.
+    await Outbox.discardWaiting();
+    // The organiser session (userInfo) stays: start-up signs in with it again.
+    await SessionStore.remove('guestInfo');
+    await SessionStore.remove('badgeInfo');
+    signOut();
+    // The delegate's schedule, contacts and lists go with the sign-in.
+    await clearDelegateData().catch(() => undefined);
+    switchTo('AuthLoading');
+  };
+
   const logOut = async () => {
     try {
-      const result = await AccountService.guestLoginDelete();
-      if (isSuccess(result)) {
-        // Changes still waiting belong to this delegate alone: the next one must not send them.
-        await Outbox.discardWaiting();
-        // The organiser session (userInfo) stays: start-up signs in with it again.
-        await SessionStore.remove('guestInfo');
-        await SessionStore.remove('badgeInfo');
-        signOut();
-        // The delegate's schedule, contacts and lists go with the sign-in.
-        await clearDelegateData().catch(() => undefined);
-        switchTo('AuthLoading');
-      } else {
-        showPlainAlert(JSON.stringify(result));
+      if (!onlineManager.isOnline()) {
+        // Without a connection the device signs out at once; the service hears of it
+        // when the connection is back.
+        await PendingLogout.keep(await currentGuestID());
+        await signOutHere();
+        return;
       }
+      const result = await AccountService.guestLoginDelete();
+      if (isSuccess(result)) await signOutHere();
+      else showPlainAlert(JSON.stringify(result));
     } catch (error) {
       showPlainAlert(failureMessage(error));
     }

@@ -44,6 +44,14 @@ export default function HomeScreen() {
   // when the snackbar already says "Profile".
   const showSnackbar = useCallback(() => setState({ visible: true, title: 'Profile' }), []);
 
+  // Until the stack's state first changes, an action aimed at the stack from outside a
+  // screen (a drawer item, a route opened by the global handle) is dropped in the browser;
+  // one change once the navigators have settled makes the stack answer to it.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.setParams({}), 0);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
   // A link brought the visitor here instead: a guest's link to a screen closed to guests
   // shows the tile's own notice, and a link that led nowhere says so. Each shows once.
   useEffect(() => {

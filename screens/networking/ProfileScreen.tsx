@@ -71,7 +71,6 @@ export default function ProfileScreen(_props: Props) {
     const record: BadgeInfo = { ...stored, guestProfilePic: ownProfilePicUrl(guestID) };
     storedRef.current = record;
     await SessionStore.writeRecord('badgeInfo', record);
-    updateBadge(record);
   }, []);
 
   const editProfilePic = useCallback(async () => {

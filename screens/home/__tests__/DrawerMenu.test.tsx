@@ -10,6 +10,9 @@ import { Outbox } from '@/services/Outbox';
 import { AccountService } from '@/services/AccountService';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
 import { currentSession, signInDelegate as signInSession, updateBadge } from '@/services/session';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setAsideKey } from '@/services/outboxRunner';
+import { PENDING_LOGOUT_KEY } from '@/services/pendingLogout';
 import DrawerMenu from '../DrawerMenu';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
@@ -177,6 +180,36 @@ describe('logout', () => {
     expect(values.has('guestInfo')).toBe(true);
     expect(values.has('badgeInfo')).toBe(true);
     expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  test('without a connection: signed out at once, the logout sent once the connection is back', async () => {
+    signInDelegate();
+    guestLoginDelete.mockResolvedValue({ result: '1' });
+    onlineManager.setOnline(false);
+    try {
+      renderDrawer();
+      fireEvent.press(await screen.findByLabelText('Logout', hidden));
+      await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+      expect(values.has('guestInfo')).toBe(false);
+      expect(values.has('badgeInfo')).toBe(false);
+      expect(currentSession()).toBeNull();
+      expect(guestLoginDelete).not.toHaveBeenCalled();
+      expect(showPlainAlert).not.toHaveBeenCalled();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await waitFor(() => expect(guestLoginDelete).toHaveBeenCalledWith('1001'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_LOGOUT_KEY)).toBeNull());
+  });
+
+  test('the changes set aside as unreadable go with the logout', async () => {
+    signInDelegate();
+    await AsyncStorage.setItem(setAsideKey('1001'), '{"not": "an outbox"');
+    guestLoginDelete.mockResolvedValue({ result: '1' });
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+    expect(await AsyncStorage.getItem(setAsideKey('1001'))).toBeNull();
   });
 
   describe('with changes waiting to be sent', () => {

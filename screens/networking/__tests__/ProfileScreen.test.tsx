@@ -96,7 +96,8 @@ describe('profile', () => {
     expect(stored?.guestProfilePic).toMatch(/&dateTime=\d+$/);
     expect(stored?.guestProfilePic).not.toBe(BADGE.guestProfilePic);
     expect(stored?.guestName).toBe('Ana Moreau');
-    expect(sessionPicture()).toBe(stored?.guestProfilePic);
+    // The header keeps the picked file it shows, rather than loading it again.
+    expect(sessionPicture()).toBe(LOCAL);
     expect(shownPicture()).toBe(LOCAL);
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
