@@ -92,8 +92,12 @@ export default function DrawerMenu({
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };
 
-  /** Everything personal leaves the device; other tabs follow the records' removal. */
-  const signOutHere = async () => {
+  /**
+   * Everything personal leaves the device; other tabs follow the records' removal. Then
+   * start-up runs again, or, without a connection (which start-up would stop at), the
+   * sign-in screens show.
+   */
+  const signOutHere = async (next: 'AuthLoading' | 'Auth') => {
     // Changes still waiting belong to this delegate alone: the next one must not send them.
     await Outbox.discardWaiting();
     // The organiser session (userInfo) stays: start-up signs in with it again.
@@ -102,7 +106,7 @@ export default function DrawerMenu({
     signOut();
     // The delegate's schedule, contacts and lists go with the sign-in.
     await clearDelegateData().catch(() => undefined);
-    switchTo('AuthLoading');
+    switchTo(next);
   };
 
   const logOut = async () => {
@@ -111,11 +115,11 @@ export default function DrawerMenu({
         // Without a connection the device signs out at once; the service hears of it
         // when the connection is back.
         await PendingLogout.keep(await currentGuestID());
-        await signOutHere();
+        await signOutHere('Auth');
         return;
       }
       const result = await AccountService.guestLoginDelete();
-      if (isSuccess(result)) await signOutHere();
+      if (isSuccess(result)) await signOutHere('AuthLoading');
       else showPlainAlert(JSON.stringify(result));
     } catch (error) {
       showPlainAlert(failureMessage(error));

@@ -189,7 +189,8 @@ describe('logout', () => {
     try {
       renderDrawer();
       fireEvent.press(await screen.findByLabelText('Logout', hidden));
-      await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+      // Start-up could not sign the app in offline: the sign-in screens show.
+      await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
       expect(values.has('guestInfo')).toBe(false);
       expect(values.has('badgeInfo')).toBe(false);
       expect(currentSession()).toBeNull();
@@ -249,7 +250,8 @@ describe('logout', () => {
         expect(guestLoginDelete).not.toHaveBeenCalled();
         buttons.find((b: { text: string }) => b.text === press).onPress?.();
         if (loggedOut) {
-          await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+          // Kept for want of a connection, and still offline: the sign-in screens show.
+          await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
           // The next delegate on this device must not send them.
           expect(await Outbox.waitingCount()).toBe(0);
         } else {
