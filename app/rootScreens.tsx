@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RootRouteName } from '@/navigation/routes';
 import HomeScreen from '@/screens/home/HomeScreen';
+import { loadMotionKit } from '@/components/useMotionKit';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -14,13 +15,21 @@ export const ROOT_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Home: HomeScreen,
   Agenda: lazyScreen(() => import('@/screens/programme/AgendaScreen')),
   Attendee: lazyScreen(() => import('@/screens/networking/AttendeeScreen')),
-  Contact: lazyScreen(() => import('@/screens/networking/ContactScreen')),
+  // The contacts' rows swipe from their first frame: the screen comes with the gesture
+  // code (without it, the rows stand still and their own delete button serves).
+  Contact: lazyScreen(() =>
+    Promise.all([
+      import('@/screens/networking/ContactScreen'),
+      loadMotionKit().catch(() => undefined),
+    ]).then(([screen]) => screen),
+  ),
   Partner: lazyScreen(() => import('@/screens/partners/PartnerScreen')),
   PartnerDetails: lazyScreen(() => import('@/screens/partners/PartnerDetailsScreen')),
   Schedule: lazyScreen(() => import('@/screens/programme/ScheduleScreen')),
   Speaker: lazyScreen(() => import('@/screens/programme/SpeakerScreen')),
   SpeakerDetails: lazyScreen(() => import('@/screens/programme/SpeakerDetailsScreen')),
   SpeakerDetails2: lazyScreen(() => import('@/screens/programme/SpeakerDetails2Screen')),
+  AgendaSession: lazyScreen(() => import('@/screens/programme/SessionScreen')),
   Profile: lazyScreen(() => import('@/screens/networking/ProfileScreen')),
   ScanBadge: lazyScreen(() => import('@/screens/networking/ScanBadgeScreen')),
   MyBadge: lazyScreen(() => import('@/screens/networking/MyBadgeScreen')),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHeldFocus } from './heldFocus';
 import { Theme } from './theme';
 import { MIN_TARGET } from './targets';
 import { alertQueue } from './AppAlert.web';
@@ -12,37 +13,39 @@ export function AlertHost() {
   useEffect(() => alertQueue.subscribe(setQueue), []);
   const current = queue[0];
   const answer = useRef<View>(null);
-  const opener = useRef<Element | null>(null);
+  // Escape is the dialog's way out: its cancel choice, or its only answer.
+  const wayOut =
+    current?.buttons.find((button) => button.style === 'cancel') ??
+    (current?.buttons.length === 1 ? current.buttons[0] : undefined);
+  const dialog = useHeldFocus(
+    current !== undefined,
+    current && wayOut ? () => alertQueue.dismiss(current.id, wayOut) : undefined,
+  );
 
-  // A keyboard lands on the dialog's answer, and goes back where it was once it is gone.
+  // A keyboard lands on the dialog's answer.
   useEffect(() => {
-    if (!current) {
-      const back = opener.current as HTMLElement | null;
-      opener.current = null;
-      if (back?.isConnected && document.activeElement === document.body) back.focus();
-      return;
-    }
-    if (!opener.current) opener.current = document.activeElement;
-    (answer.current as unknown as HTMLElement | null)?.focus();
+    if (current) (answer.current as unknown as HTMLElement | null)?.focus();
   }, [current]);
 
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
       <View
+        ref={dialog}
         style={styles.dialog}
         role="alertdialog"
         aria-modal
         aria-label={current.title || current.message || 'Alert'}
+        aria-describedby={current.title && current.message ? 'app-alert-message' : undefined}
         testID="app-alert"
       >
         {current.title ? (
-          <Text style={styles.title} testID="app-alert-title">
+          <Text style={styles.title} role="heading" testID="app-alert-title">
             {current.title}
           </Text>
         ) : null}
         {current.message ? (
-          <Text style={styles.message} testID="app-alert-message">
+          <Text style={styles.message} nativeID="app-alert-message" testID="app-alert-message">
             {current.message}
           </Text>
         ) : null}

@@ -15,8 +15,8 @@ interface Props {
 export function HeaderButton({ icon, label, accessibilityLabel, onPress, busy = false }: Props) {
   return (
     <Pressable
-      onPress={onPress}
-      disabled={busy}
+      // Not `disabled`: a disabled button drops the keyboard's focus while it is busy.
+      onPress={busy ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-busy={busy}

@@ -1,6 +1,6 @@
 import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { WebRefreshButton } from './WebRefreshButton';
 import type { RefreshProps } from './WebRefreshButton.types';
 import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '@/services/loadFailure';
+import { announce } from '@/services/platform/announce';
 
 /** Where a screen's reads stand, taken together. */
 export interface LoadView {
@@ -206,9 +207,16 @@ export function ListStatus({
 }
 
 /** A line that says why a list is empty and what to do about it. */
+/** How long an empty list's text must stand before it is said: not at every letter typed. */
+const SAY_EMPTY_AFTER_MS = 600;
+
 export function EmptyState({ text, testID = 'empty-state' }: { text: string; testID?: string }) {
+  useEffect(() => {
+    const timer = setTimeout(() => announce(text), SAY_EMPTY_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
   return (
-    <View style={styles.empty} testID={testID}>
+    <View style={styles.empty} role="status" accessibilityLiveRegion="polite" testID={testID}>
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );

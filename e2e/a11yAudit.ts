@@ -38,6 +38,8 @@ export interface AuditResult {
   moderate: AxeFinding[];
   smallTargets: SmallThing[];
   smallTexts: { text: string; size: number }[];
+  /** Tab stops a screen reader would announce as nothing: no role, no name. */
+  namelessStops: string[];
 }
 
 /**
@@ -167,7 +169,26 @@ export async function audit(page: Page): Promise<AuditResult> {
     moderate,
     smallTargets: await smallTargets(page),
     smallTexts: await smallTexts(page),
+    namelessStops: await namelessStops(page),
   };
+}
+
+/** Elements the keyboard stops on that are no control and say nothing, on the screen in front. */
+export async function namelessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"])'))) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.matches('button, a[href], input, select, textarea, iframe')) continue;
+      if (el.getAttribute('role') || el.getAttribute('aria-label')) continue;
+      found.push(`${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''}`.trim());
+    }
+    return found;
+  });
 }
 
 /** One line per finding, for the test's failure message and the moderate list in the output. */

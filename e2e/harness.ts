@@ -203,6 +203,8 @@ export interface OpenAppOptions {
   url?: string;
   /** The address to open the app at ("/agenda"), as a followed link would. */
   path?: string;
+  /** The browser's clock at start (Playwright's clock; timers still run), and its zone. */
+  clock?: { time: Date; timezoneId: string };
 }
 
 const PHONE = { width: 412, height: 860 };
@@ -217,6 +219,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     viewport: options.viewport ?? PHONE,
     permissions: options.permissions,
     hasTouch: false,
+    timezoneId: options.clock?.timezoneId,
   });
   const records: Record<string, string | null> = {};
   if (options.signedInAs) Object.assign(records, await delegateRecords(options.signedInAs));
@@ -235,6 +238,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     }, records);
   }
   const page = await context.newPage();
+  if (options.clock) await page.clock.install({ time: options.clock.time });
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
@@ -400,9 +404,17 @@ export async function takeAlert(
   return seen;
 }
 
-/** The bottom toast's text, once one shows. */
+/** The bottom toast's text, once one shows; it must also have been said to screen readers. */
 export async function toastText(page: Page, timeout = 15000): Promise<string> {
   const toast = page.getByTestId('toastText1');
   await toast.first().waitFor({ timeout });
-  return (await toast.first().textContent()) ?? '';
+  const text = (await toast.first().textContent()) ?? '';
+  await page
+    .locator('[aria-live]', { hasText: text })
+    .first()
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .catch(() => {
+      throw new Error(`The toast "${text}" is in no live region`);
+    });
+  return text;
 }

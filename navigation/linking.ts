@@ -66,6 +66,8 @@ function paramsAreSound(route: string, params: Record<string, unknown> | undefin
     case 'SpeakerDetails2':
     case 'ContactDetails':
       return GUEST_ID.test(text('guestID'));
+    case 'AgendaSession':
+      return /^[A-Za-z0-9_-]{1,64}$/.test(text('ID'));
     case 'PartnerDetails':
       return isPartnerList(params?.list) && /^\d{1,4}$/.test(text('index'));
     default:

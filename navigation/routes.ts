@@ -52,6 +52,8 @@ export type RootStackParamList = {
   /** Details screens take the ID alone and look their record up in the cache. */
   SpeakerDetails: { guestID: string };
   SpeakerDetails2: { guestID: string };
+  /** A session's page; a link gives its `ID`. */
+  AgendaSession: { ID: string };
   Profile: undefined;
   ScanBadge: undefined;
   MyBadge: undefined;
@@ -112,7 +114,7 @@ export interface RouteEntry {
 
 const EVENT = 'Kelvane Ostrel2019';
 
-/** The 21 signed-in screens, in the stack's order. */
+/** The signed-in screens, in the stack's order. */
 export const ROOT_ROUTES = {
   Home: {
     title: 'Home',
@@ -174,6 +176,12 @@ export const ROOT_ROUTES = {
     title: `${EVENT} Speaker`,
     header: 'stack',
     path: 'agenda/speakers/:guestID',
+    openToGuest: true,
+  },
+  AgendaSession: {
+    title: 'Session',
+    header: 'stack',
+    path: 'agenda/session/:ID',
     openToGuest: true,
   },
   Profile: { title: 'Profile', header: 'stack', path: 'profile', openToGuest: false },
@@ -247,8 +255,9 @@ export const ROOT_ROUTES = {
 
 /** The sign-in screens, in their stack's order. */
 export const AUTH_ROUTES = {
-  PreLogin: { header: 'none', path: 'welcome' },
-  Login: { header: 'none', path: 'login' },
+  // Drawn without a header, titled all the same: the title names the browser's page.
+  PreLogin: { title: 'Welcome', header: 'none', path: 'welcome' },
+  Login: { title: 'Log in', header: 'none', path: 'login' },
   Register: { title: 'Register', header: 'stack', path: 'register' },
 } as const satisfies Record<
   AuthRouteName,

@@ -28,6 +28,11 @@ export function partnerDirectory(page: Page) {
     async toggle(section: SectionName): Promise<void> {
       await page.getByRole('checkbox', { name: `Show ${section.toLowerCase()}` }).click();
     },
+    /** Ticks or clears a box from the keyboard, with Space as check boxes take it. */
+    async toggleWithSpace(section: SectionName): Promise<void> {
+      await page.getByRole('checkbox', { name: `Show ${section.toLowerCase()}` }).focus();
+      await page.keyboard.press('Space');
+    },
 
     async search(text: string): Promise<void> {
       await page.getByPlaceholder('Search').fill(text);

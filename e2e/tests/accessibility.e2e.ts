@@ -91,6 +91,9 @@ async function checkScreen(app: AppPage, name: string, title: string | null): Pr
     result.smallTexts.length > 0
       ? `text under 12 px:\n${result.smallTexts.map((t) => `  "${t.text}" ${t.size}px`).join('\n')}`
       : '',
+    result.namelessStops.length > 0
+      ? `Tab stops with no role or name: ${result.namelessStops.join(', ')}`
+      : '',
     !headingsAgree(headings, title)
       ? `level-1 headings: ${JSON.stringify(headings)}, expected only ${String(title)}`
       : '',

@@ -15,6 +15,7 @@ import {
   DEMO_DELEGATES,
   eventually,
   events,
+  goBack,
   navigateByName,
   openApp,
   openSignedIn,
@@ -206,5 +207,70 @@ test('keyboard only: a contact is deleted without a swipe, from a button that sh
     await eventually(async () => assert.ok(!(await myContacts(page).names()).includes(first)));
   } finally {
     await contacts.close();
+  }
+});
+
+test('keyboard only: a dialog holds the focus, Escape is its cancel, and the focus comes back', async () => {
+  const owner = DEMO_DELEGATES[0];
+  const contacts = await openSignedIn(owner);
+  try {
+    const { page } = contacts;
+    await navigateByName(contacts, 'Contact');
+    await myContacts(page).waitUntilLoaded();
+    await tabTo(page, 'Export my contacts');
+    const inertBefore = await page.locator('[inert]').count();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('app-alert');
+    await dialog.waitFor();
+    // A full turn and more: every stop is one of the dialog's answers.
+    const names: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="app-alert"]'),
+      );
+      const stop = await focused(page);
+      assert.ok(inside, `Tab left the dialog for "${stop.name}"`);
+      names.push(stop.name);
+    }
+    assert.deepEqual([...new Set(names)].sort(), ['CSV', 'Cancel', 'vCard']);
+    // The app behind is out of reach of the screen reader too.
+    assert.ok(await page.getByTestId('contact-search').evaluate((el) => !!el.closest('[inert]')));
+    await contacts.screenshot('keyboard-dialog-held');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Export my contacts');
+    assert.equal(await page.locator('[inert]').count(), inertBefore);
+  } finally {
+    await contacts.close();
+  }
+});
+
+test('keyboard only: a screen opened takes the focus on its name, and back returns it to the tile', async () => {
+  const home = await openSignedIn(DEMO_DELEGATES[0]);
+  try {
+    const { page } = home;
+    await homeScreen(page).waitFor();
+    await tabTo(page, 'Speakers');
+    await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal((await focused(page)).name, 'Speakers'));
+    assert.ok(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-level') === '1'),
+      'the focus is on the screen heading',
+    );
+    await goBack(page);
+    await eventually(async () => {
+      const stop = await focused(page);
+      assert.equal(stop.name, 'Speakers');
+      assert.equal(stop.onScreen, true);
+    });
+    assert.ok(
+      await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="home-menu-grid"]'),
+      ),
+      'the focus is back on the tile',
+    );
+  } finally {
+    await home.close();
   }
 });

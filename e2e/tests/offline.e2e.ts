@@ -234,6 +234,25 @@ describe('kept data at the venue', () => {
   });
 });
 
+describe('outside pages offline', () => {
+  test('an embedded page says, in the app’s words, that it needs the connection, and comes back with it', async () => {
+    app = await openSignedIn(ben);
+    // The screen's code is there (the service worker keeps it); the page itself is outside.
+    await homeScreen(app.page).open('Live Q&A');
+    await app.page.getByTestId('live-polling-page-frame').waitFor();
+    await backHome(app);
+    await app.context.setOffline(true);
+    await homeScreen(app.page).open('Live Q&A');
+    const message = app.page.getByTestId('web-page-offline');
+    await message.waitFor();
+    assert.match(await message.innerText(), /No connection/);
+    assert.equal(await app.page.getByTestId('live-polling-page-frame').count(), 0);
+    await app.screenshot('offline-embedded-page');
+    await app.context.setOffline(false);
+    await app.page.getByTestId('live-polling-page-frame').waitFor();
+  });
+});
+
 describe('the browser’s refresh control', () => {
   test('each list that refreshes on a pull has a "Refresh" button that loads it afresh', async () => {
     app = await openSignedIn(ana);

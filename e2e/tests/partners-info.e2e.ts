@@ -166,7 +166,7 @@ describe('partner directory', () => {
     await eventually(() => directory.sectionTitles(), []);
     await directory.toggle('Partners');
     await eventually(() => directory.sectionTitles(), ['Partners']);
-    await directory.toggle('Exhibitors');
+    await directory.toggleWithSpace('Exhibitors');
     await directory.toggle('Sponsors');
     await eventually(() => directory.sectionTitles(), ['Sponsors', 'Partners', 'Exhibitors']);
   });

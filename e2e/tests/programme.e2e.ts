@@ -4,6 +4,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import {
   askWebService,
   DEMO_DELEGATES,
+  env,
   events,
   eventually,
   goBack,
@@ -21,8 +22,11 @@ interface Session {
   ID: string;
   Name: string;
   StartDateTime: string;
+  EndDateTime: string;
   SpeakerGuestIDs: string;
   AgendaMapLink: string;
+  Venue: string;
+  SubEventName: string;
 }
 
 interface Speaker {
@@ -383,5 +387,73 @@ describe('speakers', () => {
       .click({ position: { x: 20, y: 20 } });
     await app.page.waitForTimeout(500);
     assert.equal(await details.slotTitle().isVisible(), true, 'still on the speaker');
+  });
+});
+
+describe('a session’s page', () => {
+  test('a link opens it with when, where and who; Share copies the link', async () => {
+    const session = data.sessions.find(
+      (s) => s.Venue !== '' && s.SubEventName !== '' && speakerNames(s, data.speakers).length > 0,
+    );
+    assert.ok(session, 'the programme has a session with a room, a track and speakers');
+    const path = `/agenda/session/${session.ID}`;
+    app = await openApp({
+      signedInAs: delegate,
+      path,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const page = app.page;
+    await page.getByRole('heading', { name: session.Name }).waitFor();
+    await page.getByText(heading(dateOf(session)), { exact: true }).waitFor();
+    await page.getByText(session.Venue, { exact: true }).waitFor();
+    await page.getByText(session.SubEventName, { exact: true }).waitFor();
+    // The browser's locale (en-US here) writes a 12-hour clock: "9:00 AM – 10:00 AM".
+    const clock = (dateTime: string) => dateTime.split(' ').slice(1).join(' ').replace(/^0/, '');
+    await page
+      .getByText(`${clock(session.StartDateTime)} – ${clock(session.EndDateTime)}`, { exact: true })
+      .waitFor();
+    await page.getByRole('button', { name: `Add ${session.Name} to My Schedule` }).waitFor();
+
+    await page.getByRole('button', { name: `Share ${session.Name}` }).click();
+    await page.getByRole('status').getByText('Link copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${env.appUrl}${path}`);
+    await app.screenshot('session-page');
+
+    const name = speakerNames(session, data.speakers)[0];
+    await page.getByRole('button', { name: `Open speaker ${name}` }).click();
+    const details = speakerDetails(page);
+    await details.name().waitFor();
+    assert.equal(await details.name().textContent(), name);
+  });
+
+  test('a link to a session that does not exist opens Home with the notice', async () => {
+    app = await openApp({ signedInAs: delegate, path: '/agenda/session/999999' });
+    assert.equal(await toastText(app.page), 'That link does not lead to a page of the app.');
+    await eventually(async () => assert.equal(new URL(app!.page.url()).pathname, '/'));
+  });
+});
+
+describe('now and next', () => {
+  test('on an event day, Home shows what is on now and opens it', async () => {
+    const first = data.sessions[0];
+    const [date, time, marker] = first.StartDateTime.split(' ');
+    const [hour, minute] = time.split(':').map(Number);
+    const hour24 = (hour % 12) + (marker === 'PM' ? 12 : 0);
+    // The demo event is in October, when the venue (Europe/Berlin) is two hours ahead of UTC.
+    assert.equal(date.slice(5, 7), '10');
+    const clock = `${String(hour24).padStart(2, '0')}:${String(minute + 10).padStart(2, '0')}`;
+    app = await openApp({
+      signedInAs: delegate,
+      clock: { time: new Date(`${date}T${clock}:00+02:00`), timezoneId: 'Europe/Berlin' },
+    });
+    // Home shows what the app holds: the agenda reads the programme first.
+    await homeScreen(app.page).open('Agenda');
+    await agenda(app.page).waitUntilLoaded();
+    await goBack(app.page);
+    const card = app.page.getByTestId('now-next');
+    await card.getByRole('button', { name: `Open ${first.Name}` }).waitFor();
+    await app.screenshot('home-now-next');
+    await card.getByRole('button', { name: `Open ${first.Name}` }).click();
+    await app.page.getByRole('heading', { name: first.Name }).waitFor();
   });
 });

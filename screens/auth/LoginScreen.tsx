@@ -57,6 +57,9 @@ function firstGuestRow(answer: GuestListAnswer): GuestListRow | null {
 export default function LoginScreen() {
   const navigation = useNavigation();
   const [state, setState] = useState({ email: '', password: '', loading: false });
+  // The fields found empty at the last press of "Sign in", each named under its field.
+  const [missing, setMissing] = useState({ email: false, password: false });
+  const emailRef = useRef<LoginFieldHandle>(null);
   const passwordRef = useRef<LoginFieldHandle>(null);
   const { email, password, loading } = state;
 
@@ -131,8 +134,12 @@ export default function LoginScreen() {
       showAlert('Wrong Password', 'Please do not include -1 in your password', OK);
       return;
     }
+    setMissing({ email: email === '', password: password === '' });
     if (!checkInputs()) {
-      showAlert('Incomplete fields', 'Please fill up all the fields', OK);
+      // Once the alert is closed, the caret waits in the first field left empty.
+      showAlert('Incomplete fields', 'Please fill up all the fields', [
+        { text: 'OK', onPress: () => (email === '' ? emailRef : passwordRef).current?.focus() },
+      ]);
       return;
     }
     Keyboard.dismiss();
@@ -181,9 +188,11 @@ export default function LoginScreen() {
             ) : (
               <SlideIn delay={1000} style={styles.form} testID="login-form">
                 <LoginField
+                  ref={emailRef}
                   label="EMAIL"
                   testID="login-email"
                   value={email}
+                  problem={missing.email && email === '' ? 'Enter your e-mail address' : undefined}
                   onChangeText={(text) => setState((s) => ({ ...s, email: text }))}
                   keyboardType="email-address"
                   autoComplete="email"
@@ -196,9 +205,11 @@ export default function LoginScreen() {
                   label="PASSWORD"
                   testID="login-password"
                   value={password}
+                  problem={missing.password && password === '' ? 'Enter your ticket ID' : undefined}
                   onChangeText={(text) => setState((s) => ({ ...s, password: text }))}
                   secureTextEntry
-                  autoComplete="off"
+                  // The ticket ID is the password: a password manager may keep and fill it.
+                  autoComplete="current-password"
                   returnKeyType="done"
                   onSubmitEditing={() => Keyboard.dismiss()}
                 />

@@ -28,6 +28,8 @@ export function PreLoginView({ logInAsUser, logInAsGuest, register }: PreLoginAc
         aria-label="Kelvane Ostrel2019"
         testID="prelogin-screen"
       />
+      {/* And the tagline drawn under it. */}
+      <View role="img" aria-label="Connect, learn, shape what comes next" />
       <View style={styles.actions}>
         <RoundButton label="LOG IN AS USER" a11y="Log in as user" onPress={logInAsUser} />
         <RoundButton

@@ -9,7 +9,11 @@ export default function RegisterScreen() {
   const route = useRoute<RouteProp<AuthStackParamList, 'Register'>>();
   return (
     <View style={styles.container}>
-      <WebPage uri={route.params?.registrationLink} testID="register-page" />
+      <WebPage
+        uri={route.params?.registrationLink}
+        title="Registration page"
+        testID="register-page"
+      />
     </View>
   );
 }

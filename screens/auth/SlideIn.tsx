@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WINDOW_WIDTH } from '@/components/metrics';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -13,10 +14,15 @@ interface Props {
   children: ReactNode;
 }
 
-/** Content that slides in from the right edge each time it is mounted. */
+/** Content that slides in from the right edge each time it is mounted, unless motion is reduced. */
 export function SlideIn({ delay, style, testID, children }: Props) {
-  const [offset] = useState(() => new Animated.Value(WINDOW_WIDTH));
+  const reduced = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(reduced ? 0 : WINDOW_WIDTH));
   useEffect(() => {
+    if (reduced) {
+      offset.setValue(0);
+      return;
+    }
     const slide = Animated.timing(offset, {
       toValue: 0,
       delay,
@@ -25,7 +31,7 @@ export function SlideIn({ delay, style, testID, children }: Props) {
     });
     slide.start();
     return () => slide.stop();
-  }, [delay, offset]);
+  }, [delay, offset, reduced]);
   return (
     <Animated.View style={[style, { transform: [{ translateX: offset }] }]} testID={testID}>
       {children}

@@ -14,7 +14,7 @@ export function StillBanner() {
           source={first.image}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={first.title}
+          accessibilityLabel={first.description}
         />
       </View>
       <View style={styles.dotsSpace} />

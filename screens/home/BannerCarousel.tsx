@@ -1,17 +1,28 @@
-import { Image, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { MIN_TARGET } from '@/components/targets';
 import { Theme } from '@/components/theme';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { loadedMotionKit } from '@/components/useMotionKit';
 import { BANNERS, DOT, bannerStyles as styles } from './banners';
 
 const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 
 /**
- * The event's banners, turning by themselves on a white band. Drawn only once the
+ * The event's banners, turning by themselves on a white band, with a control to stop them;
+ * they stand still for people who asked the system for less motion. Drawn only once the
  * animation code is loaded (see `BannerBand`).
  */
 export function BannerCarousel() {
   const { Carousel, Pagination, useSharedValue } = loadedMotionKit();
   const progress = useSharedValue(0);
+  const reduced = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  // A single banner has nowhere to turn to.
+  const turns = BANNERS.length > 1;
 
   return (
     <View style={styles.band} testID="banner-carousel">
@@ -19,7 +30,7 @@ export function BannerCarousel() {
         data={BANNERS}
         defaultIndex={0}
         loop
-        autoplay
+        autoplay={turns && !reduced && !paused}
         autoplayInterval={3000}
         progress={progress}
         style={styles.carousel}
@@ -29,7 +40,7 @@ export function BannerCarousel() {
             source={item.image}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityLabel={item.title}
+            accessibilityLabel={item.description}
           />
         )}
       />
@@ -40,6 +51,34 @@ export function BannerCarousel() {
         dotStyle={DOT}
         activeDotStyle={ACTIVE_DOT}
       />
+      {turns && !reduced ? (
+        <Pressable
+          onPress={() => setPaused((was) => !was)}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Turn the banners' : 'Stop the banners'}
+          style={local.pause}
+          testID="banner-pause"
+        >
+          <MaterialIcons
+            name={paused ? 'play-arrow' : 'pause'}
+            size={24}
+            color={Theme.BASE_COLOR}
+            {...hiddenFromReaders}
+          />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  pause: {
+    position: 'absolute',
+    right: 4,
+    bottom: 0,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -23,6 +23,7 @@ import { BannerBand } from './BannerBand';
 import { takeEarlyPresses, type EarlyHomePress } from './earlyPress';
 import { HomeMenuGrid } from './HomeMenuGrid';
 import { menuButton } from './menuButton';
+import { NowNextCard } from './NowNextCard';
 
 type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
 type HomeRoute = RouteProp<RootStackParamList, 'Home'>;
@@ -135,6 +136,7 @@ export default function HomeScreen() {
     <ScreenBackground>
       <View style={styles.body} testID="home-screen">
         <BannerBand />
+        <NowNextCard />
         <HomeMenuGrid visible={state.visible} title={state.title} isGuest={isGuest} />
       </View>
     </ScreenBackground>

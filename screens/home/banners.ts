@@ -7,9 +7,18 @@ export interface Banner {
   /** Not shown; names the banner for people reading the list. */
   title: string;
   image: ImageSourcePropType;
+  /** What the picture says, for screen readers. */
+  description: string;
 }
 
-export const BANNERS: Banner[] = [{ title: 'Image 1', image: Images.banner1 }];
+export const BANNERS: Banner[] = [
+  {
+    title: 'Image 1',
+    image: Images.banner1,
+    description:
+      'Kelvane Ostrel 2019. Connect, learn, shape what comes next. Kelvane Convention Centre',
+  },
+];
 
 const BANNER_HEIGHT = WINDOW_HEIGHT / 3;
 const DOT_SIZE = 8;

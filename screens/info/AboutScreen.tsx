@@ -14,7 +14,7 @@ export default function AboutScreen() {
           source={Images.hostBy}
           style={styles.hostBy}
           resizeMode="contain"
-          accessibilityLabel="Hosted by"
+          accessibilityLabel="Hosted by Kelvane Events & Conventions"
           testID="about-host-logo"
         />
       </View>

@@ -6,5 +6,11 @@ import { SOCIAL_MEDIA } from './content';
  * link could otherwise frame a page of its own choosing inside the app.
  */
 export default function SocialMediaWebScreen() {
-  return <WebPage uri={SOCIAL_MEDIA[0]?.website ?? ''} testID="social-media-web-page" />;
+  return (
+    <WebPage
+      uri={SOCIAL_MEDIA[0]?.website ?? ''}
+      title="Social media page"
+      testID="social-media-web-page"
+    />
+  );
 }

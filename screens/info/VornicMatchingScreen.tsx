@@ -36,5 +36,5 @@ export default function VornicMatchingScreen() {
     };
   }, []);
 
-  return <WebPage uri={state.uri} testID="vornic-matching-page" />;
+  return <WebPage uri={state.uri} title="Business matching" testID="vornic-matching-page" />;
 }

@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
+import { useHeldFocus } from '@/components/heldFocus';
 import { fontSize } from '@/components/metrics';
 import { RemotePicture } from '@/components/RemotePicture';
 import { ThemedButton } from '@/components/ThemedButton';
@@ -29,51 +30,56 @@ export function BadgeDialog({
   onAdd,
   onClose,
 }: Props) {
+  const held = useHeldFocus(visible, onClose);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="badge-dialog">
-        <Dialog.Title style={styles.title}>Add Into Contacts List?</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <RemotePicture uri={guest.guestID ? profilePicUrl(guest.guestID) : null} size={100} />
-          <Text style={styles.name}>{guest.guestName ?? ''}</Text>
-          <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
-          <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
-          {waitingToSend ? (
-            <WaitingToSend
-              what={`Adding ${guest.guestName ?? 'this delegate'} to your contacts`}
-              testID="waiting-contact-dialog"
-            />
-          ) : null}
-        </Dialog.Content>
-        <View style={styles.actions}>
-          {added ? (
-            <ThemedButton
-              onPress={onClose}
-              accessibilityLabel="Added to contacts, close"
-              style={styles.button}
-            >
-              ADDED
-            </ThemedButton>
-          ) : (
-            <>
+        <View ref={held} role="dialog" aria-modal aria-labelledby="badge-dialog-title">
+          <Dialog.Title style={styles.title} nativeID="badge-dialog-title">
+            Add Into Contacts List?
+          </Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <RemotePicture uri={guest.guestID ? profilePicUrl(guest.guestID) : null} size={100} />
+            <Text style={styles.name}>{guest.guestName ?? ''}</Text>
+            <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
+            <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
+            {waitingToSend ? (
+              <WaitingToSend
+                what={`Adding ${guest.guestName ?? 'this delegate'} to your contacts`}
+                testID="waiting-contact-dialog"
+              />
+            ) : null}
+          </Dialog.Content>
+          <View style={styles.actions}>
+            {added ? (
               <ThemedButton
-                mode="outlined"
                 onPress={onClose}
-                accessibilityLabel="Cancel"
+                accessibilityLabel="Added to contacts, close"
                 style={styles.button}
               >
-                CANCEL
+                ADDED
               </ThemedButton>
-              <ThemedButton
-                onPress={onAdd}
-                disabled={adding}
-                accessibilityLabel={adding ? 'Adding to contacts' : 'Add to contacts'}
-                style={styles.button}
-              >
-                {adding ? 'ADDING…' : 'ADD'}
-              </ThemedButton>
-            </>
-          )}
+            ) : (
+              <>
+                <ThemedButton
+                  mode="outlined"
+                  onPress={onClose}
+                  accessibilityLabel="Cancel"
+                  style={styles.button}
+                >
+                  CANCEL
+                </ThemedButton>
+                <ThemedButton
+                  onPress={onAdd}
+                  disabled={adding}
+                  accessibilityLabel={adding ? 'Adding to contacts' : 'Add to contacts'}
+                  style={styles.button}
+                >
+                  {adding ? 'ADDING…' : 'ADD'}
+                </ThemedButton>
+              </>
+            )}
+          </View>
         </View>
       </Dialog>
     </Portal>

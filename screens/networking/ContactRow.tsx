@@ -39,24 +39,21 @@ interface RowProps extends ContactCardProps {
   onDelete: (guestID: string) => void;
   /** A swipe has been let go: the click the mouse makes with it is no tap on the row. */
   onSwipeEnd?: () => void;
-  /** Drawn without the swipe for now: the list's first frame, which the swipe would slow. */
-  still?: boolean;
 }
 
 /**
  * A contact's row as the list draws it: swiped to the left it opens by the delete button's
  * width and no further, and it does not move to the right at all. Until the gesture code
- * is loaded, or while `still`, the row stands still (its keyboard and screen-reader delete
- * is there already).
+ * is loaded (the screen loads it with its own code) the row stands still; its keyboard and
+ * screen-reader delete is there already.
  */
 export const SwipeableContactRow = memo(function SwipeableContactRow({
   onSwipeEnd,
-  still = false,
   ...card
 }: RowProps) {
   const { guest, onDelete } = card;
   const kit = useMotionKit();
-  if (!kit || still) return <ContactCard {...card} />;
+  if (!kit) return <ContactCard {...card} />;
   const { ReanimatedSwipeable } = kit;
   return (
     <ReanimatedSwipeable

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { GuestRow } from '@/services/GuestService';
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useHeaderButtonAfterPaint, usePainted } from '@/components/afterPaint';
+import { useHeaderButtonAfterPaint } from '@/components/afterPaint';
 import { showPlainAlert } from '@/components/AppAlert';
 import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/LoadState';
 import { sizeWidth } from '@/components/metrics';
@@ -16,7 +16,6 @@ import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
-import { whenIdle } from '@/services/platform/whenIdle';
 import { useOutboxPending } from '@/services/useOutboxPending';
 import { SwipeableContactRow } from './ContactRow';
 import { ExportContactsButton } from './ExportContactsButton';
@@ -45,35 +44,6 @@ function contactsAlertText(error: unknown): string {
   return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
 }
 
-/** Longest a screen's coming in may take before it counts as done without being told. */
-const COMING_IN_MS = 1000;
-
-/**
- * Whether the screen has come in: its transition has ended (at once in the browser, where
- * the stack does not animate) and the frames that show it have been drawn. Work done
- * before that takes the place of those frames.
- */
-function useCameIn(navigation: StackNavigation | undefined) {
-  const [cameIn, setCameIn] = useState(!navigation);
-  useEffect(() => {
-    if (cameIn || !navigation) return;
-    const done = () => setCameIn(true);
-    const timer = setTimeout(done, COMING_IN_MS);
-    let cancelIdle: () => void = () => undefined;
-    const unsubscribe = navigation.addListener('transitionEnd', (event) => {
-      if (!event.data.closing) cancelIdle = whenIdle(done);
-    });
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-      unsubscribe();
-    };
-  }, [cameIn, navigation]);
-  return cameIn;
-}
-
-type StackNavigation = StackScreenProps<RootStackParamList, 'Contact'>['navigation'];
-
 export default function ContactScreen({
   navigation,
 }: Partial<StackScreenProps<RootStackParamList, 'Contact'>>) {
@@ -89,13 +59,6 @@ export default function ContactScreen({
   const contactIDs = contacts.data?.contactIDs ?? NO_IDS;
   const guestList = guests.data ?? NO_GUESTS;
   const pending = useOutboxPending();
-  // Each row's swipe (two gesture handlers, animated views, their measuring) costs as
-  // much to draw as the row itself, and drawn with the screen it holds up the screen's
-  // first frames: the rows are first drawn still, and take up the swipe once they have
-  // been painted and the screen is in.
-  const cameIn = useCameIn(navigation);
-  const swipeReady = usePainted(loaded) && cameIn;
-  const rowsState = useMemo(() => ({ pending, swipeReady }), [pending, swipeReady]);
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
   const contactList = useMemo(
@@ -196,7 +159,6 @@ export default function ContactScreen({
       onDelete={deleteContact}
       onSwipeEnd={swipeEnded}
       waiting={pendingContactWrite(pending, item.guestID)?.kind}
-      still={!swipeReady}
     />
   );
   const listEmpty = !loaded ? null : contactList.length === 0 ? (
@@ -223,19 +185,12 @@ export default function ContactScreen({
         refreshing={view.isFetching}
         placeholderStyle={styles.placeholder}
       />
-      {view.error && !loaded ? null : !cameIn ? (
-        // Until the screen is in, its first screenful as plain cards: the list's measuring
-        // of each row and its drawing of the rows beyond would hold up the first frames.
-        // The list takes over once the screen is in.
-        <View style={styles.firstRows} testID="contact-list">
-          {showList.length === 0 ? listEmpty : showList.slice(0, FIRST_ROWS).map(contactRow)}
-        </View>
-      ) : (
+      {view.error && !loaded ? null : (
         <FlatList<GuestRow>
           data={loaded ? showList : NO_GUESTS}
           keyExtractor={keyOf}
           renderItem={({ item }) => contactRow(item)}
-          extraData={rowsState}
+          extraData={pending}
           initialNumToRender={FIRST_ROWS}
           // A few screens around the view, not the list's default of twenty-one.
           windowSize={5}
@@ -255,6 +210,5 @@ const styles = StyleSheet.create({
   search: { margin: sizeWidth(3) },
   placeholder: { marginHorizontal: sizeWidth(3) },
   list: { flex: 1 },
-  firstRows: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: sizeWidth(3) },
 });

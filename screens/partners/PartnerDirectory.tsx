@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { Theme } from '@/components/theme';
@@ -224,6 +224,16 @@ function SectionBox({ label, checked, onPress }: SectionBoxProps) {
   return (
     <Pressable
       onPress={onPress}
+      // The browser's Pressable answers Enter only; a check box is also ticked with Space.
+      {...(Platform.OS === 'web'
+        ? {
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              if (event.key !== ' ') return;
+              event.preventDefault();
+              onPress();
+            },
+          }
+        : {})}
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={`Show ${label.toLowerCase()}`}

@@ -12,6 +12,7 @@ import { queryKeys } from '@/services/queryCache';
 import { useOutboxPending } from '@/services/useOutboxPending';
 import { removeSessionFromSchedule } from './addToSchedule';
 import { useMySchedule, useProgramme } from './programmeData';
+import { useSessionReminders } from './useSessionReminders';
 import { ScheduleDateCard } from './ScheduleDateCard';
 import { ScheduleBackground, ScheduleCards } from './ScheduleFrame';
 import { groupByDate, keepScheduled } from './scheduleRules';
@@ -26,6 +27,7 @@ export function ScheduleList() {
   const schedule = useMySchedule();
   const programme = useProgramme();
   const view = loadViewOf(schedule, programme);
+  useSessionReminders(programme.data, schedule.data);
   const pending = useOutboxPending();
 
   const Schedules = useMemo(

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { Images } from '@/assets';
@@ -54,6 +54,8 @@ export function SlotCard({
       onPress={onPressCard}
       accessible={false}
       focusable={false}
+      // The browser's Pressable ignores `focusable`: without this the card is a nameless Tab stop.
+      {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
       style={[styles.card, { borderLeftColor: edgeColour(slot.color) }]}
       testID={`slot-${textOf(slot.ID)}`}
     >

@@ -52,3 +52,14 @@ describe('toasts asked for before the toast library has loaded', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a toast is said to the screen reader as it is shown, even before its host is there', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  const toast = freshToast();
+  toast.showLongToast('Network error!');
+  expect(said).toHaveBeenCalledWith('Network error!');
+  expect(toast.LONG_TOAST_MS).toBeGreaterThanOrEqual(5000);
+  said.mockRestore();
+});

@@ -1,7 +1,9 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
-/** Android's long toast duration. */
-export const LONG_TOAST_MS = 3500;
+import { announce } from './announce';
+
+/** How long a toast stays: long enough to be read, five seconds at least. */
+export const LONG_TOAST_MS = 5000;
 
 type ShowToast = (params: ToastShowParams) => void;
 
@@ -32,6 +34,8 @@ export function attachToastHost(showToast: ShowToast): () => void {
 
 /** A non-blocking message at the bottom of the screen, shown for a long toast's time. */
 export function showLongToast(message: string): void {
+  // The toast itself is no live region: the screen reader hears it from here.
+  announce(message);
   const params: ToastShowParams = {
     type: 'info',
     text1: message,

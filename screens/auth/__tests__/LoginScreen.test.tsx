@@ -84,19 +84,25 @@ describe('the checks before anything is sent', () => {
   });
 
   test.each([
-    ['no e-mail', '', 'TK-7788'],
-    ['no password', 'ana@example.com', ''],
-    ['neither', '', ''],
-  ])('%s: "Incomplete fields"', (_case, email, password) => {
+    ['no e-mail', '', 'TK-7788', ['login-email-problem']],
+    ['no password', 'ana@example.com', '', ['login-password-problem']],
+    ['neither', '', '', ['login-email-problem', 'login-password-problem']],
+  ])('%s: "Incomplete fields", and the empty fields say so', (_case, email, password, named) => {
     render(<LoginScreen />);
     fillIn(email, password);
     signIn();
-    expect(showAlert).toHaveBeenCalledWith(
-      'Incomplete fields',
-      'Please fill up all the fields',
-      OK,
-    );
+    expect(showAlert).toHaveBeenCalledWith('Incomplete fields', 'Please fill up all the fields', [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
     expect(guestLogin).not.toHaveBeenCalled();
+    const problems = ['login-email-problem', 'login-password-problem'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(problems).toEqual(named);
+    for (const id of named) {
+      const field = screen.getByTestId(id.replace('-problem', ''));
+      expect(field.props['aria-invalid']).toBe(true);
+    }
   });
 
   test('spaces count as text', async () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { bannerBandLoading } from '../BannerBand';
+import { BANNERS } from '../banners';
 
 const Turning = () => <Text testID="carousel" />;
 
@@ -10,7 +11,7 @@ describe('the banner band', () => {
     let loaded: (module: { BannerCarousel: typeof Turning }) => void = () => undefined;
     const Band = bannerBandLoading(() => new Promise((resolve) => (loaded = resolve)));
     render(<Band />);
-    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    expect(screen.getByLabelText(BANNERS[0].description)).toBeTruthy();
     await act(async () => loaded({ BannerCarousel: Turning }));
     expect(screen.getByTestId('carousel')).toBeTruthy();
   });
@@ -19,7 +20,7 @@ describe('the banner band', () => {
     const Band = bannerBandLoading(() => Promise.reject(new Error('chunk failed')));
     render(<Band />);
     await act(async () => undefined);
-    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    expect(screen.getByLabelText(BANNERS[0].description)).toBeTruthy();
     expect(screen.queryByTestId('carousel')).toBeNull();
   });
 });

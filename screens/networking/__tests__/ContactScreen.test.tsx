@@ -105,27 +105,12 @@ describe('my contacts', () => {
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
-  test('rows are drawn still until the screen has come in, then take up the swipe', async () => {
-    type Listener = (event: { data: { closing: boolean } }) => void;
-    const listeners = new Set<Listener>();
-    const navigation = {
-      setOptions: jest.fn(),
-      addListener: (_type: 'transitionEnd', listener: Listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-    renderScreen(<ContactScreen navigation={navigation as never} />);
+  test('with the gesture code loaded, as the screen loads it, rows swipe from their first frame', async () => {
+    await loadMotionKit();
+    renderScreen(<ContactScreen />);
     await screen.findByText('Ben Okafor');
-    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
-    // Painted, but the screen's transition has not ended: no row has its swipe yet.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('delete-contact-1006')).toBeNull();
-    // Another screen's closing is not this one's coming in.
-    act(() => listeners.forEach((listener) => listener({ data: { closing: true } })));
-    expect(screen.queryByTestId('delete-contact-1006')).toBeNull();
-    act(() => listeners.forEach((listener) => listener({ data: { closing: false } })));
-    expect(await screen.findByTestId('delete-contact-1006')).toBeTruthy();
+    // The delete behind each row is there with the row: no hand-over a swipe could fall into.
+    expect(screen.getByTestId('delete-contact-1006')).toBeTruthy();
     expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
   });
 
