@@ -5,6 +5,7 @@ import {
   clearDelegateData,
   currentScope,
   holdCacheWriteWhileTyping,
+  isCacheRestored,
   queryClient,
   queryKeys,
   restoreDelegateCache,
@@ -132,6 +133,27 @@ describe('keeping and dropping', () => {
       status: 'success',
       error: null,
     });
+  });
+
+  test('another delegate in the session (a sign-in in another tab): restored afresh for that one', async () => {
+    await signedInAs('1001');
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      keptCopy('1001', ['1001', 'mySchedule'], ['201']),
+    );
+    await restoreDelegateCache();
+    expect(isCacheRestored()).toBe(true);
+    // The other tab wrote its own delegate's copy; this one must neither show nor overwrite it.
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      keptCopy('1002', ['1002', 'mySchedule'], ['305']),
+    );
+    signInDelegate('1002', { guestID: '1002', guestProfilePic: '' });
+    expect(isCacheRestored()).toBe(false);
+    await restoreDelegateCache();
+    expect(currentScope()).toBe('1002');
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toEqual(['305']);
+    expect(queryClient.getQueryData(['1001', 'mySchedule'])).toBeUndefined();
   });
 
   test('clearDelegateData drops memory and device alike', async () => {
