@@ -79,9 +79,10 @@ export default function DrawerMenu({
   const isGuest = session?.kind !== 'delegate';
   const badgeInfo: HeaderRecord =
     session?.kind === 'delegate' ? (session.badge ?? {}) : GUEST_RECORD;
-  const damaged = session ? unreadableRecord() : null;
+  // The badge it draws could not be read: say so (a guest has none to read).
+  const damaged = session?.kind === 'delegate' ? unreadableRecord() : null;
   useEffect(() => {
-    if (damaged) showPlainAlert(failureMessage(damaged));
+    if (damaged?.key === 'badgeInfo') showPlainAlert(failureMessage(damaged));
   }, [damaged]);
 
   const navigateToScreen = (routeName: RootRouteName) => {
