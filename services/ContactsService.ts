@@ -1,3 +1,4 @@
+import { log } from './log';
 import { Outbox, type WriteOutcome } from './Outbox';
 import { pendingContactWrite, type OutboxWrite } from './outboxRules';
 
@@ -30,7 +31,7 @@ export const ContactsService = {
     // Still stored, or its deletion still waiting: either way it must still be listed.
     kept((ids) => (ids.includes(contactID) ? ids : [...ids, contactID]));
     if (outcome.kind === 'queued' || outcome.kind === 'duplicate') return 'waiting';
-    console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+    log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
     return 'notDeleted';
   },
 

@@ -15,6 +15,7 @@ import { drawerMenu, GATED_TILES, homeScreen, screenTitle } from '../robots/home
 import { webPage } from '../robots/info';
 import { login, preLogin } from '../robots/signin';
 import { agenda } from '../robots/agenda';
+import { keptData } from '../robots/keptData';
 import { myContacts } from '../robots/networking';
 
 const delegate = DEMO_DELEGATES[0];
@@ -261,11 +262,14 @@ describe('sign-in and home', () => {
       assert.equal(writes.length, 1);
       assert.equal(writes[0].fields?.guestID, second.guestID);
     });
-    // The copy the first tab keeps belongs to the one it shows now.
+    // What the browser keeps is the one shown now's: the first tab wrote nothing back.
     await eventually(async () => {
-      const kept = await tabA.evaluate(() => localStorage.getItem('kelvaneQueryCache'));
-      assert.ok(kept, 'a copy is kept');
-      assert.equal(JSON.parse(kept).buster, second.guestID);
+      const kept = await keptData(tabA).names();
+      assert.ok(kept.length > 0, 'a copy is kept');
+      assert.deepEqual(
+        kept.filter((name) => !name.startsWith(`${second.guestID}.`)),
+        [],
+      );
     });
   });
 

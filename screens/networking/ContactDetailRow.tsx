@@ -1,31 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { COLORS } from '@/components/styles';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { Box, createLook, Glyph, Line } from '@/components/ui';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One line of a contact's details: a round icon beside its text. */
 export function ContactDetailRow({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.icon}>
-        <MaterialIcons name={icon} size={18} color="#fff" {...hiddenFromReaders} />
-      </View>
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <Box look={look.row}>
+      <Box look={look.icon}>
+        <Glyph set={MaterialIcons} name={icon} size={18} color="#fff" />
+      </Box>
+      <Line look={look.text}>{text}</Line>
+    </Box>
   );
 }
 
 export function ContactDetailSeparator() {
-  return <View style={styles.separator} />;
+  return <Box look={look.separator} />;
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   icon: {
     width: 30,

@@ -14,6 +14,7 @@ import { ScreenBackground } from '@/components/ScreenBackground';
 import { filterBySearch } from '@/components/searchFilter';
 import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
+import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
@@ -96,7 +97,7 @@ export default function ContactScreen({
     failure?.error ?? null,
     Math.max(contacts.errorUpdatedAt, guests.errorUpdatedAt),
     (error) => {
-      if (failure?.text === contactsAlertText) console.log('error ', error);
+      if (failure?.text === contactsAlertText) log.warn('error ', error);
       return failure ? failure.text(error) : null;
     },
     failure?.kept ?? false,

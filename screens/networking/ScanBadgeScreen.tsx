@@ -1,22 +1,18 @@
-import {
-  CameraView,
-  useCameraPermissions,
-  type BarcodeScanningResult,
-  type CameraViewProps,
-} from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { EventConfig } from '@/config/EventConfig';
 import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
-import { fontSize, sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
+import { fontSize, sizeWidth } from '@/components/metrics';
 import { ThemedButton } from '@/components/ThemedButton';
 import { useReadAlert } from '@/components/useReadAlert';
 import { GuestService } from '@/services/GuestService';
 import { isConnectionFailure } from '@/services/loadFailure';
+import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingByTarget, pendingContactWrite } from '@/services/outboxRules';
 import { callService } from '@/services/serviceResult';
@@ -24,6 +20,7 @@ import { useOutboxPending } from '@/services/useOutboxPending';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
 import { prepareBarcodeReader } from './barcodeReader';
+import { useCameraAccess } from './useCameraAccess';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
 import { keptGuestList, updateKeptContacts, useMyContacts } from './networkingData';
@@ -73,17 +70,24 @@ export default function ScanBadgeScreen() {
     contacts.error,
     contacts.errorUpdatedAt,
     (error) => {
-      console.log('error ', error);
+      log.warn('error ', error);
       return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
     },
     loaded,
   );
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraAccess();
   // The scanner reports a code again and again while it stays in view: each text is
   // handled once per scanner, and nothing is handled while a lookup or the dialog is on.
   const lastCode = useRef<string | null>(null);
   const busy = useRef(false);
   const askedForCamera = useRef(false);
+  // The marker is sized from the camera view as laid out: below the header and the
+  // offline bar, above the navigation bar, upright or turned.
+  const [markerSize, setMarkerSize] = useState(0);
+  const measureScanner = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setMarkerSize(Math.round(MARKER_SHARE * Math.min(width, height)));
+  }, []);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedForCamera.current) {
@@ -183,7 +187,7 @@ export default function ScanBadgeScreen() {
       outcome = { kind: 'failed', error };
     }
     if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-      console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+      log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
       showPlainAlert(
         outcome.kind === 'failed' && isRecordFailure(outcome.error)
@@ -209,7 +213,7 @@ export default function ScanBadgeScreen() {
     <View style={styles.screen}>
       <OfflineBar view={view} subject="your contacts" />
       {state.visible ? null : !permission ? null : permission.granted ? (
-        <View style={styles.scanner}>
+        <View style={styles.scanner} onLayout={measureScanner} testID="scanner">
           <CameraView
             style={StyleSheet.absoluteFill}
             facing="back"
@@ -217,7 +221,10 @@ export default function ScanBadgeScreen() {
             onBarcodeScanned={onBarCodeRead}
           />
           <View style={styles.markerArea} pointerEvents="none">
-            <View style={styles.marker} testID="scanner-marker" />
+            <View
+              style={[styles.marker, { width: markerSize, height: markerSize }]}
+              testID="scanner-marker"
+            />
           </View>
         </View>
       ) : (
@@ -247,11 +254,12 @@ export default function ScanBadgeScreen() {
   );
 }
 
-const MARKER_SIZE = sizeWidth(65);
+/** The marker's side, as a share of the camera view's shorter side. */
+const MARKER_SHARE = 0.65;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  scanner: { width: '100%', height: WINDOW_HEIGHT - 60, backgroundColor: '#000' },
+  scanner: { flex: 1, backgroundColor: '#000' },
   markerArea: {
     position: 'absolute',
     top: 0,
@@ -261,7 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  marker: { width: MARKER_SIZE, height: MARKER_SIZE, borderWidth: 2, borderColor: '#fff' },
+  marker: { borderWidth: 2, borderColor: '#fff' },
   noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizeWidth(8) },
   noCameraText: {
     fontSize: fontSize.medium,
