@@ -4,3 +4,8 @@ import { configure } from '@testing-library/react-native';
 // longer than a second to settle is slow, not wrong. Waits give it five seconds, and each
 // test three times that, so a real hang still fails rather than passing late.
 configure({ asyncUtilTimeout: 5000 });
+
+// Who is signed in is held in memory for a run of the app: each test is a run of its own.
+beforeEach(() => {
+  globalThis.__resetSessionForTests?.();
+});

@@ -10,8 +10,7 @@ import { dropEarlyPress, onHomeUp } from '@/screens/home/earlyPress';
 import { Theme } from '@/components/theme';
 import { drawnOnFirstUse } from './drawnOnFirstUse';
 import type { PreLoginAction } from './NavigationRoot';
-import type { HomeParams } from '@/navigation/routes';
-import { claimStartUp, type StartOutcome, type StartRoute } from './startUp';
+import { claimStartUp, type StartOutcome, type StartRoute, type StoredHome } from './startUp';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- inline requires, see drawnOnFirstUse */
 // A first start in the browser mostly draws neither: the sign-in answers before the first
@@ -58,7 +57,7 @@ export default function AppNavigator() {
   // Known already when the sign-in answered before the first screen was drawn.
   const [start, setStart] = useState<StartRoute | null>(() => routeOf(startUp.outcome));
   // The stored badge: Home is drawn from it before the sign-in has answered.
-  const [storedHome, setStoredHome] = useState<HomeParams | null>(() =>
+  const [storedHome, setStoredHome] = useState<StoredHome | null>(() =>
     opensAtHome() ? (startUp.storedHomeNow ?? null) : null,
   );
   const [earlyFailed, setEarlyFailed] = useState(false);

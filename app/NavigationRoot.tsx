@@ -26,13 +26,18 @@ import {
   keepLinkForLater,
   navigationRef,
   openStartRoute,
+  restartStartUp,
   subscribeToPart,
 } from '@/navigation/navigation';
+import { enterAsGuest, setDelegateChangeHandler } from '@/services/session';
 import type { AppSwitchParamList } from '@/navigation/routes';
 import { screenFocus } from '@/navigation/screenFocus';
 import type { StartRoute } from './startUp';
 
 installTestHooks(EventConfig.E2E_HOOKS);
+
+// Another tab stored another delegate: this one starts up again for the one stored now.
+setDelegateChangeHandler(restartStartUp);
 
 // A sign-in screen the page was opened at (a reload there stays there).
 let initialSignIn: 'Login' | 'Register' | null = null;
@@ -72,9 +77,11 @@ export type PreLoginAction = 'Login' | 'Guest' | 'Register';
 
 /** Where the navigation begins: where start-up went, with any press already made. */
 export function initialStateFor(start: StartRoute, pressed: PreLoginAction | null): InitialState {
-  if (start.name === 'App') return homeState(start.params);
-  // A guest stores nothing: the home screen knows the guest by this parameter alone.
-  if (pressed === 'Guest') return homeState({ guestProfilePic: '', isGuest: true });
+  if (start.name === 'App') return homeState();
+  if (pressed === 'Guest') {
+    enterAsGuest();
+    return homeState();
+  }
   const routes: { name: string; params?: object }[] = [{ name: 'PreLogin' }];
   const signIn = pressed ?? initialSignIn;
   initialSignIn = null;

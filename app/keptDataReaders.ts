@@ -1,5 +1,6 @@
 import { asList } from '@/screens/programme/serviceData';
-import { guestRowsOf, idText } from '@/screens/networking/guestRows';
+import { guestRowsOf } from '@/screens/networking/guestRows';
+import { idText } from '@/services/idText';
 import type { KeptDataReaders } from '@/services/keptCopy';
 import { asPartnerList } from '@/services/PartnerService';
 import { isRecord } from '@/services/isRecord';

@@ -1,7 +1,9 @@
 import { showPlainAlert } from '@/components/AppAlert';
 import { failureMessage } from '@/services/failureMessage';
 import { isConnectionFailure, OrganiserSession } from '@/services/OrganiserSession';
-import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
+import { PendingLogout } from '@/services/pendingLogout';
+import { captureStoredDelegate, signOut } from '@/services/session';
+import { SessionStore } from '@/services/SessionStore';
 import type { HomeParams } from '@/navigation/routes';
 
 /** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
@@ -18,8 +20,15 @@ export type StartOutcome = StartRoute | StartStopped;
 export const UNREACHABLE =
   'The event service could not be reached. Please check your connection and try again.';
 
-function homeRoute(badgeInfo: BadgeInfo): StartRoute {
-  return { name: 'App', params: { guestProfilePic: badgeInfo.guestProfilePic } };
+/** Home, for the delegate the stored records name: this run speaks for that one from now. */
+async function homeRoute(): Promise<StartRoute> {
+  await captureStoredDelegate();
+  return { name: 'App', params: {} };
+}
+
+function signInRoute(): StartRoute {
+  signOut();
+  return { name: 'Auth' };
 }
 
 /** Chooses between the home screen and the sign-in screens by the stored badge. */
@@ -31,9 +40,9 @@ async function _bootstrapAsync(): Promise<StartRoute> {
     // An unreadable badge would otherwise keep the delegate on the spinner for good:
     // say so and let the delegate sign in again, which writes a new record.
     showPlainAlert(failureMessage(error));
-    return { name: 'Auth' };
+    return signInRoute();
   }
-  return badgeInfo ? homeRoute(badgeInfo) : { name: 'Auth' };
+  return badgeInfo ? homeRoute() : signInRoute();
 }
 
 function stopped(message: string): StartStopped {
@@ -53,8 +62,10 @@ export async function backgroundProcess(): Promise<StartOutcome> {
     // At the venue the connection comes and goes: a delegate signed in before goes on
     // with what the app kept, and the organiser session follows once it is back.
     const badgeInfo = await SessionStore.readRecord('badgeInfo').catch(() => null);
-    return badgeInfo ? homeRoute(badgeInfo) : stopped(UNREACHABLE);
+    return badgeInfo ? homeRoute() : stopped(UNREACHABLE);
   }
+  // A logout made offline in an earlier run goes out now that the service answers.
+  void PendingLogout.send();
   return _bootstrapAsync();
 }
 
@@ -63,16 +74,21 @@ export interface StartUpRun {
   result: Promise<StartOutcome>;
   outcome: StartOutcome | null;
   /**
-   * The home screen's parameters from the stored badge, for drawing Home before the
-   * sign-in has answered; null when no badge is stored (or it cannot be read).
+   * The stored badge's picture, for drawing Home before the sign-in has answered; null
+   * when no badge is stored (or it cannot be read).
    */
-  storedHome: Promise<HomeParams | null>;
+  storedHome: Promise<StoredHome | null>;
   /** `storedHome` once read; undefined until then. */
-  storedHomeNow: HomeParams | null | undefined;
+  storedHomeNow: StoredHome | null | undefined;
 }
 
-/** The home screen's parameters from the stored badge, or null; never rejects. */
-function readStoredHome(): Promise<HomeParams | null> {
+/** What the home screen drawn ahead of the navigation shows of the stored badge. */
+export interface StoredHome {
+  guestProfilePic: string;
+}
+
+/** The home screen's picture from the stored badge, or null; never rejects. */
+function readStoredHome(): Promise<StoredHome | null> {
   return SessionStore.readRecord('badgeInfo').then(
     (badgeInfo) => (badgeInfo ? { guestProfilePic: badgeInfo.guestProfilePic } : null),
     // The start-up itself says why the record cannot be read.

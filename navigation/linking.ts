@@ -39,6 +39,11 @@ export const PARTNER_LISTS = {
 } as const;
 export type PartnerListName = keyof typeof PARTNER_LISTS;
 
+/** A link's name of a partner list: "sponsors", "partners" or "exhibitors" (never "__proto__"). */
+export function isPartnerList(name: unknown): name is PartnerListName {
+  return typeof name === 'string' && Object.hasOwn(PARTNER_LISTS, name);
+}
+
 export const LINK_NOT_FOUND = 'That link does not lead to a page of the app.';
 
 const GUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -64,7 +69,7 @@ function paramsAreSound(route: string, params: Record<string, unknown> | undefin
     case 'AgendaSession':
       return /^[A-Za-z0-9_-]{1,64}$/.test(text('ID'));
     case 'PartnerDetails':
-      return text('list') in PARTNER_LISTS && /^\d{1,4}$/.test(text('index'));
+      return isPartnerList(params?.list) && /^\d{1,4}$/.test(text('index'));
     default:
       return true;
   }
@@ -116,17 +121,19 @@ function appState(stack: { name: string; params?: object }[]): PartialState<Navi
   } as PartialState<NavigationState>;
 }
 
+/** Who the signed-in app is open for, as far as links care. */
+export interface Visit {
+  isGuest: boolean;
+}
+
 /** The signed-in app at Home, with the given parameters and nothing above. */
 export function homeLinkState(params: HomeParams): PartialState<NavigationState> {
   return appState([{ name: 'Home', params }]);
 }
 
 /** The signed-in app with one screen on top of Home. */
-function stackState(home: HomeParams, route: string, params?: object) {
-  return appState([
-    { name: 'Home', params: home },
-    { name: route, params },
-  ]);
+function stackState(route: string, params?: object) {
+  return appState([{ name: 'Home' }, { name: route, params }]);
 }
 
 /** A link read into where it leads. */
@@ -136,12 +143,21 @@ export type LinkTarget =
   | { kind: 'start' }
   | { kind: 'unknown' };
 
+/**
+ * The path alone: a link's query and fragment never reach a screen, since a screen's
+ * parameters would otherwise be whatever the link's sender chose (a forged record, a
+ * page to frame, a value where the code expects an operation).
+ */
+function pathOnly(link: string): string {
+  const path = link.split(/[?#]/, 1)[0];
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
 /** Reads a path ("/agenda/2019-10-09", "agenda") into where it leads. */
 export function readLink(path: string): LinkTarget {
   let state: State | undefined;
   try {
-    state = defaultStateFromPath(path.startsWith('/') ? path : `/${path}`, config) as
-      State | undefined;
+    state = defaultStateFromPath(pathOnly(path), config) as State | undefined;
   } catch {
     return { kind: 'unknown' };
   }
@@ -165,16 +181,14 @@ export function readLink(path: string): LinkTarget {
  * guest: a screen closed to guests gives the home screen with the tile's notice; a
  * link that leads nowhere gives it with a short notice of its own).
  */
-export function appStateFor(target: LinkTarget, home: HomeParams): PartialState<NavigationState> {
+export function appStateFor(target: LinkTarget, visit: Visit): PartialState<NavigationState> {
   if (target.kind !== 'app') {
-    return homeLinkState(
-      target.kind === 'unknown' ? { ...home, linkNotice: LINK_NOT_FOUND } : home,
-    );
+    return homeLinkState(target.kind === 'unknown' ? { linkNotice: LINK_NOT_FOUND } : {});
   }
-  const gate = home.isGuest ? guestGateFor(target.route) : undefined;
-  if (gate) return homeLinkState({ ...home, gate });
-  if (target.route === 'Home') return homeLinkState(home);
-  return stackState(home, target.route, target.params);
+  const gate = visit.isGuest ? guestGateFor(target.route) : undefined;
+  if (gate) return homeLinkState({ gate });
+  if (target.route === 'Home') return homeLinkState({});
+  return stackState(target.route, target.params);
 }
 
 /** The path of the screen a state shows, without the parameters only the app passes. */
@@ -185,8 +199,8 @@ function pathFromState(state: State): string {
 }
 
 interface LinkingHooks {
-  /** The parameters of the home screen for the one now signed in; null when nobody is. */
-  currentHome(): HomeParams | null;
+  /** Who the signed-in app is open for; null when nobody is signed in. */
+  currentHome(): Visit | null;
   /** A link that came while nobody is signed in: kept until someone is. */
   keepForLater(target: LinkTarget): void;
 }
@@ -211,7 +225,7 @@ export function appLinking(
       if (target.kind === 'start') return { routes: [{ name: 'AuthLoading' }] };
       const home = hooks.currentHome();
       if (target.kind === 'signIn') {
-        if (home) return homeLinkState(home);
+        if (home) return homeLinkState({});
         return {
           routes: [{ name: 'Auth', state: { routes: [{ name: target.route }] } }],
         } as PartialState<NavigationState>;

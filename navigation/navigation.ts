@@ -11,7 +11,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { appStateFor, homeLinkState, readLink, type LinkTarget } from './linking';
+import { currentSession, signOut } from '@/services/session';
+
+import { appStateFor, homeLinkState, readLink, type LinkTarget, type Visit } from './linking';
 import { openRouteIn } from './openRoute';
 import type { AppSwitchParamList, HomeParams, RootRouteName, RootStackParamList } from './routes';
 
@@ -21,20 +23,19 @@ export const navigationRef = createNavigationContainerRef<AppSwitchParamList>();
 /** Where start-up sends the user: the signed-in app at Home, or the sign-in screens. */
 type StartRoute = { name: 'App'; params: HomeParams } | { name: 'Auth' };
 
-// Who the signed-in app is open for: the home screen's parameters of this visit (a
-// guest's say so), or null while start-up or the sign-in screens show.
-let openFor: HomeParams | null = null;
+// Whether the signed-in app is open (false while start-up or the sign-in screens show).
+let appOpen = false;
 // A link followed before anyone had signed in, opened once someone has.
 let pendingLink: LinkTarget | null = null;
 
-/** The home screen's parameters of the one the signed-in app is open for; null if nobody. */
-export function currentHome(): HomeParams | null {
-  return openFor;
+/** Who the signed-in app is open for (a guest or a delegate); null while it is not open. */
+export function currentHome(): Visit | null {
+  return appOpen ? { isGuest: isGuestVisit() } : null;
 }
 
 /** Whether the signed-in app is open for a guest. */
 export function isGuestVisit(): boolean {
-  return openFor?.isGuest === true;
+  return currentSession()?.kind === 'guest';
 }
 
 /** Keeps a link until someone has signed in (an address of the sign-in screens is not kept). */
@@ -81,24 +82,34 @@ export function enterPart(root: PartialState<NavigationState>): AppPart {
 
 /** Switches to start-up or the sign-in screens, dropping whatever was open. */
 export function switchTo(route: 'AuthLoading' | 'Auth'): void {
-  openFor = null;
+  appOpen = false;
   enterPart({ index: 0, routes: [{ name: route }] });
 }
 
 /**
- * The navigation state of the signed-in app opened for the given home parameters: at
+ * The navigation state of the signed-in app opened for the one the session holds: at
  * `Home`, or at the screen a link followed before the sign-in pointed to.
  */
-export function homeState(params: HomeParams): PartialState<NavigationState> {
-  openFor = params;
+export function homeState(): PartialState<NavigationState> {
+  appOpen = true;
   const link = pendingLink;
   pendingLink = null;
-  return link ? appStateFor(link, params) : homeLinkState(params);
+  const visit = { isGuest: isGuestVisit() };
+  return link ? appStateFor(link, visit) : homeLinkState({});
 }
 
-/** Opens the signed-in app at `Home` with the given parameters, as a fresh stack. */
-export function switchToHome(params: HomeParams): void {
-  enterPart(homeState(params));
+/** Opens the signed-in app at `Home`, as a fresh stack. */
+export function switchToHome(): void {
+  enterPart(homeState());
+}
+
+/**
+ * Starts up again from scratch, as a new run would: another window stored another
+ * delegate (or logged out), and this one must show and write for the one stored now.
+ */
+export function restartStartUp(): void {
+  signOut();
+  switchTo('AuthLoading');
 }
 
 /**
@@ -107,17 +118,18 @@ export function switchToHome(params: HomeParams): void {
  */
 export function followLink(path: string): void {
   const target = readLink(path);
-  if (!openFor) {
+  const visit = currentHome();
+  if (!visit) {
     keepLinkForLater(target);
     return;
   }
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset(appStateFor(target, openFor)));
+  navigationRef.dispatch(CommonActions.reset(appStateFor(target, visit)));
 }
 
 /** Opens the route start-up chose. */
 export function openStartRoute(route: StartRoute): void {
-  if (route.name === 'App') switchToHome(route.params);
+  if (route.name === 'App') switchToHome();
   else switchTo('Auth');
 }
 

@@ -8,24 +8,17 @@
  * that imports nothing at run time, so the browser tests load it in Node without the
  * UI toolkit; which component draws a route is the root's business (app/screens.tsx).
  */
-import type {
-  NavigationProp,
-  NavigationState,
-  ParamListBase,
-  PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { Icons } from '@/assets';
-import type { GuestRow } from '@/services/GuestService';
-import type { PartnerRecord } from '@/services/PartnerService';
-import type { SpeakerRecord } from '@/services/SpeakerService';
 
 // ---------------------------------------------------------------- parameters
 
+/**
+ * What a link leaves the home screen to say once. Who is signed in (a guest or a
+ * delegate, and the delegate's picture) comes from the session, never from parameters.
+ */
 export type HomeParams = {
-  guestProfilePic?: string;
-  isGuest?: boolean;
-  showSnackbar?: () => void;
   /** A guest followed a link to a screen closed to guests: the gated tile's word. */
   gate?: string;
   /** A link led nowhere: the notice to show once. */
@@ -52,26 +45,25 @@ export type RootStackParamList = {
   Attendee: undefined;
   Contact: undefined;
   Partner: undefined;
-  /** The record as its card passed it; a link gives only its list and place in it. */
-  PartnerDetails: PartnerRecord & { list?: string; index?: string | number };
+  /** The partner's list ("sponsors", "partners", "exhibitors") and place in it, from 0. */
+  PartnerDetails: { list: string; index: string | number };
   Schedule: undefined;
   Speaker: undefined;
-  /** The record as its card passed it; a link gives only the `guestID`. */
-  SpeakerDetails: SpeakerRecord;
-  SpeakerDetails2: SpeakerRecord;
+  /** Details screens take the ID alone and look their record up in the cache. */
+  SpeakerDetails: { guestID: string };
+  SpeakerDetails2: { guestID: string };
   /** A session's page; a link gives its `ID`. */
   AgendaSession: { ID: string };
-  Profile: { parentNavigator?: NavigationProp<ParamListBase> } | undefined;
+  Profile: undefined;
   ScanBadge: undefined;
   MyBadge: undefined;
   LivePolling: undefined;
   GettingHere: undefined;
   SocialMedia: undefined;
-  SocialMediaWeb: { socialMediaUrl?: string } | undefined;
+  SocialMediaWeb: undefined;
   About: undefined;
   AboutWeb: undefined;
-  /** The row as the list passed it; a link gives only the `guestID`. */
-  ContactDetails: { item?: GuestRow; guestID?: string };
+  ContactDetails: { guestID: string };
   VornicMatching: undefined;
 };
 

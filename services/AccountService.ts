@@ -4,7 +4,7 @@ import { EventConfig } from '@/config/EventConfig';
 
 import { getDeviceId } from './platform/DeviceId';
 import type { GuestInfo, UserInfo } from './SessionStore';
-import { postAction, postFields, storedGuestID, type ServiceAnswer } from './WebServiceForm';
+import { postAction, postFields, sessionGuestID, type ServiceAnswer } from './WebServiceForm';
 
 export interface LoginAnswer extends ServiceAnswer {
   userInfo?: UserInfo | null;
@@ -41,11 +41,15 @@ export const AccountService = {
       ['ticketID', ticketID],
     ]),
 
-  /** Signs the delegate out; this action alone carries no eventID. */
-  guestLoginDelete: (): Promise<ServiceAnswer> =>
-    postAction('guestLoginDelete', storedGuestID('guestInfo'), { withEventID: false }),
+  /**
+   * Signs the delegate out (the one signed in, or the one a logout made offline named);
+   * this action alone carries no eventID.
+   */
+  guestLoginDelete: (guestID?: string): Promise<ServiceAnswer> =>
+    postAction('guestLoginDelete', guestID ? [['guestID', guestID]] : sessionGuestID(), {
+      withEventID: false,
+    }),
 
   /** The single-sign-on link of the business-matching site, in `message`; note `GuestID`. */
-  appLumoLogin: (): Promise<ServiceAnswer> =>
-    postAction('appLumoLogin', storedGuestID('guestInfo', 'GuestID')),
+  appLumoLogin: (): Promise<ServiceAnswer> => postAction('appLumoLogin', sessionGuestID('GuestID')),
 };

@@ -1,4 +1,4 @@
-import { postAction, storedGuestID, type ServiceAnswer } from './WebServiceForm';
+import { postAction, sessionGuestID, type ServiceAnswer } from './WebServiceForm';
 import type { SpeakerRecord } from './SpeakerService';
 
 /** A session of the programme; date-times read "<date> <time> <AM|PM>". */
@@ -34,14 +34,14 @@ export type ScheduleUpdateAnswer = ServiceAnswer;
 /** Adding and removing are one action; the two flags always move together. */
 function scheduleUpdate(sessionID: string, flag: '1' | '0'): Promise<ScheduleUpdateAnswer> {
   return postAction('eventGuestAgendaUpdate', async () => [
-    ...(await badgeGuestID()),
+    ...(await delegateGuestID()),
     ['eventAgendaID', sessionID],
     ['attending', flag],
     ['checkIn', flag],
   ]);
 }
 
-const badgeGuestID = storedGuestID('badgeInfo');
+const delegateGuestID = sessionGuestID();
 
 export const AgendaService = {
   /** The whole programme of the event. */
@@ -55,7 +55,7 @@ export const AgendaService = {
   eventAgendaList: (): Promise<EventSessionListAnswer> => postAction('eventAgenda'),
 
   /** The sessions the signed-in delegate has put on the personal schedule. */
-  getMySchedule: (): Promise<MyScheduleAnswer> => postAction('eventGuestAgenda', badgeGuestID),
+  getMySchedule: (): Promise<MyScheduleAnswer> => postAction('eventGuestAgenda', delegateGuestID),
 
   addToMySchedule: (sessionID: string): Promise<ScheduleUpdateAnswer> =>
     scheduleUpdate(sessionID, '1'),

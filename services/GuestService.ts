@@ -1,6 +1,11 @@
 import { messageOf } from './failureMessage';
 import { isRecord } from './isRecord';
-import { postAction, storedGuestID, type ActionFields, type ServiceAnswer } from './WebServiceForm';
+import {
+  postAction,
+  sessionGuestID,
+  type ActionFields,
+  type ServiceAnswer,
+} from './WebServiceForm';
 
 /** A guest row of the web service's guest list. */
 export interface GuestRow {
@@ -46,7 +51,7 @@ export const GuestService = {
 
   /** The `ticketTypeID` of each row of the signed-in delegate's answer, one per row, in order. */
   async getTicketTypeIDs(): Promise<string[]> {
-    const answer = await guestListAction(storedGuestID('badgeInfo'));
+    const answer = await guestListAction(sessionGuestID());
     const rows = isRecord(answer) ? answer.guestList : undefined;
     if (!Array.isArray(rows)) {
       const said = messageOf(answer);

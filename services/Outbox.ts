@@ -10,6 +10,7 @@ import { wireConnectionState } from './platform/ConnectionState';
 import { runExclusive, watchStored } from './platform/TabSync';
 import {
   createOutbox,
+  setAsideKey,
   type OutboxChange,
   type OutboxNotice,
   type SendResult,
@@ -17,18 +18,13 @@ import {
 } from './outboxRunner';
 import type { OutboxWrite } from './outboxRules';
 import { readAnswer } from './serviceResult';
-import { SessionStore, StoredRecordError } from './SessionStore';
+import { idText } from './idText';
+import { assertWriteOwner, currentGuestID, DelegateChangedError } from './session';
 
 export type { OutboxChange, OutboxNotice, WriteOutcome } from './outboxRunner';
 export type { OutboxEntry, OutboxWrite } from './outboxRules';
 
 const DONE: SendResult = { kind: 'done' };
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 function scheduledIDs(answer: unknown): string[] {
   const list =
@@ -128,8 +124,10 @@ const outbox = createOutbox({
   isOnline: () => onlineManager.isOnline(),
   // The organiser sign-in is tried again before anything queued goes out.
   ensureSession: () => OrganiserSession.ensure(),
-  send: sendWrite,
-  isConnectionFailure,
+  send: sendOwnWrite,
+  // A change kept for a delegate who is not the one signed in now waits for that delegate.
+  isConnectionFailure: (error) =>
+    error instanceof DelegateChangedError || isConnectionFailure(error),
   afterChange: (write, outcome) => {
     for (const handler of changeHandlers) handler(write, outcome);
   },
@@ -147,20 +145,28 @@ const outbox = createOutbox({
 });
 
 /** The signed-in delegate's guest ID; the outbox of a guest is never used. */
-async function ownGuestID(): Promise<string> {
-  const guestInfo = await SessionStore.requireRecord('guestInfo');
-  const guestID = idText(guestInfo.guestID);
-  if (!guestID) throw new StoredRecordError('guestInfo');
-  return guestID;
+const ownGuestID = currentGuestID;
+
+/** Sends a kept write only while its delegate is still the one signed in. */
+async function sendOwnWrite(
+  write: OutboxWrite,
+  guestID: string,
+  attempted: boolean,
+): Promise<SendResult> {
+  await assertWriteOwner(guestID);
+  return sendWrite(write, guestID, attempted);
 }
 
 export const Outbox = {
   /**
    * Sends the write now, or keeps it on the device when there is no connection.
-   * Throws only when the signed-in delegate's record cannot be read.
+   * Throws, keeping nothing, when nobody is signed in or the device now holds another
+   * delegate's sign-in.
    */
   async submit(write: OutboxWrite): Promise<WriteOutcome> {
-    return outbox.submit(await ownGuestID(), write);
+    const guestID = await ownGuestID();
+    await assertWriteOwner(guestID);
+    return outbox.submit(guestID, write);
   },
 
   /** Reads the signed-in delegate's waiting writes and sends them if the connection is up. */
@@ -180,10 +186,15 @@ export const Outbox = {
     return guestID === null ? 0 : outbox.count(guestID);
   },
 
-  /** Drops the signed-in delegate's waiting writes; at logout, once the delegate agreed. */
+  /**
+   * Drops the signed-in delegate's waiting writes, and those set aside as unreadable; at
+   * logout, once the delegate agreed.
+   */
   async discardWaiting(): Promise<void> {
     const guestID = await ownGuestID().catch(() => null);
-    if (guestID !== null) await outbox.discard(guestID);
+    if (guestID === null) return;
+    await outbox.discard(guestID);
+    await AsyncStorage.removeItem(setAsideKey(guestID)).catch(() => undefined);
   },
 
   /** Where notices about writes that no screen waits for go; held until one is set. */

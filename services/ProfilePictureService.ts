@@ -4,7 +4,7 @@ import { http } from './HttpClient';
 import { cloudClient } from './CloudClient';
 import { dbPath } from './CloudDatabase';
 import { isRecord } from './isRecord';
-import { SessionStore } from './SessionStore';
+import { currentGuestID } from './session';
 
 /** A picture's bytes; on Android also the local file address the image picker gives. */
 export type PictureContent = Blob | ArrayBuffer | Uint8Array | string;
@@ -99,8 +99,7 @@ export const ProfilePictureService = {
 
   /** The picture address of the signed-in delegate. */
   async getProfilePicUrl(): Promise<string> {
-    const guestInfo = await SessionStore.requireRecord('guestInfo');
-    return profilePicUrl(guestInfo.guestID);
+    return profilePicUrl(await currentGuestID());
   },
 
   ref(path: string): StorageRef {

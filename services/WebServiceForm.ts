@@ -2,6 +2,7 @@ import { EventConfig } from '@/config/EventConfig';
 
 import { ApiClient } from './ApiClient';
 import { isRecord } from './isRecord';
+import { currentGuestID } from './session';
 import { SessionStore, type UserInfo } from './SessionStore';
 
 export type FormField = readonly [name: string, value: unknown];
@@ -72,12 +73,9 @@ export async function postAction<T extends ServiceAnswer = ServiceAnswer>(
   return postFields<T>([...commonFields(action, userInfo, options), ...own], options);
 }
 
-/** The `guestID` of a stored record, as the actions of the signed-in delegate send it. */
-export function storedGuestID(
-  key: 'guestInfo' | 'badgeInfo',
-  field = 'guestID',
-): () => Promise<FormField[]> {
-  return async () => [[field, (await SessionStore.requireRecord(key)).guestID]];
+/** The signed-in delegate's guest ID, as the delegate's own actions send it. */
+export function sessionGuestID(field = 'guestID'): () => Promise<FormField[]> {
+  return async () => [[field, await currentGuestID()]];
 }
 
 /** Web service answers: `result` "1" success, "0" refusal (text or number alike). */

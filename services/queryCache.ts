@@ -11,7 +11,7 @@ import { log } from './log';
 import { wireConnectionState } from './platform/ConnectionState';
 import { keptDataStore } from './platform/KeptDataStore';
 import { whenIdle } from './platform/whenIdle';
-import { SessionStore } from './SessionStore';
+import { currentOwner, currentSession, subscribeToSession } from './session';
 
 /**
  * The device's copy of what the screens last loaded, so a screen opens on it at once and
@@ -171,17 +171,22 @@ export function currentScope(): string {
   return scope ?? 'guest';
 }
 
-async function readScope(): Promise<string> {
-  try {
-    const guestInfo = await SessionStore.readRecord('guestInfo');
-    const id = guestInfo?.guestID;
-    if (typeof id === 'string' && id !== '') return id;
-    if (typeof id === 'number') return String(id);
-  } catch {
-    // An unreadable record is nobody's: the screens say so when they need it.
-  }
-  return 'guest';
+function readScope(): Promise<string> {
+  return currentOwner();
 }
+
+// Another delegate signed in, or nobody: this copy is no longer written, and the next
+// restore (the signed-in part entered again) takes the new owner's.
+subscribeToSession(() => {
+  const session = currentSession();
+  const owner = session?.kind === 'delegate' ? session.guestID : 'guest';
+  if (scope === null || (owner === scope && session !== null)) return;
+  stopPersisting?.();
+  stopPersisting = null;
+  dropWaitingWrite();
+  scope = null;
+  restoring = null;
+});
 
 /** Which queries are written to the device: those holding data, and for a guest the public ones. */
 function isKept(queryKey: QueryKey, hasData: boolean): boolean {

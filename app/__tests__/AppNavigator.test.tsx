@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { currentSession } from '@/services/session';
 import AppNavigator from '../AppNavigator';
 import { initialStateFor, type PreLoginAction } from '../NavigationRoot';
 import { takeEarlyPresses, type EarlyHomePress } from '@/screens/home/earlyPress';
@@ -99,7 +100,7 @@ describe('the first screens before the navigation has loaded', () => {
   });
 
   test('with a badge the spinner stays until the navigation opens Home', async () => {
-    const route: StartRoute = { name: 'App', params: { guestProfilePic: 'http://pics/1.jpg' } };
+    const route: StartRoute = { name: 'App', params: {} };
     start.mockResolvedValue(route);
     render(<AppNavigator />);
     await act(async () => undefined);
@@ -127,7 +128,7 @@ describe('a returning delegate: the home grid from the stored badge', () => {
   test.each<[string, () => Promise<startUpModule.StartOutcome>, string]>([
     [
       'signed in (or offline with the kept badge): the navigation at Home',
-      () => Promise.resolve({ name: 'App', params: badgeHome }),
+      () => Promise.resolve({ name: 'App', params: {} }),
       'navigation',
     ],
     [
@@ -150,7 +151,7 @@ describe('a returning delegate: the home grid from the stored badge', () => {
     await act(async () => answer(await outcome()));
     await settleBriefly();
     if (expected === 'navigation') {
-      expect(handedOver()).toEqual({ start: { name: 'App', params: badgeHome }, pressed: null });
+      expect(handedOver()).toEqual({ start: { name: 'App', params: {} }, pressed: null });
       // The early grid stays on top until the real home screen is up.
       expect(screen.getByTestId('early-home')).toBeTruthy();
       const stop = takeEarlyPresses(() => undefined);
@@ -169,7 +170,7 @@ describe('a returning delegate: the home grid from the stored badge', () => {
   });
 
   test('should the real home screen never come up, the early one gives way', async () => {
-    start.mockResolvedValue({ name: 'App', params: badgeHome });
+    start.mockResolvedValue({ name: 'App', params: {} });
     storedHome.mockResolvedValue(badgeHome);
     render(<AppNavigator />);
     await settleBriefly();
@@ -178,7 +179,7 @@ describe('a returning delegate: the home grid from the stored badge', () => {
       jest.advanceTimersByTime(10000);
     });
     expect(screen.queryByTestId('early-home')).toBeNull();
-    expect(handedOver().start).toEqual({ name: 'App', params: badgeHome });
+    expect(handedOver().start).toEqual({ name: 'App', params: {} });
   });
 
   test.each<[string, EarlyHomePress]>([
@@ -259,12 +260,7 @@ describe('where the navigation begins', () => {
   const registrationLink = expect.stringMatching(/^https?:\/\//);
 
   test.each<[string, StartRoute, PreLoginAction | null, object]>([
-    [
-      'a stored badge',
-      { name: 'App', params: { guestProfilePic: 'p' } },
-      null,
-      home({ guestProfilePic: 'p' }),
-    ],
+    ['a stored badge', { name: 'App', params: {} }, null, home({})],
     ['no badge, nothing pressed', { name: 'Auth' }, null, auth({ name: 'PreLogin' })],
     [
       '"LOG IN AS USER" pressed',
@@ -278,13 +274,10 @@ describe('where the navigation begins', () => {
       'Register',
       auth({ name: 'PreLogin' }, { name: 'Register', params: { registrationLink } }),
     ],
-    [
-      '"LOG IN AS GUEST" pressed',
-      { name: 'Auth' },
-      'Guest',
-      home({ guestProfilePic: '', isGuest: true }),
-    ],
+    ['"LOG IN AS GUEST" pressed', { name: 'Auth' }, 'Guest', home({})],
   ])('%s', (_case, route, pressed, expected) => {
     expect(initialStateFor(route, pressed)).toEqual(expected);
+    // Who comes in is the session's to say: a guest only by the button.
+    expect(currentSession()?.kind === 'guest').toBe(pressed === 'Guest');
   });
 });

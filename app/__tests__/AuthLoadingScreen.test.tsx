@@ -5,6 +5,7 @@ import { AccountService } from '@/services/AccountService';
 import { HttpError } from '@/services/HttpClient';
 import { resetOrganiserSessionForTests } from '@/services/OrganiserSession';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { currentSession } from '@/services/session';
 import AuthLoadingScreen, { WAIT_NOTICE_MS, WAITING_TEXT } from '../AuthLoadingScreen';
 import { UNREACHABLE } from '../startUp';
 
@@ -16,7 +17,7 @@ const login = AccountService.login as jest.Mock;
 const alerts = showPlainAlert as jest.Mock;
 const userInfo = { userID: '5001', sessionID: 's-1', accountType: 1 };
 const badge = { guestID: '1001', guestName: 'Ana', guestProfilePic: 'https://pics/1001.jpg' };
-const home = { name: 'App', params: { guestProfilePic: badge.guestProfilePic } };
+const home = { name: 'App', params: {} };
 
 const signedIn = () => login.mockResolvedValue({ result: '1', userInfo });
 const failures = {
@@ -44,11 +45,12 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  test('with a stored badge it opens Home with the stored picture', async () => {
+  test('with a stored badge it opens Home, the session holding the stored delegate', async () => {
     values.set('badgeInfo', JSON.stringify(badge));
     signedIn();
     render(<AuthLoadingScreen onDecided={onDecided} />);
     await waitFor(() => expect(onDecided).toHaveBeenCalledWith(home));
+    expect(currentSession()).toEqual({ kind: 'delegate', guestID: '1001', badge });
     expect(JSON.parse(values.get('userInfo')!)).toEqual(userInfo);
     expect(onDecided).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { currentHome, keepLinkForLater, switchTo, switchToHome } from '@/navigation/navigation';
+import {
+  currentHome,
+  keepLinkForLater,
+  restartStartUp,
+  switchTo,
+  switchToHome,
+} from '@/navigation/navigation';
+import { currentSession, signInDelegate } from '@/services/session';
 import { readLink } from '@/navigation/linking';
 import NavigationRoot from '../NavigationRoot';
 
@@ -42,9 +49,9 @@ describe('the root shows one part at a time, chosen by who is signed in', () => 
     fireEvent.press(screen.getByRole('button'));
     expect(shown()).toBe('Auth 1 Auth');
 
-    await enter(() => switchToHome({ guestProfilePic: 'pic' }));
+    await enter(() => switchToHome());
     expect(await screen.findByText(/^App 0 App$/)).toBeTruthy();
-    expect(currentHome()).toEqual({ guestProfilePic: 'pic' });
+    expect(currentHome()).toEqual({ isGuest: false });
 
     await enter(() => switchTo('AuthLoading'));
     expect(shown()).toBe('AuthLoading 0 AuthLoading');
@@ -64,24 +71,30 @@ describe('the root shows one part at a time, chosen by who is signed in', () => 
   test('the signed-in part begins at Home, or at a link kept from before the sign-in', async () => {
     render(<NavigationRoot start={{ name: 'Auth' }} pressed={null} />);
     keepLinkForLater(readLink('/schedule'));
-    await enter(() => switchToHome({ guestProfilePic: 'pic' }));
+    await enter(() => switchToHome());
     const nested = JSON.parse(String((await screen.findByTestId('nested')).props.children));
     const stack = nested.routes[0].state.routes.map((route: { name: string }) => route.name);
     expect(stack).toEqual(['Home', 'Schedule']);
 
     await enter(() => switchTo('AuthLoading'));
-    await enter(() => switchToHome({ guestProfilePic: 'pic' }));
+    await enter(() => switchToHome());
     const again = JSON.parse(String((await screen.findByTestId('nested')).props.children));
-    expect(again.routes[0].state.routes).toEqual([
-      { name: 'Home', params: { guestProfilePic: 'pic' } },
-    ]);
+    expect(again.routes[0].state.routes).toEqual([{ name: 'Home', params: {} }]);
   });
 
   test('a returning delegate opens straight into the signed-in part', async () => {
-    render(
-      <NavigationRoot start={{ name: 'App', params: { guestProfilePic: 'pic' } }} pressed={null} />,
-    );
+    render(<NavigationRoot start={{ name: 'App', params: {} }} pressed={null} />);
     expect(await screen.findByText(/^App 0 App$/)).toBeTruthy();
-    expect(currentHome()).toEqual({ guestProfilePic: 'pic' });
+    expect(currentHome()).toEqual({ isGuest: false });
+  });
+
+  test('another delegate stored elsewhere starts up afresh, signed in as nobody meanwhile', async () => {
+    signInDelegate('1001', { guestID: '1001', guestProfilePic: 'pic' });
+    render(<NavigationRoot start={{ name: 'App', params: {} }} pressed={null} />);
+    expect(await screen.findByText(/^App 0 App$/)).toBeTruthy();
+    await enter(() => restartStartUp());
+    expect(shown()).toBe('AuthLoading 0 AuthLoading');
+    expect(currentSession()).toBeNull();
+    expect(currentHome()).toBeNull();
   });
 });

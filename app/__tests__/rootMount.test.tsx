@@ -25,7 +25,7 @@ const values = (keyValueStore as unknown as { __values: Map<string, string> })._
 const login = AccountService.login as jest.Mock;
 const userInfo = { userID: '5001', sessionID: 's-1', accountType: 1 };
 const badge = { guestID: '1001', guestName: 'Ana', guestProfilePic: 'https://pics/1001.jpg' };
-const home = { name: 'App', params: { guestProfilePic: badge.guestProfilePic } };
+const home = { name: 'App', params: {} };
 
 beforeEach(() => {
   jest.useFakeTimers();

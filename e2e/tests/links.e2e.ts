@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { encodePng } from '../../dev-backend/images';
 import {
   askWebService,
   cloud,
@@ -18,9 +22,21 @@ import {
 } from '../harness';
 import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
+import { webPage } from '../robots/info';
+import { profile } from '../robots/networking';
 import { login, preLogin } from '../robots/signin';
 
 const delegate = DEMO_DELEGATES[0];
+const work = fs.mkdtempSync(path.join(process.env.E2E_WORK_DIR ?? os.tmpdir(), 'links-'));
+
+/** A small PNG picture, as a delegate would pick from the file chooser. */
+function smallPicture(file: string): string {
+  const width = 64;
+  const height = 64;
+  const rgba = new Uint8Array(width * height * 4).fill(200);
+  fs.writeFileSync(file, encodePng(width, height, rgba));
+  return file;
+}
 const NOT_FOUND = 'That link does not lead to a page of the app.';
 
 interface Slot {
@@ -248,6 +264,10 @@ describe('links', () => {
     '/partners/sponsors/999',
     '/speakers/NO-SUCH-SPEAKER',
     '/contacts/1003',
+    // A real date the week strip would have to reach from the programme's year.
+    '/agenda/9999-12-30',
+    // A name every object inherits is no partner list.
+    '/partners/__proto__/0',
   ]) {
     test(`a bad link (${path}) opens Home with a short notice`, async () => {
       app = await openApp({ signedInAs: delegate, path });
@@ -260,6 +280,55 @@ describe('links', () => {
       await eventually(async () => assert.equal(pathOf(app!.page), '/'));
     });
   }
+
+  // What follows a path is the sender's to choose: none of it may reach a screen.
+  test('a forged sponsor page, kept through "Log in as guest", shows the real sponsor', async () => {
+    const sponsors = (await readCloud('Sponsors')) as { Name: string }[];
+    app = await openApp({
+      path: '/partners/sponsors/0?Name=Verify%20your%20ticket&Link=https://evil.example/verify',
+    });
+    await preLogin(app.page).waitFor();
+    await preLogin(app.page).logInAsGuest();
+    await homeScreen(app.page).title('Kelvane Ostrel2019 Sponsor').waitFor({ timeout: 20000 });
+    await app.page.getByText(sponsors[0].Name, { exact: true }).first().waitFor();
+    assert.equal(await app.page.getByText(/evil\.example|Verify your ticket/).count(), 0);
+    assert.equal(pathOf(app.page), '/partners/sponsors/0');
+    await app.screenshot('link-forged-sponsor');
+  });
+
+  test('a forged speaker name, the social page’s address and the profile’s navigator are dropped', async () => {
+    const speaker = await someSpeaker();
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+
+    await follow(page, `/speakers/${speaker.guestID}?guestName=Forged%20Speaker`);
+    await page.getByText(speaker.guestName, { exact: true }).first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Forged Speaker').count(), 0);
+
+    await follow(page, '/social?socialMediaUrl=https://evil.example/');
+    await homeScreen(page).title('Social Media').waitFor({ timeout: 20000 });
+    assert.equal(await webPage(page, 'social-media-web-page').src(), env.settings.APP_WEBSITE_URL);
+
+    // A text where the code once took a navigation handle: the new picture still uploads.
+    await follow(page, '/profile?parentNavigator=x');
+    const me = profile(page);
+    await eventually(async () => assert.equal(await me.name().textContent(), delegate.guestName));
+    await cloud.clearRequests();
+    await me.choosePicture(smallPicture(path.join(work, 'forged-profile-link.png')));
+    await eventually(async () => {
+      const uploads = (await cloud.requests()).filter(
+        (r) => r.method === 'POST' && r.path.includes('/o'),
+      );
+      assert.equal(uploads.length, 1, 'the picture reached the storage stand-in');
+    });
+    await eventually(async () =>
+      assert.match(
+        JSON.parse((await app!.storedRecord('badgeInfo')) ?? '{}').guestProfilePic,
+        /dateTime=/,
+      ),
+    );
+    await app.screenshot('link-forged-profile');
+  });
 
   test('a speaking slot opens the agenda on its own day', async () => {
     const speaker = await someSpeaker();

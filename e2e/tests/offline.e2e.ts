@@ -473,6 +473,36 @@ describe('badge scanning offline', () => {
   });
 });
 
+describe('logout without a connection', () => {
+  test('signs out at once, with no failure, and the service hears of it once the connection is back', async () => {
+    app = await openSignedIn(ana);
+    await events.clearRequests();
+    await app.context.setOffline(true);
+    await homeScreen(app.page).openMenu();
+    await drawerMenu(app.page).waitForOpen();
+    await drawerMenu(app.page).choose('Logout');
+    await preLogin(app.page).waitFor();
+    assert.equal(await app.storedRecord('guestInfo'), null);
+    assert.equal(await app.storedRecord('badgeInfo'), null);
+    const kept = await keptData(app.page).names();
+    assert.ok(!kept.some((name) => name.startsWith(`${ana.guestID}.`)), 'the kept data goes');
+    await app.screenshot('offline-logout');
+    const logouts = async () =>
+      (await events.requests()).filter((r) => r.action === 'guestLoginDelete');
+    assert.equal((await logouts()).length, 0);
+
+    await app.context.setOffline(false);
+    await eventually(async () => {
+      const sent = await logouts();
+      assert.equal(sent.length, 1);
+      assert.equal(sent[0].fields?.guestID, ana.guestID);
+    });
+    await eventually(async () =>
+      assert.equal(await app!.page.evaluate(() => localStorage.getItem('logoutPending')), null),
+    );
+  });
+});
+
 describe('one delegate’s data', () => {
   test('after logout and another delegate’s sign-in, none of the first one’s data shows', async () => {
     app = await openSignedIn(ana);

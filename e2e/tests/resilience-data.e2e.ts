@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  alertDialog,
   delegateRecords,
   DEMO_DELEGATES,
   eventually,
@@ -436,7 +437,7 @@ describe('stored records that are not JSON', () => {
     tally.recordsPassed += 1;
   }
 
-  test('start-up: an unreadable badgeInfo shows the error and opens the sign-in screens; the drawer then says so too', async () => {
+  test('start-up: an unreadable badgeInfo shows the error and opens the sign-in screens; a guest is then a guest', async () => {
     await storedCase(async () => {
       const app = await openApp({
         waitForStart: false,
@@ -451,15 +452,15 @@ describe('stored records that are not JSON', () => {
       kept('badgeInfo', afterStart.badgeInfo, '{"guestID": "1001", ');
       assert.ok(JSON.parse(afterStart.userInfo ?? 'null')?.sessionID, 'a fresh organiser session');
 
-      // A guest enters; the drawer reads the badge to tell a guest from a delegate.
+      // A guest enters: the session says guest, whatever record is left on the device.
       await preLogin(app.page).logInAsGuest();
-      const drawerAlert = await takeAlert(app.page, null, { timeout: 15000 });
-      assert.equal(drawerAlert.message, TEXT.unreadable('badgeInfo'));
       await homeScreen(app.page).openMenu();
       const drawer = drawerMenu(app.page);
       await drawer.waitForOpen();
       assert.doesNotMatch(await drawer.headerText(), new RegExp(ana.guestName));
-      assert.equal(await drawer.item('Logout').count(), 1);
+      assert.match(await drawer.headerText(), /Logged in as guest/);
+      assert.equal(await drawer.item('Log in as Delegate').count(), 1);
+      assert.equal(await alertDialog(app.page).count(), 0);
       assert.deepEqual(await brokenSigns(app, 0), []);
       await app.close();
     });

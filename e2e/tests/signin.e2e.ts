@@ -14,6 +14,9 @@ import {
 import { drawerMenu, GATED_TILES, homeScreen, screenTitle } from '../robots/home';
 import { webPage } from '../robots/info';
 import { login, preLogin } from '../robots/signin';
+import { agenda } from '../robots/agenda';
+import { keptData } from '../robots/keptData';
+import { myContacts } from '../robots/networking';
 
 const delegate = DEMO_DELEGATES[0];
 
@@ -193,6 +196,81 @@ describe('sign-in and home', () => {
     const logout = (await events.requests()).filter((r) => r.action === 'guestLoginDelete');
     assert.equal(logout.length, 1);
     assert.equal(logout[0].fields?.guestID, delegate.guestID);
+  });
+
+  test('a tab left open follows the delegate another tab signed in, and writes for that one only', async () => {
+    const [first, , second] = DEMO_DELEGATES;
+    const nameOf = (guestID: string) =>
+      DEMO_DELEGATES.find((d) => d.guestID === guestID)?.guestName;
+    app = await openApp({ signedInAs: first });
+    const tabA = app.page;
+    await homeScreen(tabA).waitFor();
+    await homeScreen(tabA).open('My Contacts');
+    await myContacts(tabA).waitUntilLoaded();
+    const firstContacts = await myContacts(tabA).names();
+    assert.ok(firstContacts.includes(nameOf(first.contacts[0])!), firstContacts.join());
+    await goBack(tabA);
+
+    // Another tab of the same browser logs out and signs the second delegate in.
+    const tabB = await app.context.newPage();
+    await tabB.goto(env.appUrl);
+    await homeScreen(tabB).waitFor();
+    await homeScreen(tabB).openMenu();
+    await drawerMenu(tabB).waitForOpen();
+    await drawerMenu(tabB).choose('Logout');
+    await preLogin(tabB).waitFor();
+    // With nobody stored, the first tab starts up again and asks who signs in.
+    await preLogin(tabA).waitFor();
+    await preLogin(tabB).logInAsUser();
+    await login(tabB).signIn(second.email, second.ticketID);
+    await homeScreen(tabB).waitFor();
+
+    // Back in the first tab, without a reload: the drawer, the lists and the writes are the
+    // second delegate's.
+    await tabA.bringToFront();
+    await homeScreen(tabA).waitFor();
+    await homeScreen(tabA).openMenu();
+    await drawerMenu(tabA).waitForOpen();
+    await eventually(async () =>
+      assert.match(await drawerMenu(tabA).headerText(), new RegExp(second.guestName)),
+    );
+    await drawerMenu(tabA).choose('Home');
+    await homeScreen(tabA).open('My Contacts');
+    await myContacts(tabA).waitUntilLoaded();
+    await eventually(async () =>
+      assert.deepEqual(
+        await myContacts(tabA).names(),
+        second.contacts.map((id) => nameOf(id)),
+      ),
+    );
+    await app.screenshot('signin-second-tab-follows');
+    await goBack(tabA);
+
+    await events.clearRequests();
+    await homeScreen(tabA).open('Agenda');
+    const screen = agenda(tabA);
+    await screen.waitUntilLoaded();
+    const names = await screen.sessionNames();
+    const unstarred = [];
+    for (const name of names) {
+      const add = tabA.getByRole('button', { name: `Add ${name} to My Schedule`, exact: true });
+      if ((await add.count()) > 0) unstarred.push(name);
+    }
+    await screen.star(unstarred[0]);
+    await eventually(async () => {
+      const writes = (await events.requests()).filter((r) => r.action === 'eventGuestAgendaUpdate');
+      assert.equal(writes.length, 1);
+      assert.equal(writes[0].fields?.guestID, second.guestID);
+    });
+    // What the browser keeps is the one shown now's: the first tab wrote nothing back.
+    await eventually(async () => {
+      const kept = await keptData(tabA).names();
+      assert.ok(kept.length > 0, 'a copy is kept');
+      assert.deepEqual(
+        kept.filter((name) => !name.startsWith(`${second.guestID}.`)),
+        [],
+      );
+    });
   });
 
   test('a wrong ticket ID: "Oops" with the service message, then the plain alert', async () => {

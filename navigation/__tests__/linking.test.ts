@@ -1,9 +1,9 @@
 import { appLinking, appStateFor, LINK_NOT_FOUND, readLink, ROOT_PATHS } from '../linking';
 
-const DELEGATE = { guestProfilePic: 'pic' };
-const GUEST = { guestProfilePic: '', isGuest: true };
+const DELEGATE = { isGuest: false };
+const GUEST = { isGuest: true };
 
-const linking = (home: object | null, kept: unknown[] = []) =>
+const linking = (home: { isGuest: boolean } | null, kept: unknown[] = []) =>
   appLinking({ currentHome: () => home, keepForLater: (target) => kept.push(target) }, []);
 
 /** The signed-in stack's routes of a state, with their parameters. */
@@ -53,6 +53,10 @@ describe('readLink', () => {
     ['a partner place that is not a number', '/partners/sponsors/first'],
     ['a guest ID with odd characters', '/contacts/%3Cscript%3E'],
     ['a route name instead of its path', '/SpeakerDetails'],
+    // A name the list table inherits is no list of its own.
+    ['a prototype name as a partner list', '/partners/__proto__/0'],
+    ['an inherited method as a partner list', '/partners/constructor/0'],
+    ['a prototype name as a partner list, any case', '/partners/hasOwnProperty/1'],
   ])('reads %s as leading nowhere', (_case, path) => {
     expect(readLink(path)).toEqual({ kind: 'unknown' });
   });
@@ -65,6 +69,34 @@ describe('readLink', () => {
     expect(readLink(path)).toEqual({ kind: 'signIn', route });
   });
 
+  // What a link's sender puts after the path never reaches a screen: the parameters are
+  // the path pattern's, or none.
+  it.each([
+    [
+      'a sponsor page with a forged name and outside link',
+      '/partners/sponsors/0?Name=Verify&Link=https://evil.example/verify',
+      { list: 'sponsors', index: '0' },
+    ],
+    ['a speaker with a forged name', '/speakers/S1?guestName=Forged&guestBio=x', { guestID: 'S1' }],
+    [
+      'the social page with an address to frame',
+      '/social?socialMediaUrl=https://evil.example',
+      undefined,
+    ],
+    ['the profile with a navigator that is text', '/profile?parentNavigator=x', undefined],
+    ['a day named twice', '/agenda/2019-10-09?date=2030-01-01', { date: '2019-10-09' }],
+    ['a guest ID after a fragment', '/contacts#guestID=G1', undefined],
+    [
+      'a record handed as if by a list',
+      '/contacts/G1?item=%7B%22guestMobileNo%22%3A1%7D',
+      { guestID: 'G1' },
+    ],
+  ])('drops the query of %s', (_case, path, params) => {
+    const target = readLink(path);
+    expect(target.kind).toBe('app');
+    expect(target.kind === 'app' ? target.params : null).toEqual(params);
+  });
+
   it('gives every route of the stack an address of its own', () => {
     const paths = Object.values(ROOT_PATHS);
     expect(new Set(paths).size).toBe(paths.length);
@@ -72,9 +104,9 @@ describe('readLink', () => {
 });
 
 describe('appStateFor', () => {
-  it('puts the linked screen over a home screen with the visit’s own parameters', () => {
+  it('puts the linked screen over a home screen of its own', () => {
     expect(stackOf(appStateFor(readLink('/speakers/SPK-1'), DELEGATE))).toEqual([
-      { name: 'Home', params: DELEGATE },
+      { name: 'Home' },
       { name: 'SpeakerDetails', params: { guestID: 'SPK-1' } },
     ]);
   });
@@ -90,7 +122,7 @@ describe('appStateFor', () => {
     ['/matching', 'Vornic Matching'],
   ])('turns a guest following %s back home with the notice for %s', (path, word) => {
     expect(stackOf(appStateFor(readLink(path), GUEST))).toEqual([
-      { name: 'Home', params: { ...GUEST, gate: word } },
+      { name: 'Home', params: { gate: word } },
     ]);
     expect(stackOf(appStateFor(readLink(path), DELEGATE))).toHaveLength(2);
   });
@@ -104,7 +136,7 @@ describe('appStateFor', () => {
 
   it('opens Home with a notice for a link that leads nowhere', () => {
     expect(stackOf(appStateFor(readLink('/nowhere'), DELEGATE))).toEqual([
-      { name: 'Home', params: { ...DELEGATE, linkNotice: LINK_NOT_FOUND } },
+      { name: 'Home', params: { linkNotice: LINK_NOT_FOUND } },
     ]);
   });
 });
@@ -117,13 +149,29 @@ describe('appLinking', () => {
     expect(kept).toEqual([{ kind: 'app', route: 'Schedule', params: undefined }]);
   });
 
+  it('keeps a forged link for later as its path alone', () => {
+    const kept: unknown[] = [];
+    linking(null, kept).getStateFromPath?.(
+      '/partners/sponsors/0?Link=https://evil.example',
+      undefined as never,
+    );
+    expect(kept).toEqual([
+      { kind: 'app', route: 'PartnerDetails', params: { list: 'sponsors', index: '0' } },
+    ]);
+    const opened = linking(GUEST).getStateFromPath?.(
+      '/speakers/S1?guestName=X',
+      undefined as never,
+    );
+    expect(stackOf(opened)[1]).toEqual({ name: 'SpeakerDetails', params: { guestID: 'S1' } });
+  });
+
   it('keeps the signed-in delegate on Home for an address of the sign-in screens', () => {
     const state = linking(DELEGATE).getStateFromPath?.('/login', undefined as never);
-    expect(stackOf(state)).toEqual([{ name: 'Home', params: DELEGATE }]);
+    expect(stackOf(state)).toEqual([{ name: 'Home', params: {} }]);
   });
 
   it.each([
-    ['Home with its own parameters', [{ name: 'Home', params: DELEGATE }], '/'],
+    ['Home with its own parameters', [{ name: 'Home', params: { gate: 'My Badge' } }], '/'],
     [
       'a speaker passed as a whole record',
       [{ name: 'Home' }, { name: 'SpeakerDetails', params: { guestID: 'S1', guestName: 'Ana' } }],

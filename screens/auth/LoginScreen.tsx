@@ -29,6 +29,7 @@ import { GuestService, type GuestListAnswer } from '@/services/GuestService';
 import { isRecord } from '@/services/isRecord';
 import { registerFirebaseMessaging } from '@/services/PushMessagingRegistration';
 import { callService } from '@/services/serviceResult';
+import { signInDelegate } from '@/services/session';
 import { SessionStore, type GuestInfo } from '@/services/SessionStore';
 import { LoginField, type LoginFieldHandle } from './LoginField';
 import { SlideIn } from './SlideIn';
@@ -113,14 +114,16 @@ export default function LoginScreen() {
     }
     try {
       const guestProfilePic = ownProfilePicUrl(guestID);
-      await SessionStore.writeRecord('badgeInfo', { ...result.data, guestProfilePic });
+      const badge = { ...result.data, guestProfilePic };
+      await SessionStore.writeRecord('badgeInfo', badge);
       // Whatever an earlier delegate (or a guest) loaded on this device goes first.
       // Loaded here, not with the sign-in screens: the data layer stays out of the first JS.
       await import('@/services/queryCache')
         .then((cache) => cache.clearDelegateData())
         .catch(() => undefined);
+      signInDelegate(String(guestID), badge);
       // The screen is left with its spinner still on.
-      switchToHome({ guestProfilePic });
+      switchToHome();
     } catch (error) {
       loginFailed(failureMessage(error));
     }

@@ -5,6 +5,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-paper';
+import { onlineManager } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/components/theme';
@@ -20,6 +21,8 @@ import { AccountService } from '@/services/AccountService';
 import { failureMessage } from '@/services/failureMessage';
 import { Outbox } from '@/services/Outbox';
 import { unsentChangesQuestion } from '@/services/outboxRules';
+import { PendingLogout } from '@/services/pendingLogout';
+import { currentGuestID, signOut, unreadableRecord, useDelegate } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
 import { isSuccess } from '@/services/WebServiceForm';
@@ -66,28 +69,21 @@ export default function DrawerMenu({
   state: drawerState,
 }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState({
-    isGuest: false,
-    activeItemKey: 'Home' as string,
-    badgeInfo: {} as HeaderRecord,
-  });
-  const { isGuest, activeItemKey, badgeInfo } = state;
+  const [state, setState] = useState({ activeItemKey: 'Home' as string });
+  const { activeItemKey } = state;
   const menu = useRef<ScrollView>(null);
   useDrawerFocus(menu, !!drawerState && getDrawerStatusFromState(drawerState) === 'open');
 
-  // Read once, when the signed-in part is entered: a guest is whoever has no badge.
+  // The one the session holds: a guest is whoever is not a signed-in delegate.
+  const session = useDelegate();
+  const isGuest = session?.kind !== 'delegate';
+  const badgeInfo: HeaderRecord =
+    session?.kind === 'delegate' ? (session.badge ?? {}) : GUEST_RECORD;
+  // The badge it draws could not be read: say so (a guest has none to read).
+  const damaged = session?.kind === 'delegate' ? unreadableRecord() : null;
   useEffect(() => {
-    const getBadgeInfo = async () => {
-      try {
-        const stored = await SessionStore.readRecord('badgeInfo');
-        if (stored) setState((s) => ({ ...s, badgeInfo: stored }));
-        else setState((s) => ({ ...s, badgeInfo: GUEST_RECORD, isGuest: true }));
-      } catch (error) {
-        showPlainAlert(failureMessage(error));
-      }
-    };
-    getBadgeInfo();
-  }, []);
+    if (damaged?.key === 'badgeInfo') showPlainAlert(failureMessage(damaged));
+  }, [damaged]);
 
   const navigateToScreen = (routeName: RootRouteName) => {
     setState((s) => ({ ...s, activeItemKey: routeName }));
@@ -97,21 +93,35 @@ export default function DrawerMenu({
     setState((s) => ({ ...s, activeItemKey: 'Home' }));
   };
 
+  /**
+   * Everything personal leaves the device; other tabs follow the records' removal. Then
+   * start-up runs again, or, without a connection (which start-up would stop at), the
+   * sign-in screens show.
+   */
+  const signOutHere = async (next: 'AuthLoading' | 'Auth') => {
+    // Changes still waiting belong to this delegate alone: the next one must not send them.
+    await Outbox.discardWaiting();
+    // The organiser session (userInfo) stays: start-up signs in with it again.
+    await SessionStore.remove('guestInfo');
+    await SessionStore.remove('badgeInfo');
+    signOut();
+    // The delegate's schedule, contacts and lists go with the sign-in.
+    await clearDelegateData().catch(() => undefined);
+    switchTo(next);
+  };
+
   const logOut = async () => {
     try {
-      const result = await AccountService.guestLoginDelete();
-      if (isSuccess(result)) {
-        // Changes still waiting belong to this delegate alone: the next one must not send them.
-        await Outbox.discardWaiting();
-        // The organiser session (userInfo) stays: start-up signs in with it again.
-        await SessionStore.remove('guestInfo');
-        await SessionStore.remove('badgeInfo');
-        // The delegate's schedule, contacts and lists go with the sign-in.
-        await clearDelegateData().catch(() => undefined);
-        switchTo('AuthLoading');
-      } else {
-        showPlainAlert(JSON.stringify(result));
+      if (!onlineManager.isOnline()) {
+        // Without a connection the device signs out at once; the service hears of it
+        // when the connection is back.
+        await PendingLogout.keep(await currentGuestID());
+        await signOutHere('Auth');
+        return;
       }
+      const result = await AccountService.guestLoginDelete();
+      if (isSuccess(result)) await signOutHere('AuthLoading');
+      else showPlainAlert(JSON.stringify(result));
     } catch (error) {
       showPlainAlert(failureMessage(error));
     }

@@ -18,6 +18,7 @@ import { RemotePicture } from '@/components/RemotePicture';
 import { MIN_TARGET } from '@/components/targets';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { showLongToast } from '@/services/platform/Toast';
+import { useDelegate } from '@/services/session';
 import { BannerBand } from './BannerBand';
 import { takeEarlyPresses, type EarlyHomePress } from './earlyPress';
 import { HomeMenuGrid } from './HomeMenuGrid';
@@ -33,9 +34,10 @@ export default function HomeScreen() {
   const route = useRoute<HomeRoute>();
   const openRoute = useOpenRoute();
   const [state, setState] = useState({ visible: false, title: '' });
-  const isGuest = route.params?.isGuest === true;
-  const guestProfilePic = route.params?.guestProfilePic;
-  const storedShowSnackbar = route.params?.showSnackbar;
+  // Who is signed in comes from the session: a guest, or a delegate with a picture.
+  const session = useDelegate();
+  const isGuest = session?.kind === 'guest';
+  const guestProfilePic = session?.kind === 'delegate' ? session.badge?.guestProfilePic : '';
   const gate = route.params?.gate;
   const linkNotice = route.params?.linkNotice;
 
@@ -43,15 +45,13 @@ export default function HomeScreen() {
   // when the snackbar already says "Profile".
   const showSnackbar = useCallback(() => setState({ visible: true, title: 'Profile' }), []);
 
-  // The header's picture button reads the operation from the route, as the header is
-  // built from the route's parameters. It is stored once the navigators have settled:
-  // a parameter set while the signed-in app is first committed is overwritten by the
-  // navigators' own start-up state, and the guest's picture button would do nothing.
+  // Until the stack's state first changes, an action aimed at the stack from outside a
+  // screen (a drawer item, a route opened by the global handle) is dropped in the browser;
+  // one change once the navigators have settled makes the stack answer to it.
   useEffect(() => {
-    if (storedShowSnackbar === showSnackbar) return undefined;
-    const timer = setTimeout(() => navigation.setParams({ showSnackbar }), 0);
+    const timer = setTimeout(() => navigation.setParams({}), 0);
     return () => clearTimeout(timer);
-  }, [navigation, showSnackbar, storedShowSnackbar]);
+  }, [navigation]);
 
   // A link brought the visitor here instead: a guest's link to a screen closed to guests
   // shows the tile's own notice, and a link that led nowhere says so. Each shows once.
@@ -66,17 +66,18 @@ export default function HomeScreen() {
   }, [navigation, gate, linkNotice]);
 
   const openProfile = useCallback(() => {
-    if (isGuest) storedShowSnackbar?.();
-    else openRoute('Profile', { parentNavigator: navigation });
-  }, [isGuest, storedShowSnackbar, navigation, openRoute]);
+    if (isGuest) showSnackbar();
+    else openRoute('Profile');
+  }, [isGuest, showSnackbar, openRoute]);
   const toggleMenu = useCallback(
     () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer()),
     [navigation],
   );
 
   // What was pressed on the home screen drawn while the app was starting is done here,
-  // and that screen gives way, once the navigators have settled (as for showSnackbar
-  // above): a press before then would be lost. Only a delegate's stored badge draws
+  // and that screen gives way, once the navigators have settled: a parameter or an action
+  // dispatched while the signed-in app is first committed is overwritten by the
+  // navigators' own start-up state, and a press before then would be lost. Only a delegate's stored badge draws
   // that screen, so every tile is open.
   useEffect(() => {
     let stop = () => undefined as void;
@@ -84,7 +85,7 @@ export default function HomeScreen() {
       stop = takeEarlyPresses((press: EarlyHomePress) => {
         if (press.kind === 'tile') navigation.dispatch(StackActions.push(press.route));
         else if (press.kind === 'profile') {
-          navigation.dispatch(StackActions.push('Profile', { parentNavigator: navigation }));
+          navigation.dispatch(StackActions.push('Profile'));
         } else navigation.getParent()?.dispatch(DrawerActions.openDrawer());
       });
     }, 0);

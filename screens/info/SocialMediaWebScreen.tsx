@@ -1,16 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
-import type { RootStackParamList } from '@/navigation/routes';
 import { WebPage } from '@/components/WebPage';
+import { SOCIAL_MEDIA } from './content';
 
-type Props = StackScreenProps<RootStackParamList, 'SocialMediaWeb'>;
-
-/** A page whose address the opening screen passes; blank when it passes none. */
-export default function SocialMediaWebScreen({ route }: Props) {
-  const socialMediaUrl = route.params?.socialMediaUrl;
+/**
+ * The host's page from the configured list. The address never comes from the route: a
+ * link could otherwise frame a page of its own choosing inside the app.
+ */
+export default function SocialMediaWebScreen() {
   return (
     <WebPage
-      uri={typeof socialMediaUrl === 'string' ? socialMediaUrl : ''}
+      uri={SOCIAL_MEDIA[0]?.website ?? ''}
       title="Social media page"
       testID="social-media-web-page"
     />

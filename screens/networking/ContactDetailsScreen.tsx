@@ -9,8 +9,7 @@ import { fontSize, sizeHeight, sizeWidth } from '@/components/metrics';
 import { LinkedRecordWait, useLinkedRecord } from '@/components/LinkedRecord';
 import { RemotePicture } from '@/components/RemotePicture';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
-import { guestRowOf } from './guestRows';
-import { findContact } from './linkedContact';
+import { cachedContact, findContact } from './linkedContact';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactDetails'>;
 
@@ -19,7 +18,7 @@ const text = (value: string | undefined) => value ?? '';
 /** One contact's details, from the row the list handed over (or, for a link, looked up). */
 export default function ContactDetailsScreen({ route }: Props) {
   const guestID = String(route.params?.guestID ?? '');
-  const contact = useLinkedRecord(guestRowOf(route.params?.item), () => findContact(guestID));
+  const contact = useLinkedRecord(cachedContact(guestID), () => findContact(guestID));
   if (contact.status !== 'ready') return <LinkedRecordWait lookup={contact} what="this contact" />;
   const item = contact.record;
   const rows = [

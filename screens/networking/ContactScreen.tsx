@@ -147,7 +147,7 @@ export default function ContactScreen({
   const openContact = useCallback(
     (item: GuestRow) => {
       if (Date.now() - lastSwipeEnd.current < CLICK_AFTER_SWIPE_MS) return;
-      openRoute('ContactDetails', { item, guestID: item.guestID });
+      openRoute('ContactDetails', { guestID: item.guestID });
     },
     [openRoute],
   );

@@ -10,10 +10,11 @@ import { showPlainAlert } from '@/components/AppAlert';
 import { fontSize, sizeHeight, sizeWidth } from '@/components/metrics';
 import { log } from '@/services/log';
 import { ProfilePictureService } from '@/services/ProfilePictureService';
+import { updateBadge } from '@/services/session';
 import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
 import { badgeText, loadBadgeRecord } from './badgeRecord';
 import { FAILURE_TEXTS } from './failureTexts';
-import { idText } from './guestRows';
+import { idText } from '@/services/idText';
 import { pictureForUpload } from './pictureForUpload';
 import { ProfileDetailRow } from './DetailCard';
 import { ProfilePicture } from './ProfilePicture';
@@ -37,8 +38,7 @@ const PICKER_OPTIONS: ImagePickerOptions = {
 
 const PICTURE_SIZE = sizeHeight(25);
 
-export default function ProfileScreen({ route }: Props) {
-  const parentNavigator = route.params?.parentNavigator;
+export default function ProfileScreen(_props: Props) {
   const [state, setState] = useStateRecord(initialState);
   // The record as it is stored: the screen's own copy shows a local file after a pick.
   const storedRef = useRef<BadgeInfo | null>(null);
@@ -59,9 +59,10 @@ export default function ProfileScreen({ route }: Props) {
   const showPicture = useCallback(
     (guestProfilePic: string) => {
       setState((current) => ({ badgeInfo: { ...current.badgeInfo, guestProfilePic } }));
-      parentNavigator?.setParams({ guestProfilePic });
+      // The home header and the drawer draw the session's badge.
+      if (storedRef.current) updateBadge({ ...storedRef.current, guestProfilePic });
     },
-    [parentNavigator, setState],
+    [setState],
   );
 
   /** Stores the cloud address, made new by the time, so later starts load the new picture. */

@@ -1,9 +1,19 @@
 import { failureMessage } from '@/services/failureMessage';
+import { DelegateChangedError } from '@/services/session';
 import { MissingRecordError, StoredRecordError } from '@/services/SessionStore';
 
-/** A failure of the device's own records, found before any request was sent. */
-export function isRecordFailure(error: unknown): error is MissingRecordError | StoredRecordError {
-  return error instanceof MissingRecordError || error instanceof StoredRecordError;
+/**
+ * A failure of the device's own records, found before any request was sent: one missing
+ * or damaged, or another delegate's sign-in stored since this one's.
+ */
+export function isRecordFailure(
+  error: unknown,
+): error is MissingRecordError | StoredRecordError | DelegateChangedError {
+  return (
+    error instanceof MissingRecordError ||
+    error instanceof StoredRecordError ||
+    error instanceof DelegateChangedError
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { SEARCHED_FIELDS } from '@/components/searchFilter';
+import { idText } from '@/services/idText';
 import { isRecord } from '@/services/isRecord';
 import type { GuestRow } from '@/services/GuestService';
 
@@ -18,13 +19,6 @@ const TEXT_FIELDS = [
 
 /** The fields a participants or contacts search looks in. */
 export const SEARCH_FIELDS = SEARCHED_FIELDS.guest;
-
-/** An ID as the web service and the cloud database may send it: text or a number. */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /**
  * A guest row safe to draw: its guestID as non-empty text and every shown field text

@@ -1,6 +1,5 @@
 import { dbPath } from '@/services/CloudDatabase';
-import { SessionStore, StoredRecordError } from '@/services/SessionStore';
-import { idText } from './guestRows';
+import { currentGuestID } from '@/services/session';
 
 /**
  * The cloud database path of a delegate's collected contacts, or of one entry in it.
@@ -10,11 +9,7 @@ export function contactsPath(guestID: string, childKey?: string): string {
   return dbPath('Contacts', guestID, ...(childKey === undefined ? [] : [childKey]));
 }
 
-/** The signed-in delegate's own guest ID, from the stored guestInfo record. */
-export async function readOwnGuestID(): Promise<string> {
-  const guestInfo = await SessionStore.requireRecord('guestInfo');
-  const guestID = idText(guestInfo.guestID);
-  // A record without an ID could not name the contacts path: it is as good as unreadable.
-  if (!guestID) throw new StoredRecordError('guestInfo');
-  return guestID;
+/** The signed-in delegate's own guest ID, from the session. */
+export function readOwnGuestID(): Promise<string> {
+  return currentGuestID();
 }

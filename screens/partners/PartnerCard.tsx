@@ -22,12 +22,10 @@ export function PartnerCard({ Sponsor, place }: Props) {
   const openRoute = useOpenRoute();
   const name = partnerText(Sponsor, 'Name');
 
-  // The details screen gets the whole record, as the database delivered it.
-  const handleOnClick = () =>
-    openRoute(
-      'PartnerDetails',
-      place ? { ...Sponsor, list: place.list, index: String(place.index) } : Sponsor,
-    );
+  // The details screen takes the card's place and finds the record in the cached list.
+  const handleOnClick = () => {
+    if (place) openRoute('PartnerDetails', { list: place.list, index: String(place.index) });
+  };
 
   return (
     <Box look={look.shadow}>

@@ -7,6 +7,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { Theme } from '@/components/theme';
 import type { SpeakerRecord } from '@/services/SpeakerService';
+import { LINK_NOT_FOUND } from '@/navigation/linking';
 import { useOpenRoute } from '@/navigation/openRoute';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showPlainAlert } from '@/components/AppAlert';
@@ -69,7 +70,7 @@ export default function AgendaScreen({
 }: Partial<StackScreenProps<RootStackParamList, 'Agenda'>>) {
   const openRoute = useOpenRoute();
   // The day a link or a speaking slot asked for; the first session's day otherwise.
-  const askedDate = validDate(route?.params?.date);
+  const linkedDate = validDate(route?.params?.date);
   const [state, setState] = useState<AgendaState>(INITIAL_STATE);
   const pending = useOutboxPending();
   const update = useCallback(
@@ -87,6 +88,18 @@ export default function AgendaScreen({
     () => programmeDays(eventSessionList),
     [eventSessionList],
   );
+  // A day outside the programme's years (a typed or forged link) leads nowhere: the week
+  // strip is never asked to reach it.
+  const eventYears = useMemo(
+    () => new Set(Object.keys(markedDates).map((day) => day.slice(0, 4))),
+    [markedDates],
+  );
+  const outsideEvent =
+    linkedDate !== undefined && eventYears.size > 0 && !eventYears.has(linkedDate.slice(0, 4));
+  const askedDate = outsideEvent ? undefined : linkedDate;
+  useEffect(() => {
+    if (outsideEvent) openRoute('Home', { linkNotice: LINK_NOT_FOUND });
+  }, [outsideEvent, openRoute]);
   // The agenda opens on the day asked for, else on the first session's day, not on today.
   const date = state.chosenDate ?? askedDate ?? firstSessionDate(eventSessionList);
   const originalList = useMemo(
@@ -142,7 +155,7 @@ export default function AgendaScreen({
   };
 
   const goToSpeakerDetail = (speaker: SpeakerRecord) => {
-    openRoute('SpeakerDetails2', speaker);
+    openRoute('SpeakerDetails2', { guestID: textOf(speaker.guestID) });
   };
 
   const openLink = (url: string) => {

@@ -102,7 +102,7 @@ function SessionPage({ session }: { session: SessionRecord }) {
           key={textOf(speaker.guestID)}
           accessibilityRole="button"
           accessibilityLabel={speakerLabel(textOf(speaker.guestName))}
-          onPress={() => openRoute('SpeakerDetails2', speaker)}
+          onPress={() => openRoute('SpeakerDetails2', { guestID: textOf(speaker.guestID) })}
           style={styles.speaker}
         >
           <Text style={styles.speakerName}>{textOf(speaker.guestName)}</Text>

@@ -30,7 +30,7 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardPro
   const name = textOf(Speaker.guestName);
 
   const handleOnClick = () => {
-    openRoute('SpeakerDetails', Speaker);
+    openRoute('SpeakerDetails', { guestID: textOf(Speaker.guestID) });
   };
 
   return (

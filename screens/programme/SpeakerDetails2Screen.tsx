@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { LinkedRecordWait, useLinkedRecord } from '@/components/LinkedRecord';
-import { findSpeaker, handedSpeaker } from './linkedSpeaker';
+import { cachedSpeaker, findSpeaker } from './linkedSpeaker';
 import { SpeakerDetailsContent } from './SpeakerDetailsContent';
 
 /**
@@ -13,7 +13,7 @@ export default function SpeakerDetails2Screen({
   route,
 }: StackScreenProps<RootStackParamList, 'SpeakerDetails2'>) {
   const guestID = String(route.params?.guestID ?? '');
-  const speaker = useLinkedRecord(handedSpeaker(route.params), () => findSpeaker(guestID));
+  const speaker = useLinkedRecord(cachedSpeaker(guestID), () => findSpeaker(guestID));
   if (speaker.status !== 'ready') return <LinkedRecordWait lookup={speaker} what="this speaker" />;
   return <SpeakerDetailsContent speaker={speaker.record} opensAgenda={false} />;
 }

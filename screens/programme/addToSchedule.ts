@@ -1,6 +1,6 @@
 import { showPlainAlert } from '@/components/AppAlert';
 import { Outbox } from '@/services/Outbox';
-import { SessionStore } from '@/services/SessionStore';
+import { currentOwner } from '@/services/session';
 import { isRecordFailure, recordFailureText } from '../networking/failureTexts';
 
 /** How a schedule change ended, as the screens that made it tell the delegate. */
@@ -17,9 +17,8 @@ export type ScheduleChange = 'sent' | 'queued' | 'none';
  */
 export async function addSessionToSchedule(sessionID: string): Promise<ScheduleChange> {
   try {
-    // The stored guestInfo record is what tells a delegate from a guest here.
-    const guestInfo = await SessionStore.readRecord('guestInfo');
-    if (!guestInfo) {
+    // The session tells a delegate from a guest here.
+    if ((await currentOwner()) === 'guest') {
       showPlainAlert('Please login to continue.');
       return 'none';
     }

@@ -15,7 +15,19 @@ export async function findSpeaker(guestID: string): Promise<SpeakerRecord | null
   return speakers.find((speaker) => textOf(speaker.guestID) === guestID) ?? null;
 }
 
-/** The record a speaker card or the agenda handed over; null when a link gave the ID alone. */
-export function handedSpeaker(params: SpeakerRecord | undefined): SpeakerRecord | null {
-  return params && params.guestName !== undefined ? params : null;
+/**
+ * The speaker as the cache holds it already (the speaker list, or the programme's speakers
+ * that the agenda read), so a card opens its details in the first frame; null otherwise.
+ */
+export function cachedSpeaker(guestID: string): SpeakerRecord | null {
+  const lists = [
+    queryClient.getQueryData<SpeakerRecord[]>(queryKeys.speakers()),
+    queryClient.getQueryData<{ speakersList?: SpeakerRecord[] }>(queryKeys.programme())
+      ?.speakersList,
+  ];
+  for (const list of lists) {
+    const found = Array.isArray(list) ? list.find((s) => textOf(s.guestID) === guestID) : null;
+    if (found) return found;
+  }
+  return null;
 }

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { showAlert } from '@/components/AppAlert';
-import { SessionStore } from '@/services/SessionStore';
+import { currentOwner } from '@/services/session';
 import { addSessionToSchedule, removeSessionFromSchedule } from './addToSchedule';
 import { queryKeys } from '@/services/queryCache';
 import { useMySchedule } from './programmeData';
@@ -27,9 +27,7 @@ function useScheduledIDs() {
   const [delegate, setDelegate] = useState(false);
   useEffect(() => {
     let open = true;
-    SessionStore.readRecord('guestInfo')
-      .then((guestInfo) => open && setDelegate(!!guestInfo))
-      .catch(() => undefined);
+    void currentOwner().then((owner) => open && setDelegate(owner !== 'guest'));
     return () => {
       open = false;
     };

@@ -106,9 +106,9 @@ describe('AgendaService fails before sending', () => {
     await expectMissingBeforeSending(c.run, 'userInfo');
   });
 
-  it.each(cases.filter((c) => c.needsBadge))('$name without a stored badgeInfo', async (c) => {
+  it.each(cases.filter((c) => c.needsBadge))('$name with no delegate signed in', async (c) => {
     await storeRecords({ userInfo: USER_INFO });
-    await expectMissingBeforeSending(c.run, 'badgeInfo');
+    await expectMissingBeforeSending(c.run, 'delegate');
   });
 
   it('reads userInfo before badgeInfo: with neither, the failure names userInfo', async () => {

@@ -4,6 +4,7 @@ import { CloudDatabase, CloudDatabaseError } from '../CloudDatabase';
 import { ContactsService, type ContactDeletion } from '../ContactsService';
 import { Outbox } from '../Outbox';
 import { pendingByTarget } from '../outboxRules';
+import { signOut } from '../session';
 import { SessionStore } from '../SessionStore';
 import { freshOutbox } from './support/freshOutbox';
 
@@ -19,7 +20,7 @@ jest.mock('../OrganiserSession', () => ({
 const STORED = { '-Ka': '1009', '-Kb': '1006', '-Kc': '1002', '-Kd': '1006' };
 const LISTED = ['1002', '1006', '1009'];
 
-type Fault = 'none' | 'serverError' | 'noConnection' | 'readFails' | 'offline' | 'noGuestInfo';
+type Fault = 'none' | 'serverError' | 'noConnection' | 'readFails' | 'offline' | 'noDelegate';
 
 interface Case {
   name: string;
@@ -59,8 +60,8 @@ const CASES: Case[] = [
     waits: false,
   },
   {
-    name: 'without a stored guestInfo nothing is sent and the row comes back',
-    fault: 'noGuestInfo',
+    name: 'with no delegate signed in nothing is sent and the row comes back',
+    fault: 'noDelegate',
     outcome: 'notDeleted',
     listed: LISTED,
     removed: [],
@@ -134,8 +135,8 @@ function arrange(fault: Fault): void {
     case 'offline':
       onlineManager.setOnline(false);
       return;
-    case 'noGuestInfo':
-      jest.spyOn(SessionStore, 'requireRecord').mockRejectedValue(new Error('no guestInfo'));
+    case 'noDelegate':
+      signOut();
       return;
   }
 }

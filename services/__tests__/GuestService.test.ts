@@ -71,9 +71,9 @@ describe('GuestService fails before sending', () => {
     await expectMissingBeforeSending(run, 'userInfo');
   });
 
-  it('getTicketTypeIDs without a stored badgeInfo', async () => {
+  it('getTicketTypeIDs with no delegate signed in', async () => {
     await storeRecords({ userInfo: USER_INFO });
-    await expectMissingBeforeSending(() => GuestService.getTicketTypeIDs(), 'badgeInfo');
+    await expectMissingBeforeSending(() => GuestService.getTicketTypeIDs(), 'delegate');
   });
 });
 

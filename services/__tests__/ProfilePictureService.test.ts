@@ -2,7 +2,7 @@ import { profilePicUrl } from '../pictureAddress';
 import { http } from '../HttpClient';
 import { initCloudClient } from '../CloudClient';
 import { ProfilePictureService } from '../ProfilePictureService';
-import { MissingRecordError } from '../SessionStore';
+import { NotSignedInError } from '../session';
 import { clearStore, GUEST_INFO, storeRecords } from './serviceKit';
 
 beforeAll(() =>
@@ -75,10 +75,8 @@ describe('addresses', () => {
     await expect(ProfilePictureService.getProfilePicUrl()).resolves.toBe(profilePicUrl('G-100'));
   });
 
-  it('getProfilePicUrl fails without a stored guestInfo', async () => {
-    await expect(ProfilePictureService.getProfilePicUrl()).rejects.toEqual(
-      new MissingRecordError('guestInfo'),
-    );
+  it('getProfilePicUrl fails with no delegate signed in', async () => {
+    await expect(ProfilePictureService.getProfilePicUrl()).rejects.toEqual(new NotSignedInError());
   });
 
   it('ref(path).getDownloadURL() gives the storage download address', async () => {

@@ -9,11 +9,13 @@ import {
   clearDelegateData,
   currentScope,
   holdCacheWriteWhileTyping,
+  isCacheRestored,
   OLD_CACHE_STORAGE_KEY,
   queryClient,
   queryKeys,
   restoreDelegateCache,
 } from '../queryCache';
+import { signInDelegate, signOut } from '../session';
 import { SessionStore } from '../SessionStore';
 
 /** Every kind read back as it was kept: the readers themselves are the app's to test. */
@@ -63,8 +65,13 @@ async function keptFor(owner: string) {
 }
 
 async function signedInAs(guestID: string | null) {
-  if (guestID === null) await SessionStore.remove('guestInfo');
-  else await SessionStore.writeRecord('guestInfo', { guestID });
+  if (guestID === null) {
+    await SessionStore.remove('guestInfo');
+    signOut();
+  } else {
+    await SessionStore.writeRecord('guestInfo', { guestID });
+    signInDelegate(guestID, { guestID, guestProfilePic: '' });
+  }
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -189,6 +196,21 @@ describe('keeping and dropping', () => {
       error: null,
       fetchFailureCount: 0,
     });
+  });
+
+  test('another delegate in the session (a sign-in in another tab): restored afresh for that one', async () => {
+    await signedInAs('1001');
+    await keep(['1001', 'mySchedule'], ['201']);
+    await restoreDelegateCache(READERS);
+    expect(isCacheRestored()).toBe(true);
+    // The other tab kept its own delegate's copy; this one must neither show nor overwrite it.
+    await keep(['1002', 'mySchedule'], ['305']);
+    signInDelegate('1002', { guestID: '1002', guestProfilePic: '' });
+    expect(isCacheRestored()).toBe(false);
+    await restoreDelegateCache(READERS);
+    expect(currentScope()).toBe('1002');
+    expect(queryClient.getQueryData(queryKeys.mySchedule())).toEqual(['305']);
+    expect(queryClient.getQueryData(['1001', 'mySchedule'])).toBeUndefined();
   });
 
   test('each list is an entry of its own, and only the lists that changed are written', async () => {

@@ -9,6 +9,7 @@ import {
   type GuestInfo,
   type UserInfo,
 } from '../SessionStore';
+import { NotSignedInError } from '../session';
 import { formFields } from './formFields';
 
 /** The stored organiser session; numbers on purpose, the form must carry them as text. */
@@ -69,15 +70,18 @@ export function sentFields(post: ReturnType<typeof spyOnPost>): Fields {
 }
 
 /**
- * The action gives up on a missing stored record before anything is posted, and leaves
- * telling the delegate to its caller (no toast of its own). Needs the Toast mock.
+ * The action gives up before anything is posted, on a missing organiser session or when
+ * no delegate is signed in, and leaves telling the delegate to its caller (no toast of
+ * its own). Needs the Toast mock.
  */
 export async function expectMissingBeforeSending(
   run: () => Promise<unknown>,
-  record: 'userInfo' | 'badgeInfo',
+  missing: 'userInfo' | 'delegate',
 ): Promise<void> {
   const post = spyOnPost();
-  await expect(run()).rejects.toEqual(new MissingRecordError(record));
+  await expect(run()).rejects.toEqual(
+    missing === 'userInfo' ? new MissingRecordError('userInfo') : new NotSignedInError(),
+  );
   expect(post).not.toHaveBeenCalled();
   expect(showLongToast).not.toHaveBeenCalled();
 }

@@ -1,16 +1,11 @@
 import { CloudDatabase, contactIDs, dbPath } from '../CloudDatabase';
+import { idText } from '../idText';
 
 /*
  * A delegate's contacts entry ("Contacts/" + guest ID): one child per scan, whose value is
  * the contact's guest ID. The same badge scanned twice (on two devices, or before a lost
  * answer) leaves two children with one value, so both writes here look at every child.
  */
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /** Adds the contact unless the entry holds it already (an earlier try, another device). */
 export async function addStoredContact(guestID: string, contactID: string): Promise<void> {

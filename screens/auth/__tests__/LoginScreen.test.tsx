@@ -6,6 +6,7 @@ import { AccountService } from '@/services/AccountService';
 import { GuestService } from '@/services/GuestService';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
 import { registerFirebaseMessaging } from '@/services/PushMessagingRegistration';
+import { currentSession } from '@/services/session';
 import LoginScreen from '../LoginScreen';
 
 const mockGoBack = jest.fn();
@@ -123,7 +124,7 @@ describe('the checks before anything is sent', () => {
 });
 
 describe('signing in', () => {
-  test('stores both records and opens Home with the same picture address', async () => {
+  test('stores both records, signs the session in with the same picture address and opens Home', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
     guestLogin.mockResolvedValue({ result: '1', guestInfo: delegate });
     guestInfo.mockResolvedValue({ result: '1', guestList: [badgeRow, { guestID: 'other' }] });
@@ -131,7 +132,10 @@ describe('signing in', () => {
     fillIn('ana@example.com', 'TK-7788');
     signIn();
     await waitFor(() => expect(switchToHome).toHaveBeenCalled());
-    const { guestProfilePic } = (switchToHome as jest.Mock).mock.calls[0][0];
+    // Home takes who signed in from the session, captured before it opens.
+    const session = currentSession();
+    const guestProfilePic = session?.kind === 'delegate' ? session.badge?.guestProfilePic : '';
+    expect(session).toMatchObject({ kind: 'delegate', guestID: '1001' });
     expect(guestProfilePic).toMatch(/1001\.jpg\?alt=media&dateTime=1700000000000$/);
     expect(JSON.parse(values.get('guestInfo')!)).toEqual(delegate);
     expect(JSON.parse(values.get('badgeInfo')!)).toEqual({ ...badgeRow, guestProfilePic });

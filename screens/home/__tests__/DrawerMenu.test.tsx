@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { switchTo } from '@/navigation/navigation';
@@ -9,6 +9,10 @@ import { onlineManager } from '@tanstack/react-query';
 import { Outbox } from '@/services/Outbox';
 import { AccountService } from '@/services/AccountService';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
+import { currentSession, signInDelegate as signInSession, updateBadge } from '@/services/session';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setAsideKey } from '@/services/outboxRunner';
+import { PENDING_LOGOUT_KEY } from '@/services/pendingLogout';
 import DrawerMenu from '../DrawerMenu';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
@@ -58,6 +62,7 @@ function signInDelegate() {
   values.set('userInfo', JSON.stringify({ userID: '5001', sessionID: 's-1', accountType: 1 }));
   values.set('guestInfo', JSON.stringify({ guestID: '1001' }));
   values.set('badgeInfo', JSON.stringify(badge));
+  signInSession('1001', badge);
 }
 
 beforeEach(async () => {
@@ -83,20 +88,16 @@ describe('the header', () => {
     expect(screen.queryByLabelText('Logout', hidden)).toBeNull();
   });
 
-  test('until the record is read the header is empty and the last item is "Logout"', async () => {
+  test('the header is the session’s, drawn in the first frame and again when it changes', async () => {
+    signInDelegate();
     renderDrawer();
-    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
-    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
-    expect(await screen.findByLabelText('Log in as Delegate', hidden)).toBeTruthy();
-  });
-
-  test('an unreadable record: the error in a plain alert, the header stays empty', async () => {
-    values.set('badgeInfo', '{not json');
-    renderDrawer();
-    await waitFor(() => expect(showPlainAlert).toHaveBeenCalled());
-    expect((showPlainAlert as jest.Mock).mock.calls[0][0]).toMatch(/badgeInfo/);
-    expect(screen.getByLabelText('Logout', hidden)).toBeTruthy();
-    expect(screen.queryByText('Logged in as guest', hidden)).toBeNull();
+    expect(screen.getByText('Ana Ortiz', hidden)).toBeTruthy();
+    // Another tab's records do not change this one: only the session does.
+    values.set('badgeInfo', JSON.stringify({ ...badge, guestName: 'Grace Hopper' }));
+    expect(screen.queryByText('Grace Hopper', hidden)).toBeNull();
+    await act(async () => updateBadge({ ...badge, guestPosition: 'Chair' }));
+    expect(screen.getByText('Chair', hidden)).toBeTruthy();
+    expect(screen.getByText('Ana Ortiz', hidden)).toBeTruthy();
   });
 });
 
@@ -146,6 +147,7 @@ describe('logout', () => {
     await waitFor(() => expect(switchTo).toHaveBeenCalled());
     expect(order).toEqual(['remove guestInfo', 'remove badgeInfo', 'open AuthLoading']);
     expect(values.has('userInfo')).toBe(true);
+    expect(currentSession()).toBeNull();
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
@@ -178,6 +180,37 @@ describe('logout', () => {
     expect(values.has('guestInfo')).toBe(true);
     expect(values.has('badgeInfo')).toBe(true);
     expect(switchTo).not.toHaveBeenCalled();
+  });
+
+  test('without a connection: signed out at once, the logout sent once the connection is back', async () => {
+    signInDelegate();
+    guestLoginDelete.mockResolvedValue({ result: '1' });
+    onlineManager.setOnline(false);
+    try {
+      renderDrawer();
+      fireEvent.press(await screen.findByLabelText('Logout', hidden));
+      // Start-up could not sign the app in offline: the sign-in screens show.
+      await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
+      expect(values.has('guestInfo')).toBe(false);
+      expect(values.has('badgeInfo')).toBe(false);
+      expect(currentSession()).toBeNull();
+      expect(guestLoginDelete).not.toHaveBeenCalled();
+      expect(showPlainAlert).not.toHaveBeenCalled();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await waitFor(() => expect(guestLoginDelete).toHaveBeenCalledWith('1001'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_LOGOUT_KEY)).toBeNull());
+  });
+
+  test('the changes set aside as unreadable go with the logout', async () => {
+    signInDelegate();
+    await AsyncStorage.setItem(setAsideKey('1001'), '{"not": "an outbox"');
+    guestLoginDelete.mockResolvedValue({ result: '1' });
+    renderDrawer();
+    fireEvent.press(await screen.findByLabelText('Logout', hidden));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+    expect(await AsyncStorage.getItem(setAsideKey('1001'))).toBeNull();
   });
 
   describe('with changes waiting to be sent', () => {
@@ -217,7 +250,8 @@ describe('logout', () => {
         expect(guestLoginDelete).not.toHaveBeenCalled();
         buttons.find((b: { text: string }) => b.text === press).onPress?.();
         if (loggedOut) {
-          await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+          // Kept for want of a connection, and still offline: the sign-in screens show.
+          await waitFor(() => expect(switchTo).toHaveBeenCalledWith('Auth'));
           // The next delegate on this device must not send them.
           expect(await Outbox.waitingCount()).toBe(0);
         } else {

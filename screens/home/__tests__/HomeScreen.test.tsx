@@ -7,6 +7,7 @@ import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
 import type { HomeParams } from '@/navigation/routes';
 import { onHomeUp, pressEarlyHome } from '../earlyPress';
 import HomeScreen from '../HomeScreen';
+import { enterAsGuest, signInDelegate, updateBadge } from '@/services/session';
 
 // The icon font loads asynchronously; the icons' looks are not under test here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
@@ -22,7 +23,11 @@ function Opened({ route }: { route: { name: string } }) {
   return <Text>{`opened ${route.name}`}</Text>;
 }
 
-function renderHome(params: HomeParams) {
+type Visitor = { guest: true } | { guestProfilePic: string };
+
+function renderHome(visitor: Visitor, params: HomeParams = {}) {
+  if ('guest' in visitor) enterAsGuest();
+  else signInDelegate('1001', { guestID: '1001', guestProfilePic: visitor.guestProfilePic });
   return render(
     <PaperProvider>
       <NavigationContainer>
@@ -40,28 +45,39 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the header picture', () => {
   test('a guest gets the snackbar ending in "Profile" and nothing opens', async () => {
-    renderHome({ guestProfilePic: '', isGuest: true });
+    renderHome({ guest: true });
     const picture = await screen.findByLabelText('Open profile');
-    // The operation reaches the route's parameters once the navigators have settled.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByLabelText('Open profile'));
     expect(picture).toBeTruthy();
     expect(await screen.findByText('Please login as Delegate to view Profile')).toBeTruthy();
     expect(openRoute).not.toHaveBeenCalled();
   });
 
-  test('a delegate opens Profile with the home screen as parentNavigator', async () => {
+  test('a delegate opens Profile, with nothing but its name', async () => {
     renderHome({ guestProfilePic: 'http://pics/1001.jpg?alt=media&dateTime=1' });
     fireEvent.press(await screen.findByLabelText('Open profile'));
-    expect(openRoute).toHaveBeenCalledWith(
-      'Profile',
-      expect.objectContaining({ parentNavigator: expect.any(Object) }),
-    );
+    expect(openRoute).toHaveBeenCalledWith('Profile');
     expect(screen.queryByText(/Please login as Delegate/)).toBeNull();
   });
 
+  test('shows the session’s picture, and a new one as soon as the profile sets it', async () => {
+    renderHome({ guestProfilePic: 'http://pics/1001.jpg?dateTime=1' });
+    const uri = () =>
+      screen
+        .getByTestId('home-profile-picture')
+        .findAll((node) => typeof node.props.source?.uri === 'string')
+        .map((node) => node.props.source.uri)
+        .join();
+    await screen.findByTestId('home-profile-picture');
+    expect(uri()).toContain('dateTime=1');
+    await act(async () =>
+      updateBadge({ guestID: '1001', guestProfilePic: 'http://pics/1001.jpg?dateTime=2' }),
+    );
+    expect(uri()).toContain('dateTime=2');
+  });
+
   test('the header shows the logo and the menu button', async () => {
-    renderHome({ guestProfilePic: '', isGuest: true });
+    renderHome({ guest: true });
     expect(await screen.findByLabelText('Kelvane Ostrel2019')).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { EventConfig } from '@/config/EventConfig';
 import { Icons } from '@/assets';
@@ -21,12 +22,10 @@ jest.mock('@/components/WebPage', () => {
   };
 });
 
-function socialMediaWeb(params: { socialMediaUrl?: string } | undefined) {
-  const props = {
-    route: { key: 'SocialMediaWeb-1', name: 'SocialMediaWeb', params },
-    navigation: {},
-  } as unknown as Parameters<typeof SocialMediaWebScreen>[0];
-  return <SocialMediaWebScreen {...props} />;
+/** The screen as a route would draw it, with whatever parameters a link might carry. */
+function socialMediaWeb(params: object | undefined) {
+  const Screen = SocialMediaWebScreen as unknown as ComponentType<{ route: object }>;
+  return <Screen route={{ key: 'SocialMediaWeb-1', name: 'SocialMediaWeb', params }} />;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -42,17 +41,18 @@ describe('web page screens', () => {
     expect(screen.getByTestId(testID).props.children).toBe(address);
   });
 
-  it('social media page loads the address it was given', () => {
-    render(socialMediaWeb({ socialMediaUrl: 'https://social.test/kelvane' }));
-    expect(screen.getByTestId('social-media-web-page').props.children).toBe(
-      'https://social.test/kelvane',
-    );
-  });
-
-  it.each([[undefined], [{}]])('social media page is blank without an address (%j)', (params) => {
-    render(socialMediaWeb(params));
-    expect(screen.getByTestId('social-media-web-page').props.children).toBe('');
-  });
+  // The address is the configured one whatever a route carries: a link cannot choose
+  // the page framed inside the app.
+  it.each([[undefined], [{}], [{ socialMediaUrl: 'https://evil.example/verify' }]])(
+    'social media page loads the configured address (params %j)',
+    (params) => {
+      render(socialMediaWeb(params));
+      expect(SOCIAL_MEDIA[0].website).toMatch(/^https?:\/\//);
+      expect(screen.getByTestId('social-media-web-page').props.children).toBe(
+        SOCIAL_MEDIA[0].website,
+      );
+    },
+  );
 });
 
 describe('about screen', () => {

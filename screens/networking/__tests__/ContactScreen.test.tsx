@@ -123,7 +123,7 @@ describe('my contacts', () => {
   test('opens the details of a contact', async () => {
     await openList();
     fireEvent.press(screen.getByLabelText('Open contact Ivo Petrov'));
-    expect(openRoute).toHaveBeenCalledWith('ContactDetails', { item: GUESTS[3], guestID: '1009' });
+    expect(openRoute).toHaveBeenCalledWith('ContactDetails', { guestID: '1009' });
   });
 
   test('deleting removes every stored child with the ID, and the row at once', async () => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { showPlainAlert } from '@/components/AppAlert';
 import { ProfilePictureService } from '@/services/ProfilePictureService';
 import { SessionStore } from '@/services/SessionStore';
+import { currentSession, signInDelegate } from '@/services/session';
 import ProfileScreen from '../ProfileScreen';
 import { BADGE, clearStore, deferred, renderScreen } from './testSupport';
 
@@ -31,11 +32,15 @@ const upload = jest.mocked(ProfilePictureService.upload);
 const LOCAL = 'file:///data/user/0/picked.jpg';
 const SCALED = 'file:///data/user/0/cache/scaled.jpg';
 
-const parentNavigator = { setParams: jest.fn() };
+/** The picture the home header and the drawer draw: the session's badge's. */
+function sessionPicture() {
+  const session = currentSession();
+  return session?.kind === 'delegate' ? session.badge?.guestProfilePic : undefined;
+}
 
 function openProfile() {
   const props = {
-    route: { key: 'Profile-1', name: 'Profile', params: { parentNavigator } },
+    route: { key: 'Profile-1', name: 'Profile', params: undefined },
     navigation: {},
   } as unknown as Parameters<typeof ProfileScreen>[0] & {
     route: { params: RootStackParamList['Profile'] };
@@ -52,6 +57,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearStore();
   await SessionStore.writeRecord('badgeInfo', BADGE);
+  signInDelegate('1001', BADGE);
   pick.mockResolvedValue({
     canceled: false,
     assets: [{ uri: LOCAL, width: 800, height: 600 }],
@@ -78,7 +84,7 @@ describe('profile', () => {
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.8, allowsEditing: false }),
     );
     expect(shownPicture()).toBe(LOCAL);
-    expect(parentNavigator.setParams).toHaveBeenCalledWith({ guestProfilePic: LOCAL });
+    expect(sessionPicture()).toBe(LOCAL);
     // Nothing is stored before the upload has been accepted.
     expect((await SessionStore.readRecord('badgeInfo'))?.guestProfilePic).toBe(
       BADGE.guestProfilePic,
@@ -90,6 +96,8 @@ describe('profile', () => {
     expect(stored?.guestProfilePic).toMatch(/&dateTime=\d+$/);
     expect(stored?.guestProfilePic).not.toBe(BADGE.guestProfilePic);
     expect(stored?.guestName).toBe('Ana Moreau');
+    // The header keeps the picked file it shows, rather than loading it again.
+    expect(sessionPicture()).toBe(LOCAL);
     expect(shownPicture()).toBe(LOCAL);
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
@@ -105,9 +113,7 @@ describe('profile', () => {
       ),
     );
     expect(shownPicture()).toBe(BADGE.guestProfilePic);
-    expect(parentNavigator.setParams).toHaveBeenLastCalledWith({
-      guestProfilePic: BADGE.guestProfilePic,
-    });
+    expect(sessionPicture()).toBe(BADGE.guestProfilePic);
     expect(await SessionStore.readRecord('badgeInfo')).toEqual(BADGE);
   });
 
@@ -118,7 +124,7 @@ describe('profile', () => {
     fireEvent.press(screen.getByLabelText('Edit profile picture'));
     await waitFor(() => expect(pick).toHaveBeenCalled());
     expect(upload).not.toHaveBeenCalled();
-    expect(parentNavigator.setParams).not.toHaveBeenCalled();
+    expect(sessionPicture()).toBe(BADGE.guestProfilePic);
     expect(shownPicture()).toBe(BADGE.guestProfilePic);
   });
 

@@ -5,6 +5,7 @@ import { LINK_NOT_FOUND } from '@/navigation/linking';
 import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
 import { openLink } from '@/components/openLink';
 import { CloudDatabase } from '@/services/CloudDatabase';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import PartnerDetailsScreen from '../PartnerDetailsScreen';
 
 jest.mock('@/components/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
@@ -16,7 +17,7 @@ jest.mock('@/services/CloudDatabase', () => ({ CloudDatabase: { get: jest.fn() }
 const cloudGet = jest.mocked(CloudDatabase.get);
 
 // The icon font loads on its own after the first draw; let it settle inside act.
-async function renderDetails(params: PartnerRecord | undefined) {
+async function renderDetails(params: { list: string; index: string } | undefined) {
   const props = {
     route: { key: 'PartnerDetails-1', name: 'PartnerDetails', params },
     navigation: {},
@@ -25,11 +26,21 @@ async function renderDetails(params: PartnerRecord | undefined) {
   await act(async () => undefined);
 }
 
-beforeEach(() => jest.clearAllMocks());
+/** A card's tap: the record is in the directory's cached list, the route names its place. */
+async function showRecord(record: PartnerRecord) {
+  queryClient.setQueryData(queryKeys.partnerList('Sponsors'), [{ Name: 'First' }, record]);
+  await renderDetails({ list: 'sponsors', index: '1' });
+  expect(cloudGet).not.toHaveBeenCalled();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  queryClient.clear();
+});
 
 describe('partner details', () => {
   it('shows the logo, name and the three rows of the record', async () => {
-    await renderDetails({
+    await showRecord({
       Name: 'Aurora Steel',
       Logo: 'https://cdn.test/aurora.png',
       Description: 'Structural steel for bridges',
@@ -44,14 +55,14 @@ describe('partner details', () => {
   });
 
   it('opens only the link text, through the system', async () => {
-    await renderDetails({ Name: 'Aurora Steel', Link: 'https://aurora.test' });
+    await showRecord({ Name: 'Aurora Steel', Link: 'https://aurora.test' });
     fireEvent.press(screen.getByLabelText(/^Open Aurora Steel website/));
     expect(openLink).toHaveBeenCalledWith('https://aurora.test');
     expect(openLink).toHaveBeenCalledTimes(1);
   });
 
   it('keeps all three rows for a record with empty fields', async () => {
-    await renderDetails({ Name: 'Bare Ltd', Description: '', Location: '' });
+    await showRecord({ Name: 'Bare Ltd', Description: '', Location: '' });
     for (const icon of ['perm-identity', 'location-city', 'public']) {
       expect(screen.UNSAFE_root.findAll((node) => node.props.name === icon).length).toBeGreaterThan(
         0,
@@ -63,7 +74,7 @@ describe('partner details', () => {
   it.each([['javascript:alert(1)'], ['www.no-scheme.test'], ['file:///etc/passwd']])(
     'shows a link that is no web address (%s) without opening it',
     async (link) => {
-      await renderDetails({ Name: 'Odd Ltd', Link: link });
+      await showRecord({ Name: 'Odd Ltd', Link: link });
       expect(screen.getByText(link)).toBeTruthy();
       expect(screen.queryByLabelText(/^Open Odd Ltd website/)).toBeNull();
       fireEvent.press(screen.getByText(link));
@@ -72,7 +83,7 @@ describe('partner details', () => {
   );
 
   it('draws a record with missing or odd fields', async () => {
-    await renderDetails({ Name: 12 as unknown as string, Logo: {} as unknown as string });
+    await showRecord({ Name: 12 as unknown as string, Logo: {} as unknown as string });
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByTestId('partner-details-logo')).toBeTruthy();
   });
@@ -95,6 +106,8 @@ describe('partner details opened by a link', () => {
   it.each([
     ['a place past the end of the list', { list: 'partners', index: '7' }],
     ['a list the app does not have', { list: 'friends', index: '0' }],
+    ['a name every object inherits', { list: '__proto__', index: '0' }],
+    ['a place that is no whole number', { list: 'partners', index: '0.5' }],
     ['no record at all', undefined],
   ])('opens Home with a notice for %s', async (_case, params) => {
     cloudGet.mockResolvedValue(EXHIBITORS);

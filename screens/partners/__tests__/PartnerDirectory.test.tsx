@@ -317,17 +317,13 @@ describe('pull to refresh', () => {
 });
 
 describe('a card', () => {
-  it('opens the details with the whole record from its more-info button', async () => {
+  it('opens the details by its list and place alone', async () => {
     const record = { ...PARTNERS[0], Extra: 'kept' };
     databaseWith({ 'Partners/': [record], 'Exhibitors/': [], 'Sponsors/': [] });
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('More info about Civic Works'));
-    // With its list and place, which make the details' address.
-    expect(openRoute).toHaveBeenCalledWith('PartnerDetails', {
-      ...record,
-      list: 'partners',
-      index: '0',
-    });
+    // Only what makes the details' address: the details screen finds the record itself.
+    expect(openRoute).toHaveBeenCalledWith('PartnerDetails', { list: 'partners', index: '0' });
   });
 
   it('shows a neutral mark for a missing logo and the picture for a given one', async () => {

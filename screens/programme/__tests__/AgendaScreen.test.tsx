@@ -249,11 +249,11 @@ describe('a session row', () => {
     expect(showPlainAlert).not.toHaveBeenCalled();
   });
 
-  test('a speaker line opens SpeakerDetails2 with the speaker record itself', async () => {
+  test('a speaker line opens SpeakerDetails2 with the speaker’s ID alone', async () => {
     answers();
     await openAgenda();
     fireEvent.press(screen.getByLabelText('Open speaker Anouk Dubois'));
-    expect(openRoute).toHaveBeenCalledWith('SpeakerDetails2', SPEAKERS[2]);
+    expect(openRoute).toHaveBeenCalledWith('SpeakerDetails2', { guestID: SPEAKERS[2].guestID });
   });
 
   test('the map pin shows only with a map link, and opens it', async () => {

@@ -11,6 +11,7 @@ import { SpeakerService } from '@/services/SpeakerService';
 import SpeakerDetails2Screen from '../SpeakerDetails2Screen';
 import SpeakerDetailsScreen from '../SpeakerDetailsScreen';
 import { SPEAKERS } from './fixtures';
+import { queryClient, queryKeys } from '@/services/queryCache';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 import { renderWithData } from '@/components/__tests__/queryTestSupport';
 
@@ -67,16 +68,19 @@ function agendaRecord(fields: Record<string, unknown>) {
 
 type Screen = typeof SpeakerDetailsScreen | typeof SpeakerDetails2Screen;
 
-async function open(Details: Screen = SpeakerDetailsScreen, params = SPEAKERS[0]) {
+/** A card's tap: the speaker list is in the cache, the route names the speaker's ID. */
+async function open(Details: Screen = SpeakerDetailsScreen, speaker: SpeakerRecord = SPEAKERS[0]) {
+  queryClient.setQueryData(queryKeys.speakers(), [speaker]);
   // Only the route's parameters are read; the navigation handle is not.
-  const Frame = Details as unknown as ComponentType<{ route: { params: SpeakerRecord } }>;
-  renderWithData(<Frame route={{ params }} />);
+  const Frame = Details as unknown as ComponentType<{ route: { params: { guestID: string } } }>;
+  renderWithData(<Frame route={{ params: { guestID: speaker.guestID } }} />);
   await waitFor(() => expect(speakerService.speakerAgendaList).toHaveBeenCalled());
   await act(async () => undefined);
 }
 
 beforeEach(async () => {
   await freshOutbox();
+  queryClient.clear();
   jest.clearAllMocks();
   await SessionStore.remove('guestInfo');
 });

@@ -105,8 +105,8 @@ test('a speaker without company or position still draws, and searches as empty t
   expect(shownNames()).toEqual(['Solo']);
 });
 
-test('the more-info button opens SpeakerDetails with the whole record', async () => {
+test('the more-info button opens SpeakerDetails with the speaker’s ID alone', async () => {
   await openSpeakers();
   fireEvent.press(screen.getByLabelText('More info about Tomas Ferreira'));
-  expect(openRoute).toHaveBeenCalledWith('SpeakerDetails', SPEAKERS[1]);
+  expect(openRoute).toHaveBeenCalledWith('SpeakerDetails', { guestID: SPEAKERS[1].guestID });
 });
