@@ -12,6 +12,7 @@ import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/Lo
 import { sizeWidth } from '@/components/metrics';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { filterBySearch } from '@/components/searchFilter';
+import { useUndoableDelete } from '@/components/UndoSnackbar';
 import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
 import { Outbox } from '@/services/Outbox';
@@ -61,12 +62,20 @@ export default function ContactScreen({
   const pending = useOutboxPending();
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
+  const undo = useUndoableDelete();
   const contactList = useMemo(
-    // Badges scanned without a connection are contacts already, before the cloud has them.
-    () => contactRows(guestList, withPendingAdds(contactIDs, Outbox.pending(), 'addContact')),
+    () =>
+      contactRows(
+        guestList,
+        // Badges scanned without a connection are contacts already, before the cloud has
+        // them; a deletion that can still be taken back hides its row only.
+        withPendingAdds(contactIDs, Outbox.pending(), 'addContact').filter(
+          (id) => id !== undo.hiddenKey,
+        ),
+      ),
     // The kept changes are read again whenever they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [guestList, contactIDs, pending],
+    [guestList, contactIDs, pending, undo.hiddenKey],
   );
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -107,16 +116,31 @@ export default function ContactScreen({
     void guests.refetch();
   }, [contacts, guests]);
 
-  const deleteContact = useCallback(
+  const sendDeletion = useCallback(
     async (contactID: string) => {
-      if (guestID === '') return;
       const deletion = await ContactsService.deleteContact(contactID, (change) =>
         updateKeptContacts(queryClient, change),
       );
       if (deletion === 'waiting') deletionsWaiting.current.add(contactID);
       if (deletion === 'notDeleted') showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
     },
-    [queryClient, guestID],
+    [queryClient],
+  );
+
+  // The row goes at once; the deletion is sent when the time to take it back is up.
+  const { start: startUndo } = undo;
+  const deleteContact = useCallback(
+    (contactID: string) => {
+      if (guestID === '') return;
+      const name = guestList.find((guest) => guest.guestID === contactID)?.guestName ?? '';
+      startUndo({
+        key: contactID,
+        text: `Deleted ${name || 'contact'}`,
+        what: name || 'the contact',
+        send: () => void sendDeletion(contactID),
+      });
+    },
+    [guestID, guestList, sendDeletion, startUndo],
   );
 
   // A deletion kept for later has gone out: its row goes now.
@@ -202,6 +226,7 @@ export default function ContactScreen({
           testID="contact-list"
         />
       )}
+      {undo.snackbar}
     </ScreenBackground>
   );
 }
