@@ -53,12 +53,18 @@ export function ScheduleList() {
   const getMySchedules = () => view.retry();
 
   const sendRemoval = async (id: string) => {
+    // "12" and 12 name the same session here.
+    const sameSession = (entry: unknown) => String(entry) === String(id);
+    const entry = queryClient.getQueryData<unknown[]>(queryKeys.mySchedule())?.find(sameSession);
+    // Off the list while it goes out, so that it does not show again for the request's time.
+    queryClient.setQueryData<unknown[]>(queryKeys.mySchedule(), (ids) =>
+      ids?.filter((kept) => !sameSession(kept)),
+    );
     // A removal kept for later leaves the session listed, marked, until it has gone out;
-    // a refusal or a failed request leaves it on the screen, with its reason.
-    if ((await removeSessionFromSchedule(id)) === 'sent') {
-      // "12" and 12 name the same session here.
+    // a refusal or a failed request puts it back on the screen, with its reason.
+    if ((await removeSessionFromSchedule(id)) !== 'sent' && entry !== undefined) {
       queryClient.setQueryData<unknown[]>(queryKeys.mySchedule(), (ids) =>
-        ids?.filter((entry) => String(entry) !== String(id)),
+        ids && !ids.some(sameSession) ? [...ids, entry] : ids,
       );
     }
   };
