@@ -22,6 +22,7 @@ import {
   type AppPage,
 } from '../harness';
 import { homeScreen } from '../robots/home';
+import { undoSnackbar } from '../robots/undo';
 import {
   contactDetails,
   myBadge,
@@ -271,6 +272,47 @@ describe('my contacts', () => {
     await eventually(async () => assert.equal((await contacts.names()).length, before.length - 1));
     await eventually(async () =>
       assert.equal((await storedContacts(badgeOwner.guestID)).includes('1006'), false),
+    );
+  });
+
+  test('a deleted contact comes back with "Undo", and nothing is sent', async () => {
+    app = await signedIn(badgeOwner);
+    const { page } = app;
+    const contacts = myContacts(page);
+    await homeScreen(page).open('My Contacts');
+    await contacts.waitUntilLoaded();
+    await eventually(async () => assert.ok((await contacts.names()).length > 1));
+    const before = await contacts.names();
+    const storedBefore = await storedContacts(badgeOwner.guestID);
+    await cloud.clearRequests();
+    await contacts.swipeLeft('1006');
+    await contacts.deleteButton('1006').click();
+    const undo = undoSnackbar(page);
+    await undo.bar().waitFor();
+    const name = (await undo.text()).replace(/^Deleted /, '');
+    assert.ok(before.includes(name), `the snackbar names the contact, not "${name}"`);
+    assert.deepEqual(
+      await contacts.names(),
+      before.filter((entry) => entry !== name),
+    );
+    await eventually(async () =>
+      assert.match(
+        (await page.getByTestId('live-region-polite').textContent()) ?? '',
+        new RegExp(`^Deleted ${name}\\. Undo is offered`),
+      ),
+    );
+    await app.screenshot('networking-contact-undo');
+    await undo.undo(name);
+    await eventually(async () => assert.deepEqual(await contacts.names(), before));
+    // Leaving the screen sends a deletion still open; this one was taken back.
+    await goBack(page);
+    await homeScreen(page).open('My Contacts');
+    await contacts.waitUntilLoaded();
+    await eventually(async () => assert.deepEqual(await contacts.names(), before));
+    assert.deepEqual(await storedContacts(badgeOwner.guestID), storedBefore);
+    assert.equal(
+      (await cloud.requests()).filter((request) => request.method === 'DELETE').length,
+      0,
     );
   });
 
