@@ -1,23 +1,50 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { COLORS } from '@/components/styles';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { openPhoneOrMail } from '@/components/openLink';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+interface Props {
+  icon: IconName;
+  text: string;
+  /** A number to call or an address to write to: the line opens the phone's app for it. */
+  link?: { url: string; label: string };
+  testID?: string;
+}
+
 /** One line of a contact's details: a round icon beside its text. */
-export function ContactDetailRow({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.row}>
+export function ContactDetailRow({ icon, text, link, testID }: Props) {
+  const face = (
+    <>
       <View style={styles.icon}>
         <MaterialIcons name={icon} size={18} color="#fff" {...hiddenFromReaders} />
       </View>
-      <Text style={styles.text}>{text}</Text>
-    </View>
+      <Text style={[styles.text, link ? styles.linkText : null]}>{text}</Text>
+    </>
+  );
+  if (!link) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {face}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => void openPhoneOrMail(link.url)}
+      accessibilityRole="link"
+      accessibilityLabel={link.label}
+      testID={testID}
+    >
+      {face}
+    </Pressable>
   );
 }
 
@@ -26,7 +53,7 @@ export function ContactDetailSeparator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: 48 },
   icon: {
     width: 30,
     height: 30,
@@ -36,5 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, marginLeft: sizeWidth(4), fontSize: fontSize.medium, color: '#212121' },
+  linkText: { color: Theme.BASE_COLOR, textDecorationLine: 'underline' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
 });

@@ -31,10 +31,7 @@ export function withoutSession(schedules: readonly SessionRecord[], id: unknown)
 }
 
 /** The schedule as shown while a removal can still be taken back: without that session. */
-export function hideSession(
-  schedules: SessionRecord[],
-  hiddenID: string | null,
-): SessionRecord[] {
+export function hideSession(schedules: SessionRecord[], hiddenID: string | null): SessionRecord[] {
   return hiddenID === null ? schedules : withoutSession(schedules, hiddenID);
 }
 

@@ -4,6 +4,9 @@ import { contentLines, escapeText } from './textLines';
 export interface ContactCard {
   guestID: string;
   name: string;
+  /** The family and given names, when the guest row has them apart. */
+  familyName: string;
+  givenName: string;
   position: string;
   company: string;
   email: string;
@@ -18,6 +21,8 @@ export function contactCardOf(row: Record<string, unknown>): ContactCard {
   return {
     guestID: text(row.guestID),
     name: text(row.guestName),
+    familyName: text(row.guestLastName),
+    givenName: text(row.guestFirstName),
     position: text(row.guestPosition),
     company: text(row.guestCompany),
     email: text(row.guestEmail),
@@ -30,8 +35,9 @@ const component = escapeText;
 
 /**
  * A vCard 4 file with one card per contact: name, position, company, e-mail and phone
- * numbers. The name goes in whole as the given name, since guest names come as one text
- * and splitting them would guess wrongly for many of the delegates' languages.
+ * numbers. The structured name takes the family and given names the guest row holds
+ * apart; without them the whole name goes in as the given name, since splitting one text
+ * would guess wrongly for many of the delegates' languages.
  */
 export function vCardFile(contacts: ContactCard[]): string {
   const lines: string[] = [];
@@ -41,7 +47,9 @@ export function vCardFile(contacts: ContactCard[]): string {
       'BEGIN:VCARD',
       'VERSION:4.0',
       `FN:${escapeText(name)}`,
-      `N:;${component(name)};;;`,
+      contact.familyName !== '' || contact.givenName !== ''
+        ? `N:${component(contact.familyName)};${component(contact.givenName)};;;`
+        : `N:;${component(name)};;;`,
       ...(contact.company !== '' ? [`ORG:${component(contact.company)}`] : []),
       ...(contact.position !== '' ? [`TITLE:${escapeText(contact.position)}`] : []),
       ...(contact.email !== '' ? [`EMAIL;TYPE=work:${escapeText(contact.email)}`] : []),

@@ -6,6 +6,8 @@ import { contactCardOf, csvFile, vCardFile, type ContactCard } from '../contactF
 const card = (fields: Partial<ContactCard>): ContactCard => ({
   guestID: 'g1',
   name: 'Ana Ruiz',
+  familyName: '',
+  givenName: '',
   position: 'Engineer',
   company: 'Trains Ltd',
   email: 'ana@example.com',
@@ -62,6 +64,21 @@ describe('vCardFile', () => {
   it('names a contact without a name by the e-mail address, so the card stays valid', () => {
     const [parsed] = cardsOf(vCardFile([card({ name: '' })]));
     expect(valueOf(parsed, 'FN')).toEqual(['ana@example.com']);
+  });
+
+  it.each([
+    ['family and given names apart', { familyName: 'Okafor', givenName: 'Ben' }, ['Okafor', 'Ben']],
+    ['a family name alone', { familyName: 'Okafor', givenName: '' }, ['Okafor', '']],
+    ['neither: the whole name as given', { familyName: '', givenName: '' }, ['', 'Ben Okafor']],
+    [
+      'a separator inside a part',
+      { familyName: 'Rossi; Bianchi', givenName: 'Chiara' },
+      ['Rossi; Bianchi', 'Chiara'],
+    ],
+  ])('writes the structured name from %s', (_case, names, [familyNames, givenNames]) => {
+    const [parsed] = cardsOf(vCardFile([card({ name: 'Ben Okafor', ...names })]));
+    expect(valueOf(parsed, 'N')).toEqual([expect.objectContaining({ familyNames, givenNames })]);
+    expect(valueOf(parsed, 'FN')).toEqual(['Ben Okafor']);
   });
 
   it('writes nothing for no contacts', () => {
@@ -123,8 +140,17 @@ describe('contactCardOf', () => {
         guestMobileNo: '1',
         guestContact: '2',
         guestEmail: 'a@b',
+        guestFirstName: 'Ana ',
+        guestLastName: ' Ruiz',
       },
-      { guestID: 'g1', name: 'Ana', email: 'a@b', phones: ['1', '2'] },
+      {
+        guestID: 'g1',
+        name: 'Ana',
+        givenName: 'Ana',
+        familyName: 'Ruiz',
+        email: 'a@b',
+        phones: ['1', '2'],
+      },
     ],
     [
       'missing and odd fields',
