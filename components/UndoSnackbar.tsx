@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -12,9 +12,7 @@ import { createUndoWindow, UNDO_MS, type UndoEntry, type UndoWindow } from './un
  */
 export function useUndoableDelete() {
   const [open, setOpen] = useState<UndoEntry | null>(null);
-  const windowRef = useRef<UndoWindow | null>(null);
-  if (windowRef.current === null) windowRef.current = createUndoWindow(setOpen);
-  const undoWindow = windowRef.current;
+  const [undoWindow] = useState<UndoWindow>(() => createUndoWindow(setOpen));
 
   useEffect(() => () => undoWindow.flush(), [undoWindow]);
   useEffect(() => {

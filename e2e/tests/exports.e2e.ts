@@ -171,4 +171,45 @@ describe('exports', () => {
       contacts.map((c) => c.guestName).sort(),
     );
   });
+
+  test('"Save to phone" on a contact downloads that one card, with family and given names', async () => {
+    const contactID = [...new Set(delegate.contacts)][0];
+    const guests = (await askWebService({ action: 'guestList' })).guestList as {
+      guestID: string;
+      guestName: string;
+      guestFirstName: string;
+      guestLastName: string;
+    }[];
+    const contact = guests.find((guest) => guest.guestID === contactID)!;
+    app = await openApp({ signedInAs: delegate });
+    await app.page
+      .getByTestId('home-menu-grid')
+      .getByRole('button', { name: 'My Contacts', exact: true })
+      .click();
+    await app.page
+      .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+      .click();
+    const save = app.page.getByRole('button', {
+      name: `Save ${contact.guestName} to the phone's contacts`,
+      exact: true,
+    });
+    await save.waitFor();
+    await app.screenshot('contact-details-save');
+    const file = await download(app.page, () => save.click());
+    assert.match(file.name, /\.vcf$/);
+    const parsed = parseVCard(file.text) as {
+      parsedVcard: { property: string; value: unknown }[];
+    };
+    assert.ok(!Array.isArray(parsed), 'one card');
+    const value = (property: string) =>
+      parsed.parsedVcard.find((entry) => entry.property === property)?.value;
+    assert.equal(value('FN'), contact.guestName);
+    assert.deepEqual(
+      [
+        (value('N') as { familyNames: string }).familyNames,
+        (value('N') as { givenNames: string }).givenNames,
+      ],
+      [contact.guestLastName, contact.guestFirstName],
+    );
+  });
 });

@@ -232,9 +232,14 @@ describe('my contacts', () => {
     await details.text(badgeOwner.email).waitFor();
     assert.ok(
       await details
-        .text(`${badgeOwner.guestAddress} , ${badgeOwner.guestState}, ${badgeOwner.guestCountry}`)
+        .text(`${badgeOwner.guestAddress}, ${badgeOwner.guestState}, ${badgeOwner.guestCountry}`)
         .isVisible(),
     );
+    // The e-mail and the numbers are links to the phone's apps; the company shows once.
+    await page
+      .getByRole('link', { name: `Write to ${badgeOwner.guestName} at ${badgeOwner.email}` })
+      .waitFor();
+    assert.equal(await page.getByText(badgeOwner.guestCompany, { exact: true }).count(), 1);
     await app.screenshot('networking-contact-details');
     await goBack(page);
 
