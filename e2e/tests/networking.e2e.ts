@@ -239,7 +239,13 @@ describe('my contacts', () => {
     await page
       .getByRole('link', { name: `Write to ${badgeOwner.guestName} at ${badgeOwner.email}` })
       .waitFor();
-    assert.equal(await page.getByText(badgeOwner.guestCompany, { exact: true }).count(), 1);
+    assert.equal(
+      await page
+        .getByTestId('contact-details')
+        .getByText(badgeOwner.guestCompany, { exact: true })
+        .count(),
+      1,
+    );
     await app.screenshot('networking-contact-details');
     await goBack(page);
 

@@ -37,7 +37,12 @@ export default function ContactDetailsScreen({ route }: Props) {
   };
 
   return (
-    <ImageBackground source={Images.speakerBackground} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={Images.speakerBackground}
+      style={styles.screen}
+      resizeMode="cover"
+      testID="contact-details"
+    >
       <View style={styles.top}>
         <RemotePicture
           uri={item.guestID ? profilePicUrl(item.guestID) : null}

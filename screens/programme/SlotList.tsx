@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
@@ -26,9 +27,20 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
   };
 
   const star = useScheduleStar();
+  // The adds on their way, by session: a second press (ATTEND or the star) sends nothing.
+  const sendingRef = useRef(new Set<string>());
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
 
   const addToMySchedule = async (id: string) => {
-    if (await star.add(id)) saveAlert();
+    if (sendingRef.current.has(id) || star.isScheduled(id)) return;
+    sendingRef.current.add(id);
+    setSending(new Set(sendingRef.current));
+    try {
+      if (await star.add(id)) saveAlert();
+    } finally {
+      sendingRef.current.delete(id);
+      setSending(new Set(sendingRef.current));
+    }
   };
 
   // The star: an outline adds the slot as the attend button does; a filled one asks first.
@@ -61,6 +73,7 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
           waitingToSend={pendingSessionWrite(pending, textOf(slot.ID))?.kind}
+          sending={sending.has(textOf(slot.ID))}
         />
       ))}
     </View>
