@@ -144,7 +144,7 @@ after(async () => {
 });
 
 describe('badge scanning', () => {
-  test('a scanned badge is added once the cloud has it, and a second scan says ADDED', async () => {
+  test('a scanned badge is added once the cloud has it; the same badge comes again only after ten seconds', async () => {
     assert.deepEqual(await storedContacts(reader.guestID), []);
     app = await withCamera(ownerBadgeVideo);
     const { page } = app;
@@ -159,19 +159,47 @@ describe('badge scanning', () => {
 
     await scan.add();
     await scan.addedButton().waitFor();
+    await scan.addedHeading().waitFor();
+    await scan.viewButton(badgeOwner.guestName).waitFor();
     assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
     await app.screenshot('networking-scan-added');
 
-    // Closing makes a new scanner, which reads the same badge again.
+    // "Scan next" makes a new scanner; the badge still in view is held back for ten seconds.
     await scan.closeAdded();
-    await scan.waitForDialog();
-    await scan.addedButton().waitFor();
+    const closedAt = Date.now();
+    await scan.marker().waitFor();
+    await page.getByText('Hold the badge’s QR code inside the square', { exact: true }).waitFor();
+    await scan.addedButton().waitFor({ timeout: 25000 });
+    assert.ok(Date.now() - closedAt >= 9500, 'the same badge was offered again at once');
     assert.equal(await scan.addButton().count(), 0);
     assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
 
     // The wasm came from the app itself, not from a CDN.
     const wasmLoads = app.consoleLines.filter((line) => /jsdelivr|wasm streaming/i.test(line));
     assert.deepEqual(wasmLoads, []);
+  });
+
+  test('a badge typed in goes through the same checks as a scanned one', async () => {
+    app = await signedIn(reader);
+    const { page } = app;
+    const scan = scanner(page);
+    await homeScreen(page).open('Scan Badge');
+    await scan.typeCode('tavilore001/99999/1002/b4n8r2td');
+    assert.equal((await takeAlert(page)).title, 'This QR code is not for this event');
+    await scan.typeCode(
+      `tavilore001/${env.settings.APP_EVENT_ID}/${reader.guestID}/${reader.ticketID}`,
+    );
+    assert.equal((await takeAlert(page)).title, 'This is your own badge');
+    await scan.typeCode(
+      `TAVILORE001/${env.settings.APP_EVENT_ID}/${badgeOwner.guestID}/${badgeOwner.ticketID}`,
+    );
+    await scan.waitForDialog();
+    await page.getByText(badgeOwner.guestName, { exact: true }).waitFor();
+    await app.screenshot('networking-scan-typed');
+    await scan.add();
+    await scan.viewButton(badgeOwner.guestName).click();
+    await page.getByTestId('contact-details').waitFor();
+    assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
   });
 
   test('a badge of another event is turned away', async () => {
