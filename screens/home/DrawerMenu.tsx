@@ -22,6 +22,7 @@ import { Outbox } from '@/services/Outbox';
 import { unsentChangesQuestion } from '@/services/outboxRules';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
+import { confirmNotesLeave, dropContactNotes } from '../networking/contactNotesLogout';
 import { isSuccess } from '@/services/WebServiceForm';
 import { useDrawerFocus } from './drawerFocus';
 import { DRAWER_ITEMS } from './drawerItems';
@@ -103,6 +104,7 @@ export default function DrawerMenu({
       if (isSuccess(result)) {
         // Changes still waiting belong to this delegate alone: the next one must not send them.
         await Outbox.discardWaiting();
+        await dropContactNotes();
         // The organiser session (userInfo) stays: start-up signs in with it again.
         await SessionStore.remove('guestInfo');
         await SessionStore.remove('badgeInfo');
@@ -118,6 +120,7 @@ export default function DrawerMenu({
   };
 
   const _logoutAsync = async () => {
+    if (!(await confirmNotesLeave())) return;
     // Changes kept on the device for want of a connection would be lost: ask first.
     const waiting = await Outbox.waitingCount();
     if (waiting === 0) {

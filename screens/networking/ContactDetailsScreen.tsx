@@ -14,6 +14,8 @@ import { shareOneContact } from '@/services/exports/shareExports';
 import { failureMessage } from '@/services/failureMessage';
 import { ContactDetailRow, ContactDetailSeparator } from './ContactDetailRow';
 import { detailLines } from './contactDetails';
+import { ContactNoteEditor } from './ContactNoteEditor';
+import { useContactNotes } from './contactNotesData';
 import { guestRowOf } from './guestRows';
 import { findContact } from './linkedContact';
 
@@ -25,12 +27,13 @@ const text = (value: string | undefined) => value ?? '';
 export default function ContactDetailsScreen({ route }: Props) {
   const guestID = String(route.params?.guestID ?? '');
   const contact = useLinkedRecord(guestRowOf(route.params?.item), () => findContact(guestID));
+  const { notes, ownID } = useContactNotes();
   if (contact.status !== 'ready') return <LinkedRecordWait lookup={contact} what="this contact" />;
   const item = contact.record;
   const rows = detailLines(item);
   const saveToPhone = async () => {
     try {
-      await shareOneContact(item);
+      await shareOneContact(item, notes[item.guestID]);
     } catch (error) {
       showPlainAlert('The contact could not be saved: ' + failureMessage(error));
     }
@@ -64,6 +67,12 @@ export default function ContactDetailsScreen({ route }: Props) {
         </ThemedButton>
       </View>
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <ContactNoteEditor
+          ownID={ownID}
+          contactID={item.guestID}
+          name={text(item.guestName)}
+          note={notes[item.guestID]}
+        />
         {rows.map((row, index) => (
           <Fragment key={index}>
             {index > 0 ? <ContactDetailSeparator /> : null}

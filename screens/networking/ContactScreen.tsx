@@ -18,6 +18,7 @@ import { ContactsService } from '@/services/ContactsService';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
+import { useContactNotes, withNoteMatches } from './contactNotesData';
 import { SwipeableContactRow } from './ContactRow';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
@@ -80,9 +81,17 @@ export default function ContactScreen({
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // A contact deleted under a search goes from the shown rows as from the full list.
+  const { notes } = useContactNotes();
+  // A contact is found by the delegate's own note and tags too.
   const showList = useMemo(
-    () => filterBySearch(contactList, searchText, SEARCH_FIELDS),
-    [contactList, searchText],
+    () =>
+      withNoteMatches(
+        contactList,
+        filterBySearch(contactList, searchText, SEARCH_FIELDS),
+        notes,
+        searchText,
+      ),
+    [contactList, searchText, notes],
   );
 
   // One alert for the two reads, once both have ended: the contacts entry's failure first,

@@ -15,6 +15,7 @@ import { LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
 import { fontSize, sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
 import { ThemedButton } from '@/components/ThemedButton';
 import { useReadAlert } from '@/components/useReadAlert';
+import { ContactNotesStore } from '@/services/contactNotes';
 import { GuestService } from '@/services/GuestService';
 import { isConnectionFailure } from '@/services/loadFailure';
 import { Outbox } from '@/services/Outbox';
@@ -235,6 +236,14 @@ export default function ScanBadgeScreen() {
           : FAILURE_TEXTS.contactNotSaved,
       );
       return;
+    }
+    // The time of the scan stays on the device with the delegate's notes.
+    const ownID = ownIDRef.current;
+    if (ownID !== '') {
+      void ContactNotesStore.update(ownID, contactID, (note) => ({
+        ...note,
+        scannedAt: note.scannedAt ?? Date.now(),
+      })).catch((error) => console.log('error ', error));
     }
     // My Contacts shows the new contact from the kept list without asking again.
     updateKeptContacts(queryClient, (ids) => (ids.includes(contactID) ? ids : [...ids, contactID]));

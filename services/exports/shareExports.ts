@@ -1,4 +1,5 @@
 import { EventConfig } from '@/config/EventConfig';
+import type { ContactNote, ContactNotes } from '../contactNotes';
 import { shareFile } from '../platform/FileShare';
 import { contactCardOf, csvFile, vCardFile } from './contactFiles';
 import { calendarFile, type CalendarSession } from './iCalendar';
@@ -51,8 +52,11 @@ export function contactFileName(name: string): string {
 }
 
 /** "Save to phone": one contact's card, for the phone's contacts app (or the downloads). */
-export async function shareOneContact(row: Record<string, unknown>): Promise<void> {
-  const card = contactCardOf(row);
+export async function shareOneContact(
+  row: Record<string, unknown>,
+  note?: ContactNote,
+): Promise<void> {
+  const card = contactCardOf(row, note);
   await shareFile({
     name: contactFileName(card.name),
     mimeType: 'text/vcard',
@@ -65,8 +69,9 @@ export async function shareOneContact(row: Record<string, unknown>): Promise<voi
 export async function shareContacts(
   rows: Record<string, unknown>[],
   format: 'vcard' | 'csv',
+  notes: ContactNotes = {},
 ): Promise<void> {
-  const cards = rows.map(contactCardOf);
+  const cards = rows.map((row) => contactCardOf(row, notes[String(row.guestID ?? '')]));
   await shareFile(
     format === 'vcard'
       ? {
