@@ -40,13 +40,8 @@ export default function ContactDetailsScreen({ route }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={Images.speakerBackground}
-      style={styles.screen}
-      resizeMode="cover"
-      testID="contact-details"
-    >
-      <View style={styles.top}>
+    <ImageBackground source={Images.speakerBackground} style={styles.screen} resizeMode="cover">
+      <View style={styles.top} testID="contact-details">
         <RemotePicture
           uri={item.guestID ? profilePicUrl(item.guestID) : null}
           size={sizeHeight(20)}

@@ -26,7 +26,7 @@ import { useOpenRoute } from '@/navigation/openRoute';
 import { MIN_TARGET } from '@/components/targets';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
-import { nextSighting, type Sighting } from './badgeSighting';
+import { nextSighting, restartedSighting, type Sighting } from './badgeSighting';
 import { prepareBarcodeReader } from './barcodeReader';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
@@ -201,9 +201,10 @@ export default function ScanBadgeScreen() {
   }, [readCode, typedCode]);
 
   const closeDialog = useCallback(() => {
-    // The scanner is made anew when the dialog goes; the badge just shown waits from now.
+    // The scanner is made anew when the dialog goes; the badge just shown waits from now,
+    // and the new camera's first reading of it, however late, is no new sighting.
     const shown = sighting.current;
-    if (shown) sighting.current = { ...shown, offeredAt: Date.now(), seenAt: Date.now() };
+    if (shown) sighting.current = restartedSighting(shown, Date.now());
     busy.current = false;
     setState({ visible: false });
   }, [setState]);

@@ -7,7 +7,16 @@ export const LEFT_VIEW_MS = 1_500;
 export interface Sighting {
   code: string;
   offeredAt: number;
+  /** Infinity until a scanner made anew has read anything: it counts as still in view. */
   seenAt: number;
+}
+
+/**
+ * The badge just shown, once its dialog has closed: held for ten seconds from now. A
+ * new scanner takes a moment to start, so the wait for its first reading is no gap.
+ */
+export function restartedSighting(shown: Sighting, now: number): Sighting {
+  return { code: shown.code, offeredAt: now, seenAt: Number.POSITIVE_INFINITY };
 }
 
 /**

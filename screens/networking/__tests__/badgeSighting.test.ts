@@ -1,4 +1,4 @@
-import { nextSighting, type Sighting } from '../badgeSighting';
+import { nextSighting, restartedSighting, type Sighting } from '../badgeSighting';
 
 const A = 'tavilore001/12345/1002/b4n8r2td';
 const B = 'tavilore001/12345/1003/c7h1r4zz';
@@ -45,4 +45,14 @@ test.each<[string, [string, number][], boolean[]]>([
   ],
 ])('%s', (_case, readings, expected) => {
   expect(offered(readings)).toEqual(expected);
+});
+
+test('after the dialog closes, a new scanner’s late first reading of the badge is held back', () => {
+  const shown: Sighting = { code: A, offeredAt: 0, seenAt: 500 };
+  const restarted = restartedSighting(shown, 20_000);
+  const first = nextSighting(restarted, A, 23_000);
+  expect(first.offer).toBe(false);
+  expect(nextSighting(first.sighting, A, 23_800).offer).toBe(false);
+  expect(nextSighting(first.sighting, A, 30_000).offer).toBe(true);
+  expect(nextSighting(restarted, B, 21_000).offer).toBe(true);
 });
