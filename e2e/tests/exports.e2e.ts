@@ -212,4 +212,59 @@ describe('exports', () => {
       [contact.guestLastName, contact.guestFirstName],
     );
   });
+
+  test('a note and a tag on a contact stay across a reload and go into the CSV export', async () => {
+    const contactID = [...new Set(delegate.contacts)][0];
+    const guests = (await askWebService({ action: 'guestList' })).guestList as {
+      guestID: string;
+      guestName: string;
+    }[];
+    const contact = guests.find((guest) => guest.guestID === contactID)!;
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+    const openContact = async () => {
+      await page
+        .getByTestId('home-menu-grid')
+        .getByRole('button', { name: 'My Contacts', exact: true })
+        .click();
+      await page
+        .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+        .click();
+    };
+    await openContact();
+    const note = page.getByLabel(`Note on ${contact.guestName}`, { exact: true });
+    await note.fill('Wants the pilot offer, send by Friday');
+    await note.blur();
+    await page.getByRole('checkbox', { name: `Tag ${contact.guestName} "hot lead"` }).click();
+    await page
+      .getByRole('checkbox', { name: `Tag ${contact.guestName} "hot lead"`, checked: true })
+      .waitFor();
+    await app.screenshot('contact-details-note');
+
+    await page.goto(new URL('/', page.url()).toString());
+    await openContact();
+    await page
+      .getByLabel(`Note on ${contact.guestName}`, { exact: true })
+      .and(page.locator('textarea'))
+      .waitFor();
+    assert.equal(
+      await page.getByLabel(`Note on ${contact.guestName}`, { exact: true }).inputValue(),
+      'Wants the pilot offer, send by Friday',
+    );
+    await page.getByRole('button', { name: 'Go back' }).first().click();
+
+    // Found in My Contacts by the words of the note.
+    await page.getByPlaceholder('Search').fill('pilot offer');
+    await page
+      .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Export my contacts', exact: true }).click();
+    const csv = await download(page, () => takeAlert(app!.page, 'CSV').then(() => undefined));
+    const rows = parseCsv(csv.text, { bom: true }) as string[][];
+    const header = rows[0];
+    const row = rows.find((entry) => entry[0] === contact.guestName)!;
+    assert.equal(row[header.indexOf('Note')], 'Wants the pilot offer, send by Friday');
+    assert.equal(row[header.indexOf('Tags')], 'hot lead');
+  });
 });

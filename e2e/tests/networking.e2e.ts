@@ -167,6 +167,7 @@ describe('badge scanning', () => {
     // "Scan next" makes a new scanner; the badge still in view is held back for ten seconds.
     await scan.closeAdded();
     const closedAt = Date.now();
+    await scan.addedButton().waitFor({ state: 'hidden' });
     await scan.marker().waitFor();
     await page.getByText('Hold the badge’s QR code inside the square', { exact: true }).waitFor();
     await scan.addedButton().waitFor({ timeout: 25000 });
