@@ -27,6 +27,10 @@ import { MIN_TARGET } from '@/components/targets';
 import { BadgeDialog } from './BadgeDialog';
 import { readBadgePayload } from './badgePayload';
 import { nextSighting, restartedSighting, type Sighting } from './badgeSighting';
+import { metDuring } from './metDuring';
+import type { Programme } from '../programme/programmeData';
+import { wallNow } from '../programme/sessionClock';
+import { queryKeys } from '@/services/queryCache';
 import { prepareBarcodeReader } from './barcodeReader';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
@@ -238,12 +242,22 @@ export default function ScanBadgeScreen() {
       );
       return;
     }
-    // The time of the scan stays on the device with the delegate's notes.
+    // The time of the scan, and the session under way then, stay on the device with the
+    // delegate's notes: from the kept programme and schedule, asked of nobody.
     const ownID = ownIDRef.current;
     if (ownID !== '') {
+      const now = Date.now();
+      const programme = queryClient.getQueryData<Programme>(queryKeys.programme());
+      const starred = new Set(
+        (queryClient.getQueryData<unknown[]>(queryKeys.mySchedule()) ?? []).map(String),
+      );
+      const session = programme
+        ? metDuring(programme.eventSessionList ?? [], wallNow(now), starred)
+        : null;
       void ContactNotesStore.update(ownID, contactID, (note) => ({
         ...note,
-        scannedAt: note.scannedAt ?? Date.now(),
+        scannedAt: note.scannedAt ?? now,
+        ...(note.metDuring || !session ? {} : { metDuring: session }),
       })).catch((error) => console.log('error ', error));
     }
     // My Contacts shows the new contact from the kept list without asking again.
