@@ -162,7 +162,18 @@ describe('exports', () => {
     const csv = await download(app.page, () => takeAlert(app!.page, 'CSV').then(() => undefined));
     assert.equal(csv.name, 'kelvane-ostrel2019-contacts.csv');
     const rows = parseCsv(csv.text, { bom: true }) as string[][];
-    assert.deepEqual(rows[0], ['Name', 'Position', 'Company', 'E-mail', 'Mobile', 'Phone']);
+    assert.deepEqual(rows[0], [
+      'Name',
+      'Position',
+      'Company',
+      'E-mail',
+      'Mobile',
+      'Phone',
+      'Note',
+      'Tags',
+      'Scanned at',
+      'Met during',
+    ]);
     assert.deepEqual(
       rows
         .slice(1)

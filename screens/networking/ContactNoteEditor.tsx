@@ -48,9 +48,7 @@ export function ContactNoteEditor({ ownID, contactID, name, note }: Props) {
       {note?.metDuring ? (
         <Text style={styles.context}>{`Met during ${note.metDuring}`}</Text>
       ) : null}
-      <Text style={styles.label} nativeID="contact-note-label">
-        Note
-      </Text>
+      <Text style={styles.label}>Note</Text>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -58,7 +56,6 @@ export function ContactNoteEditor({ ownID, contactID, name, note }: Props) {
         onEndEditing={saveText}
         multiline
         accessibilityLabel={`Note on ${name || 'this contact'}`}
-        aria-labelledby="contact-note-label"
         placeholder="What you talked about, what to send…"
         placeholderTextColor="#6b6b6b"
         style={styles.input}

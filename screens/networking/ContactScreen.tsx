@@ -22,7 +22,8 @@ import { useContactNotes, withNoteMatches } from './contactNotesData';
 import { SwipeableContactRow } from './ContactRow';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, SEARCH_FIELDS } from './guestRows';
+import { contactRows, SEARCH_FIELDS, sortContacts, type ContactOrder } from './guestRows';
+import { ContactOrderChoice } from './ContactOrderChoice';
 import {
   guestListAlertText,
   updateKeptContacts,
@@ -64,20 +65,17 @@ export default function ContactScreen({
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
   const undo = useUndoableDelete();
-  const contactList = useMemo(
-    () =>
-      contactRows(
-        guestList,
-        // Badges scanned without a connection are contacts already, before the cloud has
-        // them; a deletion that can still be taken back hides its row only.
-        withPendingAdds(contactIDs, Outbox.pending(), 'addContact').filter(
-          (id) => id !== undo.hiddenKey,
-        ),
-      ),
+  const [order, setOrder] = useState<ContactOrder>('newest');
+  const contactList = useMemo(() => {
+    // Badges scanned without a connection are contacts already, before the cloud has
+    // them; a deletion that can still be taken back hides its row only.
+    const ids = withPendingAdds(contactIDs, Outbox.pending(), 'addContact').filter(
+      (id) => id !== undo.hiddenKey,
+    );
+    return sortContacts(contactRows(guestList, ids), ids, order);
     // The kept changes are read again whenever they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [guestList, contactIDs, pending, undo.hiddenKey],
-  );
+  }, [guestList, contactIDs, pending, undo.hiddenKey, order]);
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // A contact deleted under a search goes from the shown rows as from the full list.
@@ -209,6 +207,7 @@ export default function ContactScreen({
         style={styles.search}
         testID="contact-search"
       />
+      <ContactOrderChoice order={order} onChange={setOrder} />
       <ListStatus
         view={view}
         subject="your contacts"

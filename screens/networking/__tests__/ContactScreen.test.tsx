@@ -106,11 +106,17 @@ function pressDelete(guestID: string, waitMs = UNDO_MS) {
 }
 
 describe('my contacts', () => {
-  test('lists each stored contact once, in the order of the guest list', async () => {
+  test('lists each stored contact once, the latest added first, or by name', async () => {
+    db.get.mockResolvedValue({ '-Ka': '1006', '-Kb': '1009', '-Kc': '1006', '-Kd': '1002' });
     await openList();
     expect(db.get).toHaveBeenCalledWith('Contacts/1001');
-    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov', 'Farah Haddad']);
     expect(screen.queryByText('Chiara Rossi')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Sort contacts by name, A to Z'));
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    expect(
+      screen.getByLabelText('Sort contacts by name, A to Z').props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 
   test('a delegate with no contacts is told how to add one, and no alert', async () => {
