@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+import { expoFontOptions } from './plugins/androidFonts';
 import {
   bundledSettings,
   parseSettingsFile,
@@ -56,6 +57,15 @@ if (release === 'android' && settings.GOOGLE_SERVICES_FILE) {
     problems.push("APP_GOOGLE_SERVICES_FILE names the example file, not the event's own");
 }
 
+// The upload key is read again by Gradle; here only its file is looked for, so that a
+// build without it stops now rather than after the bundle is made.
+if (release === 'android' && settings.ANDROID_KEYSTORE_FILE) {
+  const keystore = path.resolve(__dirname, settings.ANDROID_KEYSTORE_FILE);
+  if (!fs.existsSync(keystore) || !fs.statSync(keystore).isFile()) {
+    problems.push('APP_ANDROID_KEYSTORE_FILE does not name a file');
+  }
+}
+
 if (problems.length > 0) {
   throw new Error(
     `Build settings missing or malformed (${problems.length}):\n${problems
@@ -65,10 +75,20 @@ if (problems.length > 0) {
 }
 
 const bundled = bundledSettings(settings);
+const signedForStore = release === 'android' && Boolean(settings.ANDROID_KEYSTORE_FILE);
+
+// Keep rules for what R8 cannot see is used: methods called by name from a web page's
+// JavaScript, and the module tables some libraries look up by class name.
+const PROGUARD_RULES = `
+-keepclassmembers class com.reactnativecommunity.webview.** {
+  @android.webkit.JavascriptInterface <methods>;
+}
+-keep class **$$ReactModuleInfoProvider { *; }
+`;
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
-  'expo-font',
+  ['expo-font', expoFontOptions()],
   'expo-asset',
   [
     'expo-camera',
@@ -95,15 +115,44 @@ const plugins: ExpoConfig['plugins'] = [
     './plugins/withNotificationIcon',
     { icon: './assets/images/notification-icon.png', color: '#0f0ffb' },
   ],
+  // Notices of the topic "Global" land in a channel of their own.
+  [
+    './plugins/withNotificationChannel',
+    { id: 'announcements', name: 'Announcements', importance: 'IMPORTANCE_HIGH' },
+  ],
   // The entry registers the root component as AppIdentity.name, not Expo's "main".
   ['./plugins/withMainComponentName', { name: 'Zarvenna' }],
+  [
+    'expo-build-properties',
+    {
+      android: {
+        // Google Play asks for a recent target; 36 also makes the app edge to edge.
+        compileSdkVersion: 36,
+        targetSdkVersion: 36,
+        enableMinifyInReleaseBuilds: true,
+        enableShrinkResourcesInReleaseBuilds: true,
+        extraProguardRules: PROGUARD_RULES,
+        // Links handed to canOpenURL (web pages' mailto:, tel: and geo: links) are
+        // answered on Android 11+ only for the schemes declared here.
+        manifestQueries: {
+          intent: ['mailto', 'tel', 'geo'].map((scheme) => ({
+            action: 'VIEW',
+            data: { scheme },
+          })),
+        },
+      },
+    },
+  ],
   ...(release === 'android' ? ['./plugins/withReleaseEnvironment'] : []),
+  ...(signedForStore ? ['./plugins/withReleaseSigning'] : []),
 ];
 
 const config: ExpoConfig = {
   name: 'Kelvane Ostrel2019',
   slug: 'kelvane-ostrel2019',
-  version: '1.0.0',
+  // The store's version name and code (APP_VERSION, APP_VERSION_CODE); a development
+  // build keeps the template's.
+  version: settings.VERSION ?? '1.0.0',
   orientation: 'portrait',
   // Android opens kelvane://agenda and the other screens' links in the app.
   scheme: 'kelvane',
@@ -111,9 +160,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.kelvane.ostrel2019',
+    versionCode: settings.VERSION_CODE ? Number(settings.VERSION_CODE) : undefined,
     adaptiveIcon: {
       backgroundColor: '#0f0ffb',
       foregroundImage: './assets/images/android-icon-foreground.png',
+      // Android 13's themed icons draw this shape in the wallpaper's colours.
+      monochromeImage: './assets/images/android-icon-monochrome.png',
     },
     // Android 13 and later show push notices only with POST_NOTIFICATIONS granted.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],

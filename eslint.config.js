@@ -93,6 +93,60 @@ module.exports = defineConfig([
     },
   },
   {
+    // Cards, rows, tiles and the shared controls are drawn with the building blocks of
+    // components/ui, written once for both platforms, so that a look or an accessibility
+    // fix is made in one place; only the blocks know react-native's views or the
+    // browser's elements.
+    files: [
+      '{components,screens}/**/*{Card,Cards,Row,Rows,Tile}.tsx',
+      '{components,screens}/**/*{Card,Cards,Row,Rows,Tile}.web.tsx',
+      'components/{MoreInfoButton,SearchBar,WebRefreshButton,RemotePicture,WaitingToSend}.tsx',
+    ],
+    ignores: [
+      'components/ui/**',
+      // Not on the blocks yet; this list only shrinks.
+      'screens/networking/ContactRow.tsx',
+      'screens/programme/AgendaRows.tsx',
+      'screens/programme/AgendaRows.web.tsx',
+      'screens/programme/ScheduleDateCard.tsx',
+      'screens/programme/ScheduleDateCard.web.tsx',
+      'screens/programme/SlotCard.tsx',
+      'screens/programme/SpeakerCard.tsx',
+      'screens/programme/SpeakerCard.web.tsx',
+      'screens/programme/SpeakerCards.tsx',
+      'screens/programme/SpeakerCards.web.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'View',
+                'Text',
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+                'TextInput',
+              ],
+              message: 'Draw with Box, Line, Press and Field from @/components/ui.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXOpeningElement[name.name=/^(div|span|button|img|input|a|p)$/]',
+          message: "Draw with the blocks of @/components/ui, not the browser's elements.",
+        },
+      ],
+    },
+  },
+  {
     // The browser tests load the route table in Node, where the UI toolkit cannot load.
     files: ['navigation/routes.ts'],
     rules: {

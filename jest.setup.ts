@@ -50,9 +50,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
 }));
 
-// The device's plain store (the outbox, the kept data), kept in memory.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+// The device's plain store (the outbox), kept in memory with Android's limits on its size.
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('./services/__tests__/support/androidAsyncStorage').androidAsyncStorage,
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

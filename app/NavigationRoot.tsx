@@ -29,6 +29,7 @@ import {
   subscribeToPart,
 } from '@/navigation/navigation';
 import type { AppSwitchParamList } from '@/navigation/routes';
+import { screenFocus } from '@/navigation/screenFocus';
 import type { StartRoute } from './startUp';
 
 installTestHooks(EventConfig.E2E_HOOKS);
@@ -62,6 +63,9 @@ const DrawerStack = lazyScreen(() => import('./DrawerStack'));
 function StartUpScreen() {
   return <AuthLoadingScreen onDecided={openStartRoute} />;
 }
+
+// Each new screen takes the keyboard's focus on its heading; going back returns it.
+const showScreen = () => screenFocus.screenShown(navigationRef.getCurrentRoute()?.key);
 
 /** What the delegate pressed on the pre-login screen before this part had loaded. */
 export type PreLoginAction = 'Login' | 'Guest' | 'Register';
@@ -103,7 +107,13 @@ export default function NavigationRoot({ start, pressed }: Props) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} initialState={initialState} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          linking={linking}
+          onReady={showScreen}
+          onStateChange={showScreen}
+        >
           <Root.Navigator screenOptions={rootOptions}>
             {part.name === 'AuthLoading' ? (
               <Root.Screen name="AuthLoading" component={StartUpScreen} navigationKey={key} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isCacheRestored, queryClient, restoreDelegateCache } from '@/services/queryCache';
 import { EventConfig } from '@/config/EventConfig';
+import { KEPT_DATA_READERS } from './keptDataReaders';
 
 declare global {
   var __appData: { clear: () => void } | undefined;
@@ -15,7 +16,7 @@ if (EventConfig.E2E_HOOKS && typeof window !== 'undefined') {
 }
 
 // The kept copy starts loading with this part's code, ahead of its first frame.
-void restoreDelegateCache().catch(() => undefined);
+void restoreDelegateCache(KEPT_DATA_READERS);
 
 /**
  * The data layer of the signed-in part. The kept copy is put into memory before the
@@ -26,10 +27,8 @@ export function QueryRoot({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (restored) return;
     let open = true;
-    // A copy that cannot be read is dropped by the restore itself: the screens load afresh.
-    void restoreDelegateCache()
-      .catch(() => undefined)
-      .then(() => open && setRestored(true));
+    // A copy that cannot be read is reported and dropped by the restore: the screens load afresh.
+    void restoreDelegateCache(KEPT_DATA_READERS).then(() => open && setRestored(true));
     return () => {
       open = false;
     };

@@ -1,12 +1,18 @@
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isGuestVisit, switchTo } from '@/navigation/navigation';
 import { openRouteIn } from '@/navigation/openRoute';
-import { guestGateFor } from '@/navigation/routes';
+import { guestGateFor, statusBarIconsFor, type StatusBarIcons } from '@/navigation/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-type Navigation = Parameters<typeof openRouteIn>[0] & { canGoBack(): boolean; goBack(): void };
+type Navigation = Parameters<typeof openRouteIn>[0] & {
+  canGoBack(): boolean;
+  goBack(): void;
+  isFocused(): boolean;
+  addListener(event: 'focus', listener: () => void): () => void;
+};
 
 interface LayoutArgs {
   children: ReactElement;
@@ -18,14 +24,41 @@ interface LayoutArgs {
  * Every screen of the app's navigators draws inside its own error boundary, as the
  * page's main landmark (the header above it is the banner).
  */
-export function guardedScreenLayout({ children, navigation }: LayoutArgs): ReactElement {
+export function guardedScreenLayout({ children, navigation, route }: LayoutArgs): ReactElement {
   return (
-    <View role="main" style={styles.main}>
+    <ScreenFrame navigation={navigation} icons={statusBarIconsFor(route.name)}>
       <ScreenErrorBoundary
         onLeave={() => (navigation.canGoBack() ? navigation.goBack() : switchTo('AuthLoading'))}
       >
         {children}
       </ScreenErrorBoundary>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The app draws edge to edge (Android's rule from targetSdk 35): the header takes the top
+ * inset, and the frame keeps the screen's lists, scanner and buttons above the navigation
+ * bar. The status bar's icons are the screen's, set each time it comes to the front.
+ */
+function ScreenFrame({
+  children,
+  navigation,
+  icons,
+}: {
+  children: ReactElement;
+  navigation: Navigation;
+  icons: StatusBarIcons;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  useEffect(() => {
+    const show = () => StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content');
+    if (navigation.isFocused()) show();
+    return navigation.addListener('focus', show);
+  }, [navigation, icons]);
+  return (
+    <View role="main" style={[styles.main, bottom > 0 && { paddingBottom: bottom }]}>
+      {children}
     </View>
   );
 }

@@ -2,10 +2,10 @@
  * The performance bench: builds the app (web and Android), a baseline Expo app and the
  * list app for production, starts the stand-ins at the bench sizes, serves the web
  * builds gzip-compressed, measures in headless Chromium and prints one table; the
- * figures also go to bench/results/latest.json. Measurements, not tests: nothing fails
- * on a time.
+ * figures also go to bench/results/latest.json, and a run of every measure writes its
+ * table into bench/README.md. Measurements, not tests: nothing fails on a time.
  *
- *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll]
+ *   npm run bench [-- --quick] [-- --only=size,cold,search,agenda,contacts,warm,scroll,hermes]
  *                 [-- --rebuild] [-- --no-android] [-- --keep] [-- --profile]
  */
 import fs from 'node:fs';
@@ -26,6 +26,7 @@ import {
   type BuildSpec,
 } from './lib/build';
 import { serveGzipStatic, type GzipServer } from './lib/gzipServer';
+import { figuresTable, writeReadmeSection } from './lib/readme';
 import { formatTable, Results, writeJson } from './lib/report';
 import { resetStandIn, settingsOf, WebService } from './lib/webService';
 import { measureAgenda } from './measures/agenda';
@@ -36,8 +37,18 @@ import { measureScroll } from './measures/scroll';
 import { measureSearch } from './measures/search';
 import { measureSize } from './measures/size';
 import { measureWarmOpen } from './measures/warmOpen';
+import { benchHermesAlone, HERMES_GROUP, measureHermes } from './hermes/run';
 
-const MEASURES = ['size', 'cold', 'search', 'agenda', 'contacts', 'warm', 'scroll'] as const;
+const MEASURES = [
+  'size',
+  'cold',
+  'search',
+  'agenda',
+  'contacts',
+  'warm',
+  'scroll',
+  'hermes',
+] as const;
 type MeasureName = (typeof MEASURES)[number];
 
 const FALLBACK_BENCH_SIZES: Sizes = {
@@ -126,8 +137,33 @@ async function loadStandInModule() {
   return { startStandIns: server.startStandIns, benchSizes, delegate };
 }
 
+const README = path.join(ROOT, 'bench/README.md');
+
+/** The README's table of a run of every measure, with what the run was. */
+function readmeFigures(
+  results: Results,
+  started: number,
+  seconds: number,
+  quick: boolean,
+  load: string,
+) {
+  const when = new Date(started).toISOString().slice(0, 16).replace('T', ' ');
+  const cpu = os.cpus()[0]?.model ?? 'an unknown CPU';
+  return [
+    `Run of ${when} UTC (${quick ? 'quick: fewer runs, no slow-pace scroll' : 'all measures'}, ` +
+      `${seconds} s, medians; ${os.cpus().length} × ${cpu.trim()}, load average ${load} at the start, ` +
+      `Node ${process.version}). ` +
+      'The Hermes figures have a table of their own, below.',
+    figuresTable(results, HERMES_GROUP),
+  ].join('\n\n');
+}
+
 async function main(): Promise<number> {
   const args = parseArgs(process.argv.slice(2));
+  // Other work on the machine shows in every figure: the README's table says how much there was.
+  const load = os.loadavg()[0].toFixed(1);
+  // The VM alone needs no build, stand-in or browser.
+  if (args.measures.size === 1 && args.measures.has('hermes')) return benchHermesAlone(args.quick);
   const started = Date.now();
   const log = (message: string) =>
     console.log(`bench [${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${message}`);
@@ -295,6 +331,8 @@ async function main(): Promise<number> {
       // third from run to run on an idle machine: more of them, for a steadier median.
       warm: () => measureWarmOpen({ ...ctx, runs: args.quick ? 3 : 9 }),
       scroll: () => measureScroll(ctx),
+      hermes: () =>
+        measureHermes({ results, quick: args.quick, log, work: path.join(work, 'hermes') }),
     };
     for (const name of MEASURES) {
       if (!args.measures.has(name)) continue;
@@ -324,6 +362,18 @@ async function main(): Promise<number> {
   writeJson(out, results, extra);
   const stamp = new Date(started).toISOString().replace(/[:.]/g, '-');
   writeJson(path.join(ROOT, `bench/results/history/${stamp}.json`), results, extra);
+  if (args.measures.size === MEASURES.length) {
+    try {
+      await writeReadmeSection(
+        README,
+        'figures',
+        readmeFigures(results, started, seconds, args.quick, load),
+      );
+      console.log(`bench: the table in ${path.relative(process.cwd(), README)} is this run's`);
+    } catch (error) {
+      console.error(`bench: ${path.relative(process.cwd(), README)} not updated:`, error);
+    }
+  }
   console.log(`bench: ${seconds} s; figures in ${path.relative(process.cwd(), out)}`);
   return 0;
 }

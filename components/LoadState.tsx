@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { CardPlaceholder } from './CardPlaceholder';
-import { WebRefreshButton } from './WebRefreshButton';
-import type { RefreshProps } from './WebRefreshButton.types';
+import { WebRefreshButton, type RefreshProps } from './WebRefreshButton';
 import { Theme } from './theme';
 import { isConnectionFailure, loadFailureText } from '@/services/loadFailure';
 import { announce } from '@/services/platform/announce';
@@ -174,8 +173,9 @@ export function LoadState(props: StateProps) {
 
 /**
  * What stands above a list while it loads or after a read: the offline bar, the web
- * refresh button once there are rows, the pulsing card until they come (none once the
- * read has failed with nothing kept) and the reason for a failure.
+ * refresh button once there are rows (unless the list draws its own), the pulsing card
+ * until they come (none once the read has failed with nothing kept) and the reason for a
+ * failure.
  */
 export function ListStatus({
   view,
@@ -189,12 +189,12 @@ export function ListStatus({
   /** The list has its rows to draw. */
   loaded: boolean;
   placeholderStyle?: StyleProp<ViewStyle>;
-} & RefreshProps) {
+} & Partial<RefreshProps>) {
   return (
     <>
       <OfflineBar view={view} subject={subject} />
-      {loaded ? (
-        <WebRefreshButton list={list} onRefresh={onRefresh} refreshing={refreshing} />
+      {loaded && list && onRefresh ? (
+        <WebRefreshButton list={list} onRefresh={onRefresh} refreshing={!!refreshing} />
       ) : null}
       {loaded || view.error ? null : (
         <View style={placeholderStyle}>

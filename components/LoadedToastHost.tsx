@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import { attachToastHost } from '@/services/platform/Toast';
@@ -20,5 +21,8 @@ const config: ToastConfig = {
 export default function LoadedToastHost() {
   // The library's host has mounted (and set its ref) before this effect runs.
   useEffect(() => attachToastHost((params) => Toast.show(params)), []);
-  return <Toast config={config} />;
+  // The library's 40 above the bottom edge, and above Android's navigation bar, which the
+  // app draws under (edge to edge). The host sits over the whole app, outside the
+  // screens' inset provider, so the window's insets at start serve.
+  return <Toast config={config} bottomOffset={40 + (initialWindowMetrics?.insets.bottom ?? 0)} />;
 }

@@ -1,43 +1,51 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hiddenFromReaders } from './hiddenFromReaders';
-import { moreInfoLabel, PILL, type MoreInfoButtonProps } from './MoreInfoButton.types';
 import { MIN_TARGET } from './targets';
+import { Box, createLook, Line, Press } from './ui';
+
+export interface MoreInfoButtonProps {
+  /** What the details are about: the button's name says so. */
+  about: string;
+  onPress: () => void;
+}
+
+/** The button's accessible name; its visible words are decoration. */
+export function moreInfoLabel(about: string): string {
+  return `More info about ${about}`;
+}
+
+const PILL = {
+  width: 98,
+  height: 33,
+  color: '#2b2bfd',
+  shadow: '#1010c0',
+  words: 'MORE INFO',
+} as const;
 
 /**
  * The cards' "more info" pill. It is drawn with styles and a glyph, not a picture: a grid
- * holds dozens of these, and on the web each picture is measured on every layout pass.
- * The visible words are decoration; the label names what the details are about.
+ * holds dozens of these. The visible words are decoration; the label names what the
+ * details are about, and the target is the platform's least one around the drawn pill.
  */
 export function MoreInfoButton({ about, onPress }: MoreInfoButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={moreInfoLabel(about)}
-      onPress={onPress}
-      style={styles.target}
-    >
-      <View style={styles.pill} {...hiddenFromReaders}>
-        <Text style={styles.words}>{PILL.words}</Text>
-        <MaterialIcons
-          name="chevron-right"
-          size={PILL.chevronSize}
-          color="#fff"
-          style={styles.chevron}
-        />
-      </View>
-    </Pressable>
+    <Press look={look.target} label={moreInfoLabel(about)} onPress={onPress}>
+      <Box look={look.pill} hidden glyphAfter={chevron}>
+        <Line inline look={look.words}>
+          {PILL.words}
+        </Line>
+      </Box>
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
   pill: {
     width: PILL.width,
     height: PILL.height,
-    margin: PILL.margin,
-    borderRadius: PILL.radius,
+    margin: 1,
+    borderRadius: 17,
     backgroundColor: PILL.color,
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,6 +56,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  words: { color: '#fff', fontSize: PILL.wordsSize, fontWeight: 'bold', letterSpacing: 0.5 },
+  words: {
+    color: '#fff',
+    fontSize: 11,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    web: { whiteSpace: 'nowrap' },
+  },
   chevron: { marginLeft: -1, marginRight: -4 },
 });
+
+const chevron = {
+  set: MaterialIcons,
+  name: 'chevron-right',
+  size: 16,
+  color: '#fff',
+  look: look.chevron,
+};

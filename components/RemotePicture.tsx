@@ -1,46 +1,13 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-
 import { Images } from '@/assets';
-import type { RemotePictureProps } from './RemotePicture.types';
+import { Picture } from './ui';
+import type { PictureProps } from './ui/types';
+
+export type RemotePictureProps = Omit<PictureProps, 'placeholder'> & {
+  /** Drawn until the picture has loaded, and whenever it cannot be; the person outline by default. */
+  placeholder?: PictureProps['placeholder'];
+};
 
 /** A circular picture from a web address, over a stand-in picture of the app's package. */
-export function RemotePicture({
-  uri,
-  size,
-  placeholder = Images.profile,
-  borderWidth = 0,
-  borderColor = '#fff',
-  style,
-  testID,
-  accessibilityLabel,
-}: RemotePictureProps) {
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  const showRemote = !!uri && failedUri !== uri;
-  return (
-    <View
-      style={[circle, styles.frame, { borderWidth, borderColor }, style]}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {loadedUri !== uri ? (
-        <Image source={placeholder} style={[StyleSheet.absoluteFill, circle]} />
-      ) : null}
-      {showRemote ? (
-        <Image
-          source={{ uri }}
-          style={[StyleSheet.absoluteFill, circle, loadedUri !== uri && styles.hidden]}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setFailedUri(uri)}
-        />
-      ) : null}
-    </View>
-  );
+export function RemotePicture({ placeholder = Images.profile, ...props }: RemotePictureProps) {
+  return <Picture placeholder={placeholder} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: 'transparent' },
-  hidden: { opacity: 0 },
-});

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Box, createLook, Line } from './ui';
 
 interface Props {
   /** What waits, for screen readers: "Adding Keynote to My Schedule". */
@@ -8,7 +8,7 @@ interface Props {
   testID?: string;
 }
 
-/** The note's colour and usual words, for the browser's plain-element variants too. */
+/** The note's colour and usual words. */
 export const WAITING_LOOK = {
   // Dark amber on white passes the contrast check at this size.
   color: '#8a4b00',
@@ -23,21 +23,15 @@ export function waitingToSendLabel(what: string, text: string = WAITING_LOOK.tex
 /** The mark of a change kept on the device until the connection is back. */
 export function WaitingToSend({ what, text = WAITING_LOOK.text, testID }: Props) {
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={waitingToSendLabel(what, text)}
-      testID={testID}
-    >
+    <Box look={look.row} label={waitingToSendLabel(what, text)} testID={testID}>
       {/* Drawn, not an icon: an icon font not yet loaded cannot be fetched offline. */}
-      <View style={styles.dot} />
-      <Text style={styles.text}>{text}</Text>
-    </View>
+      <Box look={look.dot} />
+      <Line look={look.text}>{text}</Line>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: WAITING_LOOK.color },
   text: { fontSize: 12, color: WAITING_LOOK.color, marginLeft: 4, fontWeight: '600' },

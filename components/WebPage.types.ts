@@ -7,3 +7,7 @@ export interface WebPageProps {
 }
 
 export { isWebAddress } from '@/services/webAddress';
+
+/** Said in place of a page that cannot load for want of a connection. */
+export const PAGE_OFFLINE_TEXT =
+  'No connection. This page comes from the internet: try again once you are back online.';

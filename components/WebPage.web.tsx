@@ -1,7 +1,9 @@
-import { createElement } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress, type WebPageProps } from './WebPage.types';
+import { RetryPanel, useOnline } from './LoadState';
+import { isWebAddress, PAGE_OFFLINE_TEXT, type WebPageProps } from './WebPage.types';
 
 // What the outside pages (live Q&A, the map, the attachment page, business matching,
 // registration) need, and nothing more:
@@ -41,10 +43,31 @@ export function sandboxFor(address: string): string {
 
 /** In a browser the page goes into a sandboxed iframe filling the space below the header. */
 export function WebPage({ uri, title, testID }: WebPageProps) {
+  const online = useOnline();
+  // Each "Try again" draws a new frame, which loads the page afresh.
+  const [attempt, setAttempt] = useState(0);
+  if (!online && isWebAddress(uri)) {
+    // Offline the frame would show the browser's own error page.
+    return (
+      <View style={styles.page} testID={testID}>
+        <RetryPanel
+          text={PAGE_OFFLINE_TEXT}
+          subject={title}
+          onRetry={() => {
+            // The browser may know better than the last request did.
+            onlineManager.setOnline(navigator.onLine);
+            setAttempt((n) => n + 1);
+          }}
+          testID="web-page-offline"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={testID}>
       {isWebAddress(uri)
         ? createElement('iframe', {
+            key: attempt,
             src: uri,
             title,
             sandbox: sandboxFor(uri.trim()),

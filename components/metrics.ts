@@ -1,7 +1,9 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-// Measured once, when the code is loaded: later rotations or resizes change nothing.
+// Measured once, when the code is loaded: later rotations or resizes change nothing. Layout
+// that must follow the window reads `useWindowMetrics` instead.
 const window = Dimensions.get('window');
 export const WINDOW_WIDTH = window.width;
 export const WINDOW_HEIGHT = window.height;
@@ -14,6 +16,20 @@ export function sizeWidth(p: number): number {
 /** p hundredths of the window height. */
 export function sizeHeight(p: number): number {
   return (WINDOW_HEIGHT * p) / 100;
+}
+
+export interface WindowMetrics {
+  width: number;
+  height: number;
+}
+
+/**
+ * The window's size as it is now, followed through turns and resizes: Android 16 ignores
+ * the portrait lock on screens of 600 dp and more, and a window can be resized there.
+ */
+export function useWindowMetrics(): WindowMetrics {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => ({ width, height }), [width, height]);
 }
 
 const nominal = {

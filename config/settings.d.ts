@@ -20,15 +20,36 @@ export type SettingKey =
   | 'POST_TIMEOUT_MS'
   | 'GOOGLE_SERVICES_FILE'
   | 'EVENT_TIME_ZONE'
-  | 'E2E_HOOKS';
+  | 'E2E_HOOKS'
+  | 'ANDROID_KEYSTORE_FILE'
+  | 'ANDROID_KEYSTORE_PASSWORD'
+  | 'ANDROID_KEY_ALIAS'
+  | 'ANDROID_KEY_PASSWORD'
+  | 'VERSION_CODE'
+  | 'VERSION'
+  | 'ANDROID_TRIAL_RELEASE';
 
 export type Settings = Partial<Record<SettingKey, string>>;
 
 export type ReleasePlatform = 'web' | 'android';
 
 export interface SettingRule {
-  kind: 'url' | 'digits' | 'email' | 'bucket' | 'ms' | 'file' | 'flag' | 'text';
+  kind:
+    | 'url'
+    | 'digits'
+    | 'email'
+    | 'bucket'
+    | 'ms'
+    | 'file'
+    | 'flag'
+    | 'timezone'
+    | 'text'
+    | 'keystore'
+    | 'keyAlias'
+    | 'versionCode'
+    | 'version';
   required?: true | readonly ReleasePlatform[];
+  forStore?: true;
   secret?: true;
   buildOnly?: true;
   testOnly?: true;
@@ -39,6 +60,7 @@ export const SETTING_KEYS: readonly SettingKey[];
 export const REQUIRED_SETTINGS: readonly SettingKey[];
 export const SECRET_SETTINGS: readonly SettingKey[];
 export const BUILD_ONLY_SETTINGS: readonly SettingKey[];
+export const SIGNING_SETTINGS: readonly SettingKey[];
 export const RELEASE_PLATFORMS: readonly ReleasePlatform[];
 export function readSettings(env: Record<string, string | undefined>): Settings;
 export function missingSettings(settings: Settings): SettingKey[];

@@ -6,8 +6,10 @@
  *
  * One row per setting: what form its value must have, whether a build needs it, and
  * who may see it. A new setting is one new row (and its name in settings.d.ts).
- *   kind      url | digits | email | bucket | ms | file | flag | timezone | text
+ *   kind      url | digits | email | bucket | ms | file | flag | timezone | text |
+ *             keystore | keyAlias | versionCode | version
  *   required  true: every build; or a list of the release platforms that need it
+ *   forStore  needed by an Android release only when it is for the store (not a trial)
  *   secret    never shown in a message or log
  *   buildOnly read by the build tooling only; never bundled
  *   testOnly  refused in release builds
@@ -35,6 +37,32 @@ const SETTINGS = {
   GOOGLE_SERVICES_FILE: { kind: 'file', required: ['android'], buildOnly: true },
   EVENT_TIME_ZONE: { kind: 'timezone' },
   E2E_HOOKS: { kind: 'flag', testOnly: true },
+  // The store's upload key and the version, read by Gradle and the native project alone.
+  ANDROID_KEYSTORE_FILE: {
+    kind: 'keystore',
+    required: ['android'],
+    forStore: true,
+    buildOnly: true,
+  },
+  ANDROID_KEYSTORE_PASSWORD: {
+    kind: 'text',
+    required: ['android'],
+    forStore: true,
+    secret: true,
+    buildOnly: true,
+  },
+  ANDROID_KEY_ALIAS: { kind: 'keyAlias', required: ['android'], forStore: true, buildOnly: true },
+  ANDROID_KEY_PASSWORD: {
+    kind: 'text',
+    required: ['android'],
+    forStore: true,
+    secret: true,
+    buildOnly: true,
+  },
+  VERSION_CODE: { kind: 'versionCode', required: ['android'], forStore: true, buildOnly: true },
+  VERSION: { kind: 'version', required: ['android'], forStore: true, buildOnly: true },
+  // A release to try on a device, never uploaded: the debug key and versionCode 1 allowed.
+  ANDROID_TRIAL_RELEASE: { kind: 'flag', buildOnly: true },
 };
 
 const SETTING_KEYS = Object.keys(SETTINGS);
@@ -47,6 +75,14 @@ const SECRET_SETTINGS = SETTING_KEYS.filter((key) => SETTINGS[key].secret);
 
 /** Settings that only the build tooling reads; they never go into the bundle. */
 const BUILD_ONLY_SETTINGS = SETTING_KEYS.filter((key) => SETTINGS[key].buildOnly);
+
+/** The upload key's settings: a store release needs all four. */
+const SIGNING_SETTINGS = [
+  'ANDROID_KEYSTORE_FILE',
+  'ANDROID_KEYSTORE_PASSWORD',
+  'ANDROID_KEY_ALIAS',
+  'ANDROID_KEY_PASSWORD',
+];
 
 /** The platforms a release build is made for (the value of APP_RELEASE). */
 const RELEASE_PLATFORMS = ['web', 'android'];
@@ -99,9 +135,46 @@ function valueProblem(kind, value, release) {
       } catch {
         return 'is not an IANA time zone name (such as Europe/Berlin)';
       }
+    case 'keystore':
+      return /(^|[\\/])debug\.keystore$/.test(value)
+        ? "is the debug keystore: a release is signed with the event's upload key"
+        : null;
+    case 'keyAlias':
+      return value === 'androiddebugkey'
+        ? "is the debug key's alias: a release is signed with the event's upload key"
+        : null;
+    case 'versionCode':
+      // Google Play takes version codes up to 2100000000.
+      return /^[1-9]\d{0,9}$/.test(value) && Number(value) <= 2100000000
+        ? null
+        : 'must be a whole number from 1 to 2100000000';
+    case 'version':
+      return /^\d+(\.\d+){0,3}([-+][0-9A-Za-z.-]+)?$/.test(value)
+        ? null
+        : 'must be a version such as 1.2.0';
     default:
       return null;
   }
+}
+
+/** A store release's own rules, which look at more than one setting. */
+function androidReleaseProblems(settings) {
+  const problems = [];
+  if (settings.ANDROID_TRIAL_RELEASE === '1') {
+    const signing = SIGNING_SETTINGS.filter((key) => settings[key]);
+    if (signing.length > 0 && signing.length < SIGNING_SETTINGS.length) {
+      problems.push(
+        `Give all of ${SIGNING_SETTINGS.map((key) => `APP_${key}`).join(', ')} or none of them`,
+      );
+    }
+  } else if (settings.VERSION_CODE === '1') {
+    // Play refuses a second upload with the same code; 1 is the template's, never chosen.
+    problems.push(
+      'APP_VERSION_CODE is 1: give each release for the store a higher code than the last ' +
+        '(APP_ANDROID_TRIAL_RELEASE=1 for a build that is never uploaded)',
+    );
+  }
+  return problems;
 }
 
 /**
@@ -111,12 +184,16 @@ function valueProblem(kind, value, release) {
  */
 function settingsProblems(settings, release = null) {
   const problems = [];
+  const trial = release === 'android' && settings.ANDROID_TRIAL_RELEASE === '1';
   for (const key of SETTING_KEYS) {
     const rule = SETTINGS[key];
     const value = settings[key];
     const name = `APP_${key}`;
     const needed =
-      rule.required === true || (Array.isArray(rule.required) && rule.required.includes(release));
+      rule.required === true ||
+      (Array.isArray(rule.required) &&
+        rule.required.includes(release) &&
+        !(trial && rule.forStore));
     if (value === undefined || value === '') {
       if (needed) problems.push(`${name} is missing`);
       continue;
@@ -128,6 +205,7 @@ function settingsProblems(settings, release = null) {
     const problem = valueProblem(rule.kind, value, Boolean(release));
     if (problem) problems.push(`${name} ${problem}${rule.secret ? '' : ` (${value})`}`);
   }
+  if (release === 'android') problems.push(...androidReleaseProblems(settings));
   return problems;
 }
 
@@ -176,6 +254,7 @@ module.exports = {
   REQUIRED_SETTINGS,
   SECRET_SETTINGS,
   BUILD_ONLY_SETTINGS,
+  SIGNING_SETTINGS,
   RELEASE_PLATFORMS,
   readSettings,
   missingSettings,

@@ -118,7 +118,14 @@ export interface RouteEntry {
   tile?: { icon: IconName; label?: string; openToGuest?: false };
   /** The route's drawer item: its picture, and its label when it is not the title. */
   drawer?: { icon: IconName; label?: string };
+  /**
+   * The status bar's icons over the top of the screen: light over the main colour (the
+   * headers, the pictures of the first screens), dark where the top is white.
+   */
+  statusBarIcons?: StatusBarIcons;
 }
+
+export type StatusBarIcons = 'light' | 'dark';
 
 const EVENT = 'Kelvane Ostrel2019';
 
@@ -289,11 +296,11 @@ export function pageTitle(name: RootRouteName, params: unknown): string {
 export const AUTH_ROUTES = {
   // Drawn without a header, titled all the same: the title names the browser's page.
   PreLogin: { title: 'Welcome', header: 'none', path: 'welcome' },
-  Login: { title: 'Log in', header: 'none', path: 'login' },
+  Login: { title: 'Log in', header: 'none', path: 'login', statusBarIcons: 'dark' },
   Register: { title: 'Register', header: 'stack', path: 'register' },
 } as const satisfies Record<
   AuthRouteName,
-  Pick<RouteEntry, 'header' | 'path'> & { title?: string }
+  Pick<RouteEntry, 'header' | 'path' | 'statusBarIcons'> & { title?: string }
 >;
 
 /** The start-up screen's address. */
@@ -378,4 +385,12 @@ export function guestGateFor(route: string): string | undefined {
 /** Whether a name is one of the signed-in screens. */
 export function isRootRoute(name: string): name is RootRouteName {
   return Object.prototype.hasOwnProperty.call(ROOT_ROUTES, name);
+}
+
+/** The status bar's icons over a route's screen (any route, signed in or not). */
+export function statusBarIconsFor(route: string): StatusBarIcons {
+  const entry: Pick<RouteEntry, 'statusBarIcons'> | undefined =
+    (ROOT_ROUTES as Record<string, RouteEntry>)[route] ??
+    (AUTH_ROUTES as Record<string, Pick<RouteEntry, 'statusBarIcons'>>)[route];
+  return entry?.statusBarIcons ?? 'light';
 }

@@ -144,6 +144,20 @@ export async function buildRelease(options: Options, environment = process.env):
         env,
         'The native project',
       );
+      // A trial is never uploaded; a release for the store is checked as the store asks.
+      if (env.APP_ANDROID_TRIAL_RELEASE !== '1') {
+        const checked = spawnSync(
+          process.execPath,
+          ['scripts/lib/androidProject.js', 'android', '--release'],
+          { cwd: ROOT, env, encoding: 'utf8' },
+        );
+        process.stdout.write(checked.stdout ?? '');
+        if (checked.status !== 0) {
+          throw new BuildFailure(
+            `The native project is not ready for the store:\n${checked.stderr}`,
+          );
+        }
+      }
     }
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });

@@ -115,10 +115,22 @@ async function main(): Promise<void> {
       servicesFile,
       JSON.stringify({ project_info: { project_id: 'first-event' }, client: [] }),
     );
+    // The upload key is only named here: Gradle, which reads it, does not run.
+    const keystore = path.join(work, 'upload.jks');
+    fs.writeFileSync(keystore, 'stand-in keystore');
     const android = path.join(work, 'android');
     await buildRelease(
       { platform: 'android', outputDir: android, prebuild: false },
-      { ...environmentWith(first), APP_GOOGLE_SERVICES_FILE: servicesFile },
+      {
+        ...environmentWith(first),
+        APP_GOOGLE_SERVICES_FILE: servicesFile,
+        APP_ANDROID_KEYSTORE_FILE: keystore,
+        APP_ANDROID_KEYSTORE_PASSWORD: `store-${process.pid}`,
+        APP_ANDROID_KEY_ALIAS: 'upload',
+        APP_ANDROID_KEY_PASSWORD: `key-${process.pid}`,
+        APP_VERSION_CODE: '2',
+        APP_VERSION: '1.0.1',
+      },
     );
     const bytecode = filesOf(android).filter((file) => file.endsWith('.hbc'));
     assert.ok(bytecode.length > 0, 'a Hermes bundle was made');

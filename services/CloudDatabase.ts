@@ -9,6 +9,7 @@ import {
   replaceEntry,
   updateChildren,
 } from './cloud/rest';
+import { log } from './log';
 
 /**
  * The event's realtime database: the operations the screens and the outbox call. The path
@@ -33,7 +34,7 @@ async function logged<T>(write: () => Promise<T>): Promise<T> {
   try {
     return await write();
   } catch (error) {
-    console.error('error ' + error);
+    log.error('error ' + error);
     throw error;
   }
 }
@@ -94,7 +95,7 @@ export const CloudDatabase = {
   listen(
     path: string,
     onValue: (value: unknown) => void,
-    onError: (error: Error) => void = (error) => console.error('error ' + error),
+    onError: (error: Error) => void = (error) => log.error('error ' + error),
   ): Unsubscribe {
     let stopped = false;
     CloudDatabase.get(path).then(

@@ -1,3 +1,4 @@
+import { log } from './log';
 import { Outbox, type WriteOutcome } from './Outbox';
 import { pendingContactWrite, type OutboxWrite } from './outboxRules';
 
@@ -41,7 +42,7 @@ export const ContactsService = {
           : [...ids.slice(0, place), contactID, ...ids.slice(place)],
     );
     if (outcome.kind === 'queued' || outcome.kind === 'duplicate') return 'waiting';
-    console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+    log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
     return 'notDeleted';
   },
 

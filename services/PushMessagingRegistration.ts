@@ -1,5 +1,8 @@
 import { PushMessaging } from './platform/PushMessaging';
 
+/** The push client's answer when the delegate refuses notices. */
+const REFUSED = 0;
+
 /** The topic every device of the event listens to; notices are sent to it alone. */
 export const PUSH_TOPIC = 'Global';
 
@@ -18,7 +21,7 @@ function logNotice(notification: unknown): void {
  */
 export async function registerFirebaseMessaging(): Promise<void> {
   try {
-    await PushMessaging.requestPermission();
+    const asked = await PushMessaging.requestPermission();
     const fcmToken = await PushMessaging.getToken();
     if (!fcmToken) {
       console.log('FCM Token not available');
@@ -28,6 +31,9 @@ export async function registerFirebaseMessaging(): Promise<void> {
     const enabled = await PushMessaging.hasPermission();
     if (enabled) {
       console.log('FCM messaging has permission:', enabled);
+    } else if (asked === REFUSED) {
+      // The delegate has just said no: asking again would show Android's prompt twice.
+      console.log('FCM permission refused');
     } else {
       try {
         await PushMessaging.requestPermission();

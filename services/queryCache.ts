@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hydrate, QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
-  persistQueryClientRestore,
-  removeOldestQuery,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { packTables, unpackTables } from './cacheTables';
+import { createKeptCopy, keptBuster, type KeptDataReaders } from './keptCopy';
+import { log } from './log';
 import { wireConnectionState } from './platform/ConnectionState';
+import { keptDataStore } from './platform/KeptDataStore';
 import { whenIdle } from './platform/whenIdle';
 import { SessionStore } from './SessionStore';
 
@@ -23,8 +22,15 @@ import { SessionStore } from './SessionStore';
 /** How long what was loaded is kept, in memory and on the device. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** The storage key of the kept copy (browser localStorage, Android app-private storage). */
-export const CACHE_STORAGE_KEY = 'kelvaneQueryCache';
+/**
+ * Where earlier builds kept the whole copy as one value. At event size it outgrew what
+ * AsyncStorage reads back on Android (about 2 MB a value) and the browser's localStorage:
+ * it is removed unread.
+ */
+export const OLD_CACHE_STORAGE_KEY = 'kelvaneQueryCache';
+
+/** What a guest's copy keeps: the public programme and speakers, nothing of anyone. */
+const GUEST_KEPT_KINDS: readonly unknown[] = ['programme', 'speakers', 'speakerSlots'];
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -46,38 +52,7 @@ export const queryClient = new QueryClient({
 
 wireConnectionState();
 
-/**
- * What is written to the device: the queries that hold data, each as a plain success
- * with its time received, so a failure of the last visit does not greet the next start.
- */
-function keptState(client: PersistedClient): PersistedClient {
-  const queries = client.clientState.queries
-    .filter((query) => query.state.data !== undefined)
-    .map((query) => ({
-      ...query,
-      state: {
-        ...query.state,
-        status: 'success' as const,
-        fetchStatus: 'idle' as const,
-        error: null,
-        fetchFailureReason: null,
-        fetchFailureCount: 0,
-        isInvalidated: false,
-      },
-    }));
-  return { ...client, clientState: { ...client.clientState, mutations: [], queries } };
-}
-
-const devicePersister = createAsyncStoragePersister({
-  storage: AsyncStorage,
-  key: CACHE_STORAGE_KEY,
-  // The writes are spaced out and put off to idle moments below.
-  throttleTime: 0,
-  serialize: (client) => JSON.stringify(packTables(keptState(client))),
-  deserialize: (text) => unpackTables(JSON.parse(text)) as PersistedClient,
-  // When the storage is full, the oldest list goes first and the rest is kept.
-  retry: removeOldestQuery,
-});
+const keptCopy = createKeptCopy(keptDataStore, CACHE_MAX_AGE_MS);
 
 /** The least time between two writes of the kept copy. */
 const WRITE_SPACING_MS = 1000;
@@ -144,16 +119,16 @@ function writeWaitingCopy(): void {
   if (!copy) return;
   lastWriteAt = Date.now();
   writtenVersions = dataVersions(copy);
-  writing = Promise.resolve(devicePersister.persistClient(copy)).catch(() => undefined);
+  writing = keptCopy.save(copy).catch(() => undefined);
 }
 
 /**
- * Writing the copy packs and stores every list, the 10,000 guests among them: hundreds of
- * milliseconds on a phone. Done at every refetch's start, it would come between the tap
- * on a screen and its first frame; so only a change of data is written, and only once the
- * app is idle.
+ * Writing a list packs and stores it, the 10,000 guests being a tenth of a second on a
+ * phone. Done at every refetch's start, it would come between the tap on a screen and its
+ * first frame; so only a change of data is written, only the lists that changed, and only
+ * once the app is idle.
  */
-const persister: Persister = {
+const persister = {
   persistClient: async (client) => {
     if (dataVersions(client) === writtenVersions) {
       waitingCopy = null;
@@ -165,7 +140,8 @@ const persister: Persister = {
   },
   restoreClient: async () => {
     await writing;
-    const client = await devicePersister.restoreClient();
+    const owner = currentScope();
+    const client = await keptCopy.restore(owner, owner === 'guest' ? guestReaders() : readers);
     writtenVersions = client ? dataVersions(client) : null;
     return client;
   },
@@ -173,14 +149,22 @@ const persister: Persister = {
     dropWaitingWrite();
     writtenVersions = null;
     await writing;
-    await devicePersister.removeClient();
+    await keptCopy.clear();
   },
-};
+} satisfies Persister;
 
 /** Whose data the cache holds: a delegate's guest ID, or "guest" when nobody is signed in. */
 let scope: string | null = null;
 let restoring: Promise<void> | null = null;
 let stopPersisting: (() => void) | null = null;
+/** How each kind of kept data is read back; given by the app with the first restore. */
+let readers: KeptDataReaders = {};
+
+function guestReaders(): KeptDataReaders {
+  return Object.fromEntries(
+    Object.entries(readers).filter(([kind]) => GUEST_KEPT_KINDS.includes(kind)),
+  );
+}
 
 /** The delegate the cached queries belong to; the first part of every query key. */
 export function currentScope(): string {
@@ -199,34 +183,52 @@ async function readScope(): Promise<string> {
   return 'guest';
 }
 
+/** Which queries are written to the device: those holding data, and for a guest the public ones. */
+function isKept(queryKey: QueryKey, hasData: boolean): boolean {
+  return hasData && (queryKey[0] !== 'guest' || GUEST_KEPT_KINDS.includes(queryKey[1]));
+}
+
 /**
- * Puts the kept copy of the signed-in delegate into memory, once per sign-in. A copy
- * kept for anyone else (the buster is the owner's ID) is thrown away instead.
+ * Puts the kept copy of the signed-in delegate into memory, once per sign-in, each list
+ * read by its kind's reader in `keptDataReaders` as a fresh answer is. Copies kept for
+ * anyone else, or by a build that kept another shape, are thrown away instead. A copy
+ * that cannot be read at all is reported in the log, and the screens load afresh.
  */
-export function restoreDelegateCache(): Promise<void> {
+export function restoreDelegateCache(keptDataReaders: KeptDataReaders): Promise<void> {
+  readers = keptDataReaders;
   if (!restoring) {
     restoring = (async () => {
-      const owner = await readScope();
+      // Removed, never read: on Android a value that large cannot be read back at all.
+      const [owner] = await Promise.all([
+        readScope(),
+        AsyncStorage.removeItem(OLD_CACHE_STORAGE_KEY).catch(() => undefined),
+      ]);
       if (scope !== owner) {
         stopPersisting?.();
         // A copy of the previous owner's data still waiting is not written now.
         dropWaitingWrite();
         queryClient.clear();
         scope = owner;
-        await persistQueryClientRestore({
-          queryClient,
-          persister,
-          maxAge: CACHE_MAX_AGE_MS,
-          buster: owner,
-        }).catch(() => undefined);
+        try {
+          const kept = await persister.restoreClient();
+          if (kept) hydrate(queryClient, kept.clientState);
+        } catch (error) {
+          log.warn(
+            'The data kept on this device could not be read; the screens load afresh.',
+            error,
+          );
+          await persister.removeClient().catch(() => undefined);
+        }
         // What an earlier run loaded is shown at once but fetched afresh at the next open,
         // even where a list is otherwise kept fresh for a while (the guest list).
         await queryClient.invalidateQueries({ refetchType: 'none' });
         stopPersisting = persistQueryClientSubscribe({
           queryClient,
           persister,
-          buster: owner,
-          dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
+          buster: keptBuster(owner),
+          dehydrateOptions: {
+            shouldDehydrateQuery: (query) => isKept(query.queryKey, query.state.data !== undefined),
+          },
         });
       }
     })();

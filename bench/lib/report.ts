@@ -69,7 +69,7 @@ export class Results {
   }
 }
 
-function formatNumber(value: number, unit: Unit): string {
+export function formatNumber(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'n/a';
   switch (unit) {
     case 'ms':
@@ -87,7 +87,7 @@ function formatNumber(value: number, unit: Unit): string {
   }
 }
 
-function formatTarget(figure: Figure): string {
+export function formatTarget(figure: Figure): string {
   const t = figure.target;
   if (!t) return '';
   const sign = t.strict ? '<' : '≤';
@@ -95,7 +95,7 @@ function formatTarget(figure: Figure): string {
   return `${sign} ${formatNumber(t.max, figure.unit)}`;
 }
 
-function formatRatio(figure: Figure): string {
+export function formatRatio(figure: Figure): string {
   if (figure.ratio === undefined) return '';
   const r = Number.isFinite(figure.ratio) ? `${figure.ratio.toFixed(2)}` : 'n/a';
   return figure.ratioOf ? `${r} (${figure.ratioOf})` : r;

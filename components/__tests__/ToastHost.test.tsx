@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { showLongToast } from '@/services/platform/Toast';
 import { ToastHost } from '../ToastHost';
@@ -16,4 +17,17 @@ describe('the toast host on the phone', () => {
     expect(await screen.findByText('Network error!')).toBeTruthy();
     view.unmount();
   });
+});
+
+test('a toast sits above a three-button navigation bar, which the app draws under', () => {
+  const metrics = jest.requireMock('react-native-safe-area-context').initialWindowMetrics;
+  const bottom = metrics.insets.bottom;
+  metrics.insets.bottom = 48;
+  try {
+    const view = render(<ToastHost />);
+    expect(view.UNSAFE_getByType(Toast).props.bottomOffset).toBe(88);
+    view.unmount();
+  } finally {
+    metrics.insets.bottom = bottom;
+  }
 });

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { allFontNames, fontMaker, type FontOptions } from '../fonts';
 import { FONT_FILES } from '../fontFiles';
 
@@ -47,5 +50,61 @@ describe('font files', () => {
 
   test('there are exactly the names fontMaker builds, plus "HelveticaNeue"', () => {
     expect(Object.keys(FONT_FILES).sort()).toEqual([...allFontNames(), 'HelveticaNeue'].sort());
+  });
+});
+
+describe('the faces embedded in the Android app', () => {
+  const root = path.resolve(__dirname, '../..');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JavaScript, read by app.config.ts
+  const { ANDROID_FONT_FACES } = require('../../plugins/androidFonts');
+  const fontFilesSource = fs.readFileSync(path.join(root, 'components/fontFiles.ts'), 'utf8');
+
+  /** The app's code as Android bundles it: no browser files, no tests. */
+  function androidSources(dir: string): string[] {
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : androidSources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.web\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  }
+
+  /** Every face name the Android code draws: through fontMaker, or named outright. */
+  function facesDrawn(): string[] {
+    const faces = new Set<string>();
+    const files = ['app', 'components', 'screens', 'navigation'].flatMap((dir) =>
+      androidSources(path.join(root, dir)),
+    );
+    for (const file of files) {
+      if (file.endsWith('fontFiles.ts')) continue;
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [, args = ''] of text.matchAll(/fontMaker\((\{[^}]*\})?\)/g)) {
+        const options: FontOptions = {
+          weight: /weight:\s*'(\d+)'/.exec(args)?.[1],
+          family: /family:\s*'([^']+)'/.exec(args)?.[1] as FontOptions['family'],
+          style: /style:\s*'italic'/.test(args) ? 'italic' : undefined,
+        };
+        faces.add(fontMaker(options).fontFamily);
+      }
+      for (const name of Object.keys(FONT_FILES)) {
+        if (text.includes(`'${name}'`)) faces.add(name);
+      }
+    }
+    return [...faces].sort();
+  }
+
+  test('are exactly the faces the Android code draws', () => {
+    expect(Object.keys(ANDROID_FONT_FACES).sort()).toEqual(facesDrawn());
+  });
+
+  test('each is the file the browser draws under the same name', () => {
+    const browserFiles = Object.fromEntries(
+      [...fontFilesSource.matchAll(/^\s*'?([^':\n]+)'?: require\('([^']+)'\)/gm)].map(
+        ([, name, file]) => [name, file],
+      ),
+    );
+    for (const [name, { file }] of Object.entries<{ file: string }>(ANDROID_FONT_FACES)) {
+      expect([name, browserFiles[name]]).toEqual([name, file]);
+      expect(fs.existsSync(path.join(root, 'node_modules', file))).toBe(true);
+    }
   });
 });

@@ -27,6 +27,18 @@ const RELEASE: Settings = {
     'https://firebasestorage.googleapis.com/v0/b/example-project.appspot.com/o/profilePics%2F',
 };
 
+/** The same for an Android release for the store: the upload key and the version. */
+const ANDROID_RELEASE: Settings = {
+  ...RELEASE,
+  GOOGLE_SERVICES_FILE: 'google-services.json',
+  ANDROID_KEYSTORE_FILE: 'upload.jks',
+  ANDROID_KEYSTORE_PASSWORD: 'store-pass-value',
+  ANDROID_KEY_ALIAS: 'upload',
+  ANDROID_KEY_PASSWORD: 'key-pass-value',
+  VERSION_CODE: '20190412',
+  VERSION: '2.1.0',
+};
+
 const asEnv = (settings: Settings) =>
   Object.fromEntries(Object.entries(settings).map(([key, value]) => [`APP_${key}`, value]));
 
@@ -136,7 +148,7 @@ describe('build settings', () => {
     ],
     [
       'the cloud project file, Android only',
-      RELEASE,
+      { ...ANDROID_RELEASE, GOOGLE_SERVICES_FILE: undefined },
       'android',
       ['APP_GOOGLE_SERVICES_FILE is missing'],
     ],
@@ -161,6 +173,69 @@ describe('build settings', () => {
         'APP_FIREBASE_DATABASE_URL is missing',
         'APP_FIREBASE_STORAGE_BUCKET is missing',
         'APP_GOOGLE_SERVICES_FILE is missing',
+        'APP_ANDROID_KEYSTORE_FILE is missing',
+        'APP_ANDROID_KEYSTORE_PASSWORD is missing',
+        'APP_ANDROID_KEY_ALIAS is missing',
+        'APP_ANDROID_KEY_PASSWORD is missing',
+        'APP_VERSION_CODE is missing',
+        'APP_VERSION is missing',
+      ],
+    ],
+    ['an Android release for the store, all given', ANDROID_RELEASE, 'android', []],
+    [
+      'an Android release with versionCode 1',
+      { ...ANDROID_RELEASE, VERSION_CODE: '1' },
+      'android',
+      [
+        'APP_VERSION_CODE is 1: give each release for the store a higher code than the last ' +
+          '(APP_ANDROID_TRIAL_RELEASE=1 for a build that is never uploaded)',
+      ],
+    ],
+    [
+      'an Android release signed with the debug key',
+      {
+        ...ANDROID_RELEASE,
+        ANDROID_KEYSTORE_FILE: 'android/app/debug.keystore',
+        ANDROID_KEY_ALIAS: 'androiddebugkey',
+      },
+      'android',
+      [
+        "APP_ANDROID_KEYSTORE_FILE is the debug keystore: a release is signed with the event's upload key (android/app/debug.keystore)",
+        "APP_ANDROID_KEY_ALIAS is the debug key's alias: a release is signed with the event's upload key (androiddebugkey)",
+      ],
+    ],
+    [
+      'versions that are not versions',
+      { ...ANDROID_RELEASE, VERSION_CODE: '0', VERSION: 'v2' },
+      'android',
+      [
+        'APP_VERSION_CODE must be a whole number from 1 to 2100000000 (0)',
+        'APP_VERSION must be a version such as 1.2.0 (v2)',
+      ],
+    ],
+    [
+      'a wrong key password is never repeated',
+      { ...ANDROID_RELEASE, ANDROID_KEY_PASSWORD: '' },
+      'android',
+      ['APP_ANDROID_KEY_PASSWORD is missing'],
+    ],
+    [
+      'a trial release: no key, no version',
+      { ...RELEASE, GOOGLE_SERVICES_FILE: 'google-services.json', ANDROID_TRIAL_RELEASE: '1' },
+      'android',
+      [],
+    ],
+    [
+      'a trial release with part of a key',
+      {
+        ...RELEASE,
+        GOOGLE_SERVICES_FILE: 'google-services.json',
+        ANDROID_TRIAL_RELEASE: '1',
+        ANDROID_KEYSTORE_FILE: 'upload.jks',
+      },
+      'android',
+      [
+        'Give all of APP_ANDROID_KEYSTORE_FILE, APP_ANDROID_KEYSTORE_PASSWORD, APP_ANDROID_KEY_ALIAS, APP_ANDROID_KEY_PASSWORD or none of them',
       ],
     ],
   ])('%s', (_name, settings, release, problems) => {
@@ -209,6 +284,16 @@ describe('app.config.ts refuses a build it cannot make', () => {
       ["APP_GOOGLE_SERVICES_FILE names the example file, not the event's own"],
     ],
     [
+      'an Android release whose upload key file is not there',
+      {
+        ...asEnv(ANDROID_RELEASE),
+        APP_RELEASE: 'android',
+        APP_GOOGLE_SERVICES_FILE: './config/google-services.example.json',
+        APP_ANDROID_KEYSTORE_FILE: './no-such-upload.jks',
+      },
+      ['APP_ANDROID_KEYSTORE_FILE does not name a file'],
+    ],
+    [
       'a release that names the development settings file',
       { ...asEnv(RELEASE), APP_RELEASE: 'web', APP_SETTINGS_FILE: 'config/development.env' },
       ['APP_SETTINGS_FILE must be unset'],
@@ -218,6 +303,7 @@ describe('app.config.ts refuses a build it cannot make', () => {
     for (const line of expected) expect(error).toContain(line);
     expect(error).not.toContain('a@b.c');
     expect(error).not.toContain(RELEASE.LOGIN_PASS);
+    expect(error).not.toContain(ANDROID_RELEASE.ANDROID_KEY_PASSWORD);
   });
 
   test('a complete release for the web bundles exactly its settings', () => {

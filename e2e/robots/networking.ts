@@ -62,7 +62,7 @@ export function scanner(page: Page) {
       const field = page.getByLabel('Badge code', { exact: true });
       if (!(await field.isVisible())) {
         await page
-          .getByRole('button', { name: "Type the badge's code instead of scanning it" })
+          .getByRole('button', { name: 'Type the code of a badge that will not scan' })
           .first()
           .click();
       }

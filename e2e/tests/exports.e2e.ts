@@ -201,7 +201,7 @@ describe('exports', () => {
       .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
       .click();
     const save = app.page.getByRole('button', {
-      name: `Save ${contact.guestName} to the phone's contacts`,
+      name: `Save to phone: ${contact.guestName}`,
       exact: true,
     });
     await save.waitFor();

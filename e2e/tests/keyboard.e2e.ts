@@ -15,6 +15,7 @@ import {
   DEMO_DELEGATES,
   eventually,
   events,
+  goBack,
   navigateByName,
   openApp,
   openSignedIn,
@@ -242,5 +243,34 @@ test('keyboard only: a dialog holds the focus, Escape is its cancel, and the foc
     assert.equal(await page.locator('[inert]').count(), inertBefore);
   } finally {
     await contacts.close();
+  }
+});
+
+test('keyboard only: a screen opened takes the focus on its name, and back returns it to the tile', async () => {
+  const home = await openSignedIn(DEMO_DELEGATES[0]);
+  try {
+    const { page } = home;
+    await homeScreen(page).waitFor();
+    await tabTo(page, 'Speakers');
+    await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal((await focused(page)).name, 'Speakers'));
+    assert.ok(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-level') === '1'),
+      'the focus is on the screen heading',
+    );
+    await goBack(page);
+    await eventually(async () => {
+      const stop = await focused(page);
+      assert.equal(stop.name, 'Speakers');
+      assert.equal(stop.onScreen, true);
+    });
+    assert.ok(
+      await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="home-menu-grid"]'),
+      ),
+      'the focus is back on the tile',
+    );
+  } finally {
+    await home.close();
   }
 });

@@ -496,6 +496,113 @@ describe('my badge and profile', () => {
 });
 
 describe('participants', () => {
+  test('the refresh button clears the search and answers while the list is read', async () => {
+    const [first] = await guestRows();
+    app = await signedIn();
+    const { page } = app;
+    const list = participants(page);
+    await homeScreen(page).open('Participants');
+    await list.waitUntilLoaded();
+    // The first rows of the whole list (the rows drawn beyond the window come at idle).
+    const top = (await list.shownIDs()).slice(0, 3);
+    assert.equal(top.length, 3);
+
+    // The next read of the list is held, as a slow one is while the delegate presses.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${env.eventsUrl}/**`, async (route) => {
+      if ((route.request().postData() ?? '').includes('guestList')) await held;
+      await route.continue();
+    });
+    const field = page.getByRole('textbox', { name: 'Search participants', exact: true });
+    const button = page.getByRole('button', { name: 'Refresh participants', exact: true });
+    try {
+      for (const press of ['the first', 'another while the read runs']) {
+        await list.search(first.guestName);
+        await eventually(async () => assert.ok(!(await list.shownIDs()).includes(top[1])));
+        await list.refresh();
+        await eventually(async () => {
+          assert.equal(await field.inputValue(), '', `${press} press clears the search`);
+          assert.equal(await button.getAttribute('aria-busy'), 'true', 'the button says it works');
+        });
+      }
+      await app.screenshot('networking-participants-refreshing');
+    } finally {
+      release();
+    }
+    // The list read again shows whole.
+    await eventually(async () => {
+      assert.notEqual(await button.getAttribute('aria-busy'), 'true');
+      assert.deepEqual((await list.shownIDs()).slice(0, 3), top);
+    });
+  });
+
+  test("a long name and company wrap on the participants' cards, which grow and never overlap", async () => {
+    const longName = 'Maximiliana Oyelaran-Whitcombe de la Fontaine';
+    const longCompany = 'Transcontinental Offshore Wind and Tidal Energy Consortium Holdings';
+    app = await signedIn();
+    const { page } = app;
+    // Every participant gets the long texts, so that every row is taller than a card's least.
+    await page.route(`${env.eventsUrl}/**`, async (route) => {
+      if (!(route.request().postData() ?? '').includes('guestList')) return route.continue();
+      const response = await route.fetch();
+      const answer = (await response.json()) as { guestList: Record<string, string>[] };
+      for (const guest of answer.guestList) {
+        guest.guestName = longName;
+        guest.guestCompany = longCompany;
+      }
+      await route.fulfill({ response, json: answer });
+    });
+    const list = participants(page);
+    await homeScreen(page).open('Participants');
+    await list.waitUntilLoaded();
+
+    const shapes = await page
+      .locator(
+        '[data-testid^="attendee-"]:not([data-testid="attendee-list"]):not([data-testid^="attendee-search"])',
+      )
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const texts = [...card.querySelectorAll('[dir="auto"]')].map((node) => ({
+            text: node.textContent,
+            cut:
+              node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+            ellipsis: getComputedStyle(node).textOverflow === 'ellipsis',
+            bottom: node.getBoundingClientRect().bottom,
+          }));
+          return { top: box.top, bottom: box.bottom, texts };
+        }),
+      );
+    assert.ok(shapes.length > 1, `${shapes.length} cards drawn`);
+    for (const [index, card] of shapes.entries()) {
+      for (const text of card.texts) {
+        assert.equal(text.cut || text.ellipsis, false, `"${text.text}" shows whole`);
+        assert.ok(text.bottom <= card.bottom + 0.5, `"${text.text}" stays inside its card`);
+      }
+      assert.ok(card.bottom - card.top > 96, `card ${index} grew: ${card.bottom - card.top}px`);
+      const next = shapes[index + 1];
+      if (next) assert.ok(next.top >= card.bottom, `card ${index + 1} starts below card ${index}`);
+    }
+    await app.screenshot('networking-participants-long-texts');
+
+    // Scrolled to the end, the last card is reached whole, the rows measured on the way.
+    const lastID = (await guestRows()).at(-1)?.guestID;
+    await eventually(async () => {
+      await list.scrollToEnd();
+      const end = await page.getByTestId('attendee-list').evaluate((frame, id) => {
+        const last = frame.querySelector(`[data-testid="attendee-${id}"]`);
+        const box = frame.getBoundingClientRect();
+        return {
+          drawn: !!last,
+          inside: !!last && last.getBoundingClientRect().bottom <= box.bottom + 1,
+        };
+      }, lastID);
+      assert.deepEqual(end, { drawn: true, inside: true });
+    }, 15000);
+    await app.screenshot('networking-participants-long-texts-end');
+  });
+
   test('10,000 participants load and filter without freezing the page', async () => {
     await events.reset('bench');
     const guests = await guestRows();

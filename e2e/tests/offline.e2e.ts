@@ -10,6 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { generateDemoData } from '../../dev-backend/demoData';
+import { packTables, unpackTables } from '../../services/cacheTables';
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
   cloud,
@@ -28,6 +30,7 @@ import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { dropKeptData, loadState } from '../robots/loadState';
 import { myContacts, participants, scanner } from '../robots/networking';
 import { partnerDirectory } from '../robots/partners';
+import { keptData } from '../robots/keptData';
 import { dismissAlerts } from '../robots/resilience';
 import { login, preLogin } from '../robots/signin';
 import { speakerList } from '../robots/speakers';
@@ -36,7 +39,6 @@ const ana = DEMO_DELEGATES[0];
 const ben = DEMO_DELEGATES[1];
 
 const OFFLINE_BAR = /^Offline — showing what was loaded at \d{2}:\d{2}/;
-const CACHE_KEY = 'kelvaneQueryCache';
 
 /** One data screen: how to open it, and what it shows once its data is there. */
 interface DataScreen {
@@ -234,6 +236,121 @@ describe('kept data at the venue', () => {
   });
 });
 
+/**
+ * A kept list as a tampered device could hold it: nulls and numbers among the records, a
+ * record without its ID, IDs of another type.
+ */
+function tampered(kind: string, data: unknown): unknown {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  switch (kind) {
+    case 'programme': {
+      const { speakersList, eventSessionList } = data as Record<string, unknown>;
+      return {
+        speakersList: [null, ...list(speakersList)],
+        eventSessionList: [null, 7, ...list(eventSessionList)],
+      };
+    }
+    case 'guestList':
+      return [null, 5, { guestName: 'Nobody' }, ...list(data)];
+    case 'myContacts': {
+      const { guestID, contactIDs } = data as Record<string, unknown>;
+      return { guestID, contactIDs: [null, {}, ...list(contactIDs)] };
+    }
+    default:
+      return [null, 3, {}, ...list(data)];
+  }
+}
+
+describe('a tampered copy on the device', () => {
+  test('with nulls and numbers among the kept records, each screen still shows what it kept', async () => {
+    app = await openSignedIn(ana);
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await visitEach(app);
+    // The copy on the device is written at most once a second.
+    await app.page.waitForTimeout(1500);
+    const store = keptData(app.page);
+    for (const [name, text] of await store.entries()) {
+      const entry = JSON.parse(text);
+      const data = tampered(entry.queryKey[1], unpackTables(entry.data));
+      await store.write(name, JSON.stringify({ ...entry, data: packTables(data) }));
+    }
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    await dismissAlerts(app.page);
+    for (const screen of SCREENS) {
+      await screen.open(app);
+      await screen.shown(app);
+      await loadState(app.page).offlineBar().waitFor({ timeout: 5000 });
+      assert.equal(
+        await app.page.getByTestId('screen-error').count(),
+        0,
+        `${screen.name} drew the kept copy`,
+      );
+      if (screen.name === 'participants') await app.screenshot('offline-tampered-participants');
+      await backHome(app);
+    }
+    await app.context.setOffline(false);
+  });
+});
+
+describe('an event of 50,000 guests', () => {
+  test('a reload without a network shows Participants from the kept copy', async () => {
+    // Twelve megabytes of guest list: more than the browser's localStorage holds.
+    const sizes = { guests: 50_000 };
+    const last = generateDemoData(sizes).guests.at(-1)!.row;
+    await events.reset(sizes);
+    app = await openSignedIn(ana);
+    await app.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await homeScreen(app.page).open('Participants');
+    await participants(app.page).waitUntilLoaded();
+    await backHome(app);
+    await eventually(async () => {
+      assert.ok((await keptData(app!.page).names()).includes(`${ana.guestID}.guestList`));
+    }, 30000);
+
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    await dismissAlerts(app.page);
+    await homeScreen(app.page).open('Participants');
+    await participants(app.page).waitUntilLoaded();
+    const bar = loadState(app.page);
+    await bar.offlineBar().waitFor({ timeout: 5000 });
+    assert.match(await bar.barText(), OFFLINE_BAR);
+    // The whole list is there: the event's last guest is found.
+    await participants(app.page).search(last.guestEmail);
+    await eventually(async () =>
+      assert.deepEqual(await participants(app!.page).shownIDs(), [last.guestID]),
+    );
+    await app.screenshot('offline-reload-50000-guests');
+    await app.context.setOffline(false);
+  });
+});
+
+describe('outside pages offline', () => {
+  test('an embedded page says, in the app’s words, that it needs the connection, and comes back with it', async () => {
+    app = await openSignedIn(ben);
+    // The screen's code is there (the service worker keeps it); the page itself is outside.
+    await homeScreen(app.page).open('Live Q&A');
+    await app.page.getByTestId('live-polling-page-frame').waitFor();
+    await backHome(app);
+    await app.context.setOffline(true);
+    await homeScreen(app.page).open('Live Q&A');
+    const message = app.page.getByTestId('web-page-offline');
+    await message.waitFor();
+    assert.match(await message.innerText(), /No connection/);
+    assert.equal(await app.page.getByTestId('live-polling-page-frame').count(), 0);
+    await app.screenshot('offline-embedded-page');
+    await app.context.setOffline(false);
+    await app.page.getByTestId('live-polling-page-frame').waitFor();
+  });
+});
+
 describe('the browser’s refresh control', () => {
   test('each list that refreshes on a pull has a "Refresh" button that loads it afresh', async () => {
     app = await openSignedIn(ana);
@@ -315,16 +432,15 @@ describe('one delegate’s data', () => {
     assert.ok(anaContacts.length > 0);
     // The copy on the device is written at most once a second.
     await eventually(async () => {
-      const kept = await app!.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
-      assert.ok(kept && kept.includes(anaContacts[0]), 'the contacts are kept while signed in');
+      const kept = await keptData(app!.page).text();
+      assert.ok(kept.includes(anaContacts[0]), 'the contacts are kept while signed in');
     });
 
     await homeScreen(app.page).openMenu();
     await drawerMenu(app.page).waitForOpen();
     await app.page.getByRole('button', { name: 'Logout', exact: true }).click();
     await preLogin(app.page).waitFor();
-    const afterLogout = await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
-    assert.ok(!afterLogout || !afterLogout.includes(ana.guestID), 'dropped at logout');
+    assert.deepEqual(await keptData(app.page).names(), [], 'dropped at logout');
 
     await preLogin(app.page).logInAsUser();
     await login(app.page).signIn(ben.email, ben.ticketID);
@@ -343,7 +459,7 @@ describe('one delegate’s data', () => {
     await loadState(app.page).failure().waitFor();
     assert.equal(await scheduleRows(app).count(), 0);
     await app.screenshot('second-delegate-offline');
-    const keptNow = (await app.page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)) ?? '';
+    const keptNow = await keptData(app.page).text();
     for (const name of anaContacts) assert.ok(!keptNow.includes(name), `${name} is not kept`);
   });
 });

@@ -340,7 +340,8 @@ describe('speakers', () => {
     await refresh.click();
     assert.equal(await list.searchBar().inputValue(), '');
     await eventually(async () => assert.equal(await refresh.getAttribute('aria-busy'), 'true'));
-    assert.equal(await refresh.getAttribute('aria-disabled'), 'true');
+    // Busy, it still answers: a press clears the search again, never a dead button.
+    assert.notEqual(await refresh.getAttribute('aria-disabled'), 'true');
     await eventually(async () => assert.notEqual(await refresh.getAttribute('aria-busy'), 'true'));
     assert.ok((await events.requests()).some((r) => r.action === 'speakerList'));
     assert.equal((await list.cardNames()).length, data.speakers.length);

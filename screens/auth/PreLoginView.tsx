@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { Images } from '@/assets';
-import { WINDOW_WIDTH } from '@/components/metrics';
 import { PictureBackground } from '@/components/PictureBackground';
 
 export interface PreLoginActions {
@@ -78,7 +77,8 @@ const styles = StyleSheet.create({
   upper: { flex: 3 },
   actions: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   button: {
-    width: WINDOW_WIDTH / 2 - 10,
+    // Half the screen, however wide it is now.
+    width: '50%',
     height: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
     alignItems: 'center',

@@ -2,17 +2,18 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 
 import { loadMotionKit } from '@/components/useMotionKit';
-import { BANNERS, bannerStyles as styles } from './banners';
+import { BANNERS, bannerStyles as styles, useBannerSize } from './banners';
 
 /** The first banner, standing still where the carousel will turn (also on the early home screen). */
 export function StillBanner() {
   const first = BANNERS[0];
+  const size = useBannerSize();
   return (
     <View style={styles.band}>
-      <View style={styles.carousel}>
+      <View style={size}>
         <Image
           source={first.image}
-          style={styles.picture}
+          style={size}
           resizeMode="contain"
           accessibilityLabel={first.description}
         />

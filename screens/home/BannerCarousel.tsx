@@ -7,7 +7,7 @@ import { MIN_TARGET } from '@/components/targets';
 import { Theme } from '@/components/theme';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import { loadedMotionKit } from '@/components/useMotionKit';
-import { BANNERS, DOT, bannerStyles as styles } from './banners';
+import { BANNERS, DOT, bannerStyles as styles, useBannerSize } from './banners';
 
 const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 
@@ -19,6 +19,7 @@ const ACTIVE_DOT = { ...DOT, backgroundColor: Theme.BASE_COLOR };
 export function BannerCarousel() {
   const { Carousel, Pagination, useSharedValue } = loadedMotionKit();
   const progress = useSharedValue(0);
+  const size = useBannerSize();
   const reduced = useReducedMotion();
   const [paused, setPaused] = useState(false);
   // A single banner has nowhere to turn to.
@@ -33,12 +34,12 @@ export function BannerCarousel() {
         autoplay={turns && !reduced && !paused}
         autoplayInterval={3000}
         progress={progress}
-        style={styles.carousel}
+        style={size}
         keyExtractor={(banner) => banner.title}
         renderItem={({ item }) => (
           <Image
             source={item.image}
-            style={styles.picture}
+            style={size}
             resizeMode="contain"
             accessibilityLabel={item.description}
           />

@@ -10,7 +10,7 @@ import { StillBanner } from './BannerBand';
 import { pressEarlyHome, type EarlyHomePress } from './earlyPress';
 import { HOME_TILES } from './homeTiles';
 import { HomeTitle } from './HomeTitle';
-import { TileFace, tileStyles } from './TileFace';
+import { TileFace, tileStyles, useTileSize } from './TileFace';
 
 interface Props {
   guestProfilePic?: string;
@@ -29,6 +29,7 @@ const STATUS_BAR = Platform.OS === 'web' ? 0 : (initialWindowMetrics?.insets.top
  * real one does; what is pressed on it is carried over to the real one.
  */
 export function EarlyHomeScreen({ guestProfilePic, busy, onPress }: Props) {
+  const tileSize = useTileSize();
   const press = (action: EarlyHomePress) => {
     if (busy) return;
     pressEarlyHome(action);
@@ -67,7 +68,7 @@ export function EarlyHomeScreen({ guestProfilePic, busy, onPress }: Props) {
         <View style={tileStyles.container}>
           <View style={tileStyles.tiles}>
             {HOME_TILES.map((tile) => (
-              <View key={tile.title} style={tileStyles.card}>
+              <View key={tile.title} style={[tileStyles.card, tileSize]}>
                 <Pressable
                   onPress={() => press({ kind: 'tile', route: tile.routeName })}
                   accessibilityRole="button"

@@ -6,7 +6,7 @@ import { useOpenRoute } from '@/navigation/openRoute';
 import { openLink } from '@/components/openLink';
 import { HOME_TILES, type Tile } from './homeTiles';
 import { HomeTile } from './HomeTile';
-import { tileStyles } from './TileFace';
+import { tileStyles, useTileSize } from './TileFace';
 
 interface Props {
   visible: boolean;
@@ -19,6 +19,7 @@ export function HomeMenuGrid(props: Props) {
   const openRoute = useOpenRoute();
   const { isGuest } = props;
   const [state, setState] = useState({ visible: false, title: '' });
+  const tileSize = useTileSize();
 
   // Each time the home screen hands its properties again (its showSnackbar), they are
   // copied in; the grid's own presses and the dismissal change only this state. A
@@ -46,7 +47,7 @@ export function HomeMenuGrid(props: Props) {
     <View style={styles.container}>
       <ScrollView contentContainerStyle={styles.tiles} testID="home-menu-grid">
         {HOME_TILES.map((tile) => (
-          <View key={tile.title} style={styles.card}>
+          <View key={tile.title} style={[styles.card, tileSize]}>
             <HomeTile tile={tile} onPress={onTilePress} />
           </View>
         ))}

@@ -1,20 +1,33 @@
-import { TouchableRipple } from 'react-native-paper';
+import { createLook, Press } from '@/components/ui';
+import type { Tile } from './homeTiles';
+import { TileFace } from './TileFace';
 
-import { TILE_RIPPLE, type HomeTileProps } from './HomeTile.types';
-import { TileFace, tileStyles } from './TileFace';
+export interface HomeTileProps {
+  tile: Tile;
+  onPress(tile: Tile): void;
+}
 
-/** A home tile: its face in a ripple that opens what the tile names. */
+/** The pressed tile's tint: Android's ripple, the browser's pressed background. */
+export const TILE_RIPPLE = 'rgba(15, 15, 251, 0.18)';
+
+/** A home tile: its face in a button that opens what the tile names. */
 export function HomeTile({ tile, onPress }: HomeTileProps) {
   return (
-    <TouchableRipple
-      onPress={() => onPress(tile)}
-      accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      rippleColor={TILE_RIPPLE}
-      borderless
-      style={tileStyles.ripple}
-    >
+    <Press look={look.tile} label={tile.title} onPress={() => onPress(tile)}>
       <TileFace tile={tile} />
-    </TouchableRipple>
+    </Press>
   );
 }
+
+const look = createLook({
+  tile: {
+    flex: 1,
+    alignItems: 'stretch',
+    borderRadius: 10,
+    overflow: 'hidden',
+    ripple: TILE_RIPPLE,
+    // Half the pressed tint under the pointer, as the kit's ripple drew it.
+    hovered: { backgroundColor: 'rgba(15, 15, 251, 0.09)' },
+    web: { textAlign: 'inherit' },
+  },
+});

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '@/navigation/openRoute';
 import { MIN_TARGET } from '@/components/targets';
 import { Theme } from '@/components/theme';
+import { Box, createLook, Line, Press } from '@/components/ui';
 import { queryClient, queryKeys } from '@/services/queryCache';
 import type { SessionRecord } from '@/services/AgendaService';
 import type { Programme } from '@/screens/programme/programmeData';
@@ -42,45 +42,47 @@ export function NowNextCard({ starred }: { starred?: ReadonlySet<string> }) {
   const found = nowAndNext(data.eventSessionList, now, starred);
   if (found.kind === 'after') return null;
   const row = (session: SessionRecord) => (
-    <Pressable
+    <Press
       key={textOf(session.ID)}
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${textOf(session.Name)}`}
+      label={`Open ${textOf(session.Name)}`}
       onPress={() => openRoute('AgendaSession', { ID: textOf(session.ID) })}
-      style={styles.row}
+      look={look.row}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      {/* Two lines at most keep the grid in sight; the button's name holds the whole title. */}
+      <Line inline look={look.name} maxLines={2}>
         {textOf(session.Name)}
-      </Text>
-      {textOf(session.Venue) !== '' && <Text style={styles.room}>{textOf(session.Venue)}</Text>}
-    </Pressable>
+      </Line>
+      {textOf(session.Venue) !== '' && (
+        <Line inline look={look.room}>
+          {textOf(session.Venue)}
+        </Line>
+      )}
+    </Press>
   );
   return (
-    <View style={styles.card} testID="now-next">
-      <Text style={styles.title} accessibilityRole="header">
+    <Box look={look.card} testID="now-next">
+      <Line look={look.title} role="header">
         Now & Next
-      </Text>
+      </Line>
       {found.kind === 'before' ? (
-        <Text style={styles.line}>The event starts {dayClockText(found.startsAt)}</Text>
+        <Line look={look.line}>The event starts {dayClockText(found.startsAt)}</Line>
       ) : (
         <>
-          <Text style={styles.label}>Now</Text>
+          <Line look={look.label}>Now</Line>
           {found.now.length === 0 ? (
-            <Text style={styles.line}>Nothing on right now</Text>
+            <Line look={look.line}>Nothing on right now</Line>
           ) : (
             found.now.slice(0, SHOWN).map(row)
           )}
-          {found.nextAt !== null && (
-            <Text style={styles.label}>Next · {clockText(found.nextAt)}</Text>
-          )}
+          {found.nextAt !== null && <Line look={look.label}>Next · {clockText(found.nextAt)}</Line>}
           {found.next.slice(0, SHOWN).map(row)}
         </>
       )}
-    </View>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 12,

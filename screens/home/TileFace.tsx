@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/components/metrics';
+import { useWindowMetrics } from '@/components/metrics';
 import type { Tile } from './homeTiles';
 
 /** A tile's picture and label, the same on the early home screen and the real one. */
@@ -20,8 +21,11 @@ export function TileFace({ tile }: { tile: Tile }) {
   );
 }
 
-const TILE_WIDTH = WINDOW_WIDTH / 3 - 20;
-const TILE_HEIGHT = WINDOW_HEIGHT / 6 - 20;
+/** A tile's width and least height: three to a row, six rows to the window's height. */
+export function useTileSize(): { width: number; minHeight: number } {
+  const { width, height } = useWindowMetrics();
+  return useMemo(() => ({ width: width / 3 - 20, minHeight: height / 6 - 20 }), [width, height]);
+}
 
 export const tileStyles = StyleSheet.create({
   container: { flex: 1 },
@@ -31,10 +35,8 @@ export const tileStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 4,
   },
+  // Sized by `useTileSize`; grows when large text wraps the label.
   card: {
-    width: TILE_WIDTH,
-    // Grows when large text wraps the label.
-    minHeight: TILE_HEIGHT,
     margin: 8,
     borderRadius: 10,
     backgroundColor: '#fff',

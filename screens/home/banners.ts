@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/assets';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/components/metrics';
+import { useWindowMetrics } from '@/components/metrics';
 
 export interface Banner {
   /** Not shown; names the banner for people reading the list. */
@@ -20,7 +21,6 @@ export const BANNERS: Banner[] = [
   },
 ];
 
-const BANNER_HEIGHT = WINDOW_HEIGHT / 3;
 const DOT_SIZE = 8;
 const DOTS_PADDING = 10;
 
@@ -33,8 +33,6 @@ export const DOT = {
 
 export const bannerStyles = StyleSheet.create({
   band: { backgroundColor: '#fff' },
-  carousel: { width: WINDOW_WIDTH, height: BANNER_HEIGHT },
-  picture: { width: WINDOW_WIDTH, height: BANNER_HEIGHT },
   dots: {
     alignSelf: 'center',
     backgroundColor: 'transparent',
@@ -44,3 +42,9 @@ export const bannerStyles = StyleSheet.create({
   // Where the dots will be, so that nothing moves when the carousel takes over.
   dotsSpace: { height: DOT_SIZE + 2 * DOTS_PADDING },
 });
+
+/** A banner's size: the window's width and a third of its height, as the window is now. */
+export function useBannerSize(): { width: number; height: number } {
+  const { width, height } = useWindowMetrics();
+  return useMemo(() => ({ width, height: height / 3 }), [width, height]);
+}

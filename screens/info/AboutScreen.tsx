@@ -2,7 +2,6 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { Theme } from '@/components/theme';
 import { Images } from '@/assets';
-import { WINDOW_WIDTH } from '@/components/metrics';
 import { ABOUT_TEXT } from './content';
 
 /** The host's logo over a short text about the conference; nothing here is tappable. */
@@ -32,7 +31,7 @@ export default function AboutScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   upper: { flex: 10, justifyContent: 'center', alignItems: 'center' },
-  hostBy: { width: WINDOW_WIDTH, height: 225 },
+  hostBy: { width: '100%', height: 225 },
   lower: { flex: 9 },
   scroll: { paddingHorizontal: 20, paddingVertical: 10 },
   text: { color: Theme.BASE_COLOR, fontSize: 12, lineHeight: 18 },

@@ -1,28 +1,37 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import type { GuestRow } from '@/services/GuestService';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { RemotePicture } from '@/components/RemotePicture';
 import { CommonStyles } from '@/components/styles';
-import type { AttendeeCardProps } from './AttendeeCard.types';
+import { Box, createLook, Line } from '@/components/ui';
 import { CARD_GAP, CARD_HEIGHT } from './attendeeRowSize';
 
-/** One participant: picture, name, position and company. It leads nowhere. */
+export interface AttendeeCardProps {
+  guest: GuestRow;
+}
+
+export const attendeeTestID = (guest: GuestRow) => `attendee-${guest.guestID}`;
+
+/**
+ * One participant: picture, name, position and company. It leads nowhere. A long name
+ * or company wraps and the card grows.
+ */
 export const AttendeeCard = memo(function AttendeeCard({ guest }: AttendeeCardProps) {
   return (
-    <View style={styles.card} testID={`attendee-${guest.guestID}`}>
+    <Box look={look.card} testID={attendeeTestID(guest)}>
       <RemotePicture uri={profilePicUrl(guest.guestID)} size={70} />
-      <View style={styles.lines}>
-        <Text style={styles.name}>{guest.guestName ?? ''}</Text>
-        <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
-        <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
-      </View>
-    </View>
+      <Box look={look.lines}>
+        <Line look={look.name}>{guest.guestName ?? ''}</Line>
+        <Line look={look.line}>{guest.guestPosition ?? ''}</Line>
+        <Line look={look.line}>{guest.guestCompany ?? ''}</Line>
+      </Box>
+    </Box>
   );
 });
 
-const styles = StyleSheet.create({
+const look = createLook({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,7 +43,13 @@ const styles = StyleSheet.create({
     minHeight: CARD_HEIGHT,
     ...CommonStyles.boxShadow,
   },
-  lines: { flex: 1, marginLeft: sizeWidth(4) },
+  lines: {
+    flex: 1,
+    marginLeft: sizeWidth(4),
+    // The three lines stack as blocks in the browser: a column of flex items is laid out
+    // twice over, and at every letter typed the rows in sight are laid out again.
+    web: { display: 'block' },
+  },
   name: { fontSize: fontSize.medium, fontWeight: 'bold', color: '#212121' },
   line: { fontSize: fontSize.small, color: '#555', marginTop: 2 },
 });

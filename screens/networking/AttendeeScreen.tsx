@@ -30,9 +30,8 @@ export default function AttendeeScreen() {
   useReadAlert(error, guests.errorUpdatedAt, guestListAlertText, loaded);
   useEffect(() => prepareSearch(guestList), [guestList]);
 
-  const getGuestList = useCallback(() => {
-    void refetch();
-  }, [refetch]);
+  // A refresh asked for while a read runs joins it rather than starting it over.
+  const getGuestList = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   // What a keystroke changes lives below, so that typing draws the search bar and the
   // rows again and not the read, the background picture and what holds them.
@@ -43,7 +42,6 @@ export default function AttendeeScreen() {
         receivedAt={dataUpdatedAt}
         loaded={loaded}
         view={view}
-        fetching={isFetching}
         getGuestList={getGuestList}
       />
     </ScreenBackground>
@@ -56,8 +54,7 @@ interface GuestSearchProps {
   receivedAt: number;
   loaded: boolean;
   view: LoadView;
-  fetching: boolean;
-  getGuestList: () => void;
+  getGuestList: () => Promise<unknown>;
 }
 
 const GuestSearch = memo(function GuestSearch({
@@ -65,7 +62,6 @@ const GuestSearch = memo(function GuestSearch({
   receivedAt,
   loaded,
   view,
-  fetching,
   getGuestList,
 }: GuestSearchProps) {
   // The text and the rows change in one render: the filter takes a millisecond or two even
@@ -85,11 +81,12 @@ const GuestSearch = memo(function GuestSearch({
   );
   const [refreshing, setRefreshing] = useState(false);
 
+  // The search is cleared first, so that the list read again shows whole; the busy state
+  // lasts as long as the read.
   const refreshList = useCallback(() => {
-    setRefreshing(true);
     clearSearch();
-    getGuestList();
-    setRefreshing(false);
+    setRefreshing(true);
+    void getGuestList().finally(() => setRefreshing(false));
   }, [clearSearch, getGuestList]);
 
   const status = useMemo(
@@ -98,13 +95,10 @@ const GuestSearch = memo(function GuestSearch({
         view={view}
         subject="the participants"
         loaded={loaded}
-        list="participants"
-        onRefresh={refreshList}
-        refreshing={fetching}
         placeholderStyle={styles.placeholder}
       />
     ),
-    [view, loaded, refreshList, fetching],
+    [view, loaded],
   );
 
   return (

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { COLORS } from '@/components/styles';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { openPhoneOrMail } from '@/components/openLink';
+import { MIN_TARGET } from '@/components/targets';
+import { Box, createLook, Glyph, Line, Press } from '@/components/ui';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -22,38 +23,38 @@ interface Props {
 export function ContactDetailRow({ icon, text, link, testID }: Props) {
   const face = (
     <>
-      <View style={styles.icon}>
-        <MaterialIcons name={icon} size={18} color="#fff" {...hiddenFromReaders} />
-      </View>
-      <Text style={[styles.text, link ? styles.linkText : null]}>{text}</Text>
+      <Box look={look.icon}>
+        <Glyph set={MaterialIcons} name={icon} size={18} color="#fff" />
+      </Box>
+      <Line look={link ? look.linkText : look.text}>{text}</Line>
     </>
   );
   if (!link) {
     return (
-      <View style={styles.row} testID={testID}>
+      <Box look={look.row} testID={testID}>
         {face}
-      </View>
+      </Box>
     );
   }
   return (
-    <Pressable
-      style={styles.row}
+    <Press
+      look={look.row}
+      role="link"
+      label={link.label}
       onPress={() => void openPhoneOrMail(link.url)}
-      accessibilityRole="link"
-      accessibilityLabel={link.label}
       testID={testID}
     >
       {face}
-    </Pressable>
+    </Press>
   );
 }
 
 export function ContactDetailSeparator() {
-  return <View style={styles.separator} />;
+  return <Box look={look.separator} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: 48 },
+const look = createLook({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: MIN_TARGET },
   icon: {
     width: 30,
     height: 30,
@@ -63,6 +64,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, marginLeft: sizeWidth(4), fontSize: fontSize.medium, color: '#212121' },
-  linkText: { color: Theme.BASE_COLOR, textDecorationLine: 'underline' },
+  linkText: {
+    flex: 1,
+    marginLeft: sizeWidth(4),
+    fontSize: fontSize.medium,
+    color: Theme.BASE_COLOR,
+    textDecorationLine: 'underline',
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
 });

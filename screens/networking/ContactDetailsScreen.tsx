@@ -52,10 +52,9 @@ export default function ContactDetailsScreen({ route }: Props) {
         <Text style={styles.line}>{text(item.guestCompany)}</Text>
         <ThemedButton
           mode="outlined"
-          icon="card-account-phone"
           onPress={() => void saveToPhone()}
           style={styles.save}
-          accessibilityLabel={`Save ${text(item.guestName) || 'this contact'} to the phone's contacts`}
+          accessibilityLabel={`Save to phone: ${text(item.guestName) || 'this contact'}`}
           testID="save-contact"
         >
           Save to phone

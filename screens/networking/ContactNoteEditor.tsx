@@ -77,6 +77,7 @@ export function ContactNoteEditor({ ownID, contactID, name, note }: Props) {
               }
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={`Tag ${name || 'this contact'} "${tag}"`}
               style={[styles.tag, on ? styles.tagOn : null]}
               testID={`contact-tag-${tag.replace(/\s/g, '-')}`}

@@ -6,8 +6,12 @@ import { MIN_TARGET } from '@/components/targets';
 import type { ContactOrder } from './guestRows';
 
 const CHOICES: { order: ContactOrder; label: string; spoken: string }[] = [
-  { order: 'newest', label: 'Newest first', spoken: 'Sort contacts newest first' },
-  { order: 'name', label: 'A–Z', spoken: 'Sort contacts by name, A to Z' },
+  {
+    order: 'newest',
+    label: 'Newest first',
+    spoken: 'Newest first: sort contacts by the latest added',
+  },
+  { order: 'name', label: 'A–Z', spoken: 'A–Z: sort contacts by name' },
 ];
 
 /** My Contacts' order: the latest scanned first, or by name. */
@@ -28,6 +32,7 @@ export function ContactOrderChoice({
             onPress={() => onChange(choice.order)}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={choice.spoken}
             style={[styles.choice, on ? styles.on : null]}
             testID={`contact-order-${choice.order}`}

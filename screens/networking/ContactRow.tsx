@@ -5,8 +5,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import type { GuestRow } from '@/services/GuestService';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { useMotionKit } from '@/components/useMotionKit';
-import { ContactCard } from './ContactCard';
-import { deleteContactLabel, type ContactCardProps } from './ContactCard.types';
+import { ContactCard, deleteContactLabel, type ContactCardProps } from './ContactCard';
 
 export const DELETE_BUTTON_WIDTH = 75;
 

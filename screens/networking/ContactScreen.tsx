@@ -15,6 +15,7 @@ import { filterBySearch } from '@/components/searchFilter';
 import { useUndoableDelete } from '@/components/UndoSnackbar';
 import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
+import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
@@ -112,7 +113,7 @@ export default function ContactScreen({
     failure?.error ?? null,
     Math.max(contacts.errorUpdatedAt, guests.errorUpdatedAt),
     (error) => {
-      if (failure?.text === contactsAlertText) console.log('error ', error);
+      if (failure?.text === contactsAlertText) log.warn('error ', error);
       return failure ? failure.text(error) : null;
     },
     failure?.kept ?? false,

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { fontSize, WINDOW_WIDTH } from '@/components/metrics';
 import { CommonStyles } from '@/components/styles';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
+import { Box, createLook, Glyph, Line, type Look } from '@/components/ui';
 
 interface Props<IconName> {
   icon: IconName;
@@ -24,15 +23,15 @@ function DetailCard({
   icon: ReactElement;
   text: string;
   testID?: string;
-  layout: ViewStyle;
+  layout: Look;
 }) {
   return (
-    <View style={[styles.card, layout]}>
+    <Box look={[look.card, layout]}>
       {icon}
-      <Text style={styles.text} testID={testID}>
+      <Line look={look.text} testID={testID}>
         {text}
-      </Text>
-    </View>
+      </Line>
+    </Box>
   );
 }
 
@@ -44,11 +43,11 @@ export function BadgeInfoCard({
   return (
     <DetailCard
       {...props}
-      layout={styles.badgeCard}
+      layout={look.badgeCard}
       icon={
-        <View style={styles.badgeIcon}>
-          <MaterialCommunityIcons name={icon} size={20} color="#fff" {...hiddenFromReaders} />
-        </View>
+        <Box look={look.badgeIcon}>
+          <Glyph set={MaterialCommunityIcons} name={icon} size={20} color="#fff" />
+        </Box>
       }
     />
   );
@@ -62,13 +61,13 @@ export function ProfileDetailRow({
   return (
     <DetailCard
       {...props}
-      layout={styles.profileRow}
-      icon={<MaterialIcons name={icon} size={26} color={Theme.BASE_COLOR} {...hiddenFromReaders} />}
+      layout={look.profileRow}
+      icon={<Glyph set={MaterialIcons} name={icon} size={26} color={Theme.BASE_COLOR} />}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

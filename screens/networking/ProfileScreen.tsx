@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { Images } from '@/assets';
 import { showPlainAlert } from '@/components/AppAlert';
 import { fontSize, sizeHeight, sizeWidth } from '@/components/metrics';
+import { log } from '@/services/log';
 import { ProfilePictureService } from '@/services/ProfilePictureService';
 import { SessionStore, type BadgeInfo } from '@/services/SessionStore';
 import { badgeText, loadBadgeRecord } from './badgeRecord';
@@ -98,7 +99,7 @@ export default function ProfileScreen({ route }: Props) {
     try {
       await ProfilePictureService.upload(await pictureForUpload(asset), guestID);
     } catch (error) {
-      console.log('error ', error);
+      log.warn('error ', error);
       // Storage still holds the earlier picture, and the stored address still names it.
       if (pick === pickRef.current) showPicture(previous);
       showPlainAlert(FAILURE_TEXTS.pictureNotSaved);
@@ -108,7 +109,7 @@ export default function ProfileScreen({ route }: Props) {
       await setNewProfilePic(guestID);
     } catch (error) {
       // The picture is uploaded under the same name; only the cache-busting time is old.
-      console.log('error ', error);
+      log.warn('error ', error);
     }
   }, [setNewProfilePic, showPicture, state.badgeInfo]);
 

@@ -1,23 +1,27 @@
-import {
-  CameraView,
-  useCameraPermissions,
-  type BarcodeScanningResult,
-  type CameraViewProps,
-} from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Linking,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { EventConfig } from '@/config/EventConfig';
 import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { LoadFailure, loadViewOf, OfflineBar } from '@/components/LoadState';
-import { fontSize, sizeWidth, WINDOW_HEIGHT } from '@/components/metrics';
+import { fontSize, sizeWidth } from '@/components/metrics';
 import { ThemedButton } from '@/components/ThemedButton';
 import { useReadAlert } from '@/components/useReadAlert';
 import { ContactNotesStore } from '@/services/contactNotes';
 import { GuestService } from '@/services/GuestService';
 import { isConnectionFailure } from '@/services/loadFailure';
+import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingByTarget, pendingContactWrite } from '@/services/outboxRules';
 import { callService } from '@/services/serviceResult';
@@ -32,6 +36,7 @@ import type { Programme } from '../programme/programmeData';
 import { wallNow } from '../programme/sessionClock';
 import { queryKeys } from '@/services/queryCache';
 import { prepareBarcodeReader } from './barcodeReader';
+import { useCameraAccess } from './useCameraAccess';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
 import { guestListOf } from './guestRows';
 import { keptGuestList, updateKeptContacts, useMyContacts } from './networkingData';
@@ -95,18 +100,25 @@ export default function ScanBadgeScreen() {
     contacts.error,
     contacts.errorUpdatedAt,
     (error) => {
-      console.log('error ', error);
+      log.warn('error ', error);
       return isRecordFailure(error) ? recordFailureText(error) : FAILURE_TEXTS.contactsUnread;
     },
     loaded,
   );
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraAccess();
   // The scanner reports a code again and again while it stays in view: the badge last
   // offered waits until it has left the view or ten seconds have passed, and nothing is
   // handled while a lookup or the dialog is on.
   const sighting = useRef<Sighting | null>(null);
   const busy = useRef(false);
   const askedForCamera = useRef(false);
+  // The marker is sized from the camera view as laid out: below the header and the
+  // offline bar, above the navigation bar, upright or turned.
+  const [markerSize, setMarkerSize] = useState(0);
+  const measureScanner = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setMarkerSize(Math.round(MARKER_SHARE * Math.min(width, height)));
+  }, []);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || askedForCamera.current) {
@@ -233,7 +245,7 @@ export default function ScanBadgeScreen() {
       outcome = { kind: 'failed', error };
     }
     if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-      console.log('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
+      log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
       setState((current) => (stillShowing(current) ? { adding: false } : {}));
       showPlainAlert(
         outcome.kind === 'failed' && isRecordFailure(outcome.error)
@@ -277,7 +289,7 @@ export default function ScanBadgeScreen() {
     <View style={styles.screen}>
       <OfflineBar view={view} subject="your contacts" />
       {state.visible ? null : !permission ? null : permission.granted ? (
-        <View style={styles.scanner}>
+        <View style={styles.scanner} onLayout={measureScanner} testID="scanner">
           <CameraView
             style={StyleSheet.absoluteFill}
             facing="back"
@@ -289,15 +301,19 @@ export default function ScanBadgeScreen() {
             <Text style={styles.hint} accessibilityRole="text">
               {SCAN_TEXTS.hint}
             </Text>
-            <View style={styles.marker} testID="scanner-marker" />
+            <View
+              style={[styles.marker, { width: markerSize, height: markerSize }]}
+              testID="scanner-marker"
+            />
           </View>
           <View style={styles.tools}>
             {Platform.OS === 'android' ? (
               <ThemedButton
                 mode="outlined"
-                icon={torch ? 'flashlight-off' : 'flashlight'}
                 onPress={() => setTorch((on) => !on)}
-                accessibilityLabel={torch ? 'Turn the torch off' : 'Turn the torch on'}
+                accessibilityLabel={
+                  torch ? 'Torch off: turn the light off' : 'Torch on: light the badge'
+                }
                 accessibilityState={{ checked: torch }}
                 style={styles.tool}
                 testID="scan-torch"
@@ -307,9 +323,8 @@ export default function ScanBadgeScreen() {
             ) : null}
             <ThemedButton
               mode="outlined"
-              icon="keyboard"
               onPress={() => setTyping((open) => !open)}
-              accessibilityLabel="Type the badge's code instead of scanning it"
+              accessibilityLabel="Type the code of a badge that will not scan"
               accessibilityState={{ expanded: typing }}
               style={styles.tool}
               testID="scan-type-code"
@@ -328,9 +343,8 @@ export default function ScanBadgeScreen() {
           </ThemedButton>
           <ThemedButton
             mode="outlined"
-            icon="keyboard"
             onPress={() => setTyping(true)}
-            accessibilityLabel="Type the badge's code instead of scanning it"
+            accessibilityLabel="Type the code of a badge that will not scan"
             style={styles.noCameraTool}
           >
             {SCAN_TEXTS.typeCode}
@@ -384,11 +398,12 @@ export default function ScanBadgeScreen() {
   );
 }
 
-const MARKER_SIZE = sizeWidth(65);
+/** The marker's side, as a share of the camera view's shorter side. */
+const MARKER_SHARE = 0.65;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  scanner: { width: '100%', height: WINDOW_HEIGHT - 60, backgroundColor: '#000' },
+  scanner: { flex: 1, backgroundColor: '#000' },
   markerArea: {
     position: 'absolute',
     top: 0,
@@ -398,7 +413,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  marker: { width: MARKER_SIZE, height: MARKER_SIZE, borderWidth: 2, borderColor: '#fff' },
+  marker: { borderWidth: 2, borderColor: '#fff' },
   hint: {
     marginBottom: 16,
     marginHorizontal: sizeWidth(8),

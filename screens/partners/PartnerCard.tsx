@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import type { PartnerRecord } from '@/services/PartnerService';
 import { useOpenRoute } from '@/navigation/openRoute';
@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
 import { CommonStyles } from '@/components/styles';
 import { MIN_TARGET } from '@/components/targets';
+import { Box, createLook, Line } from '@/components/ui';
 import { PartnerLogo } from './PartnerLogo';
 import { partnerText } from './partnerText';
 
@@ -29,31 +30,39 @@ export function PartnerCard({ Sponsor, place }: Props) {
     );
 
   return (
-    <View style={styles.shadow}>
+    <Box look={look.shadow}>
       <ImageBackground source={Images.sponsor} style={styles.card} resizeMode="cover">
-        <View style={styles.logoPart}>
+        <Box look={look.logoPart}>
           <PartnerLogo
             uri={partnerText(Sponsor, 'Logo')}
             size={60}
             borderWidth={2}
             testID="partner-logo"
           />
-        </View>
-        <View style={styles.namePart}>
-          <Text style={styles.name}>{name}</Text>
-        </View>
-        <View style={styles.buttonPart}>
+        </Box>
+        <Box look={look.namePart}>
+          <Line look={look.name}>{name}</Line>
+        </Box>
+        <Box look={look.buttonPart}>
           <MoreInfoButton about={name || 'this partner'} onPress={handleOnClick} />
-        </View>
+        </Box>
       </ImageBackground>
-    </View>
+    </Box>
   );
 }
 
 // Parts of 6 : 2 : 3, each at least as tall as what it holds; a long name or large text
 // grows the card instead of being cut.
-const styles = StyleSheet.create({
+const look = createLook({
   shadow: { borderRadius: 8, backgroundColor: '#fff', ...CommonStyles.boxShadow },
+  logoPart: { flex: 6, minHeight: 62, alignItems: 'center', justifyContent: 'center' },
+  namePart: { flex: 2, minHeight: 39, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
+  buttonPart: { flex: 3, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+});
+
+// The background picture is React Native's own on both platforms.
+const styles = StyleSheet.create({
   card: {
     minHeight: 150,
     borderRadius: 8,
@@ -61,8 +70,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 6,
   },
-  logoPart: { flex: 6, minHeight: 62, alignItems: 'center', justifyContent: 'center' },
-  namePart: { flex: 2, minHeight: 39, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 12, color: '#212121' },
-  buttonPart: { flex: 3, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

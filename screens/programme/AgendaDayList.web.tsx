@@ -1,6 +1,6 @@
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
 
-import { plainClasses } from '@/components/plainStyles';
+import { plainClasses } from '@/components/ui/web/plainStyles';
 import { whenIdle } from '@/services/platform/whenIdle';
 import type { AgendaEntry } from './agendaRules';
 import { entriesForAScreen } from './agendaRowSize';

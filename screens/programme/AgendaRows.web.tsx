@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
-import { plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
+import { plainClasses, PLAIN_BUTTON } from '@/components/ui/web/plainStyles';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { glyphClass } from '@/components/glyphClass';
+import { glyphClass } from '@/components/ui/web/glyphClass';
 import { MIN_TARGET } from '@/components/targets';
 import type { SessionRowProps } from './AgendaRows.types';
 import { PlainSpokenText, plainText } from './plainParts';

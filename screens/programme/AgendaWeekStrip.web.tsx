@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 
-import { FontGlyph } from '@/components/FontGlyph';
-import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
+import { FontGlyph } from '@/components/ui/web/FontGlyph';
+import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/ui/web/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import { plainText } from './plainParts';
 import {

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 
 import { Theme } from '@/components/theme';
-import { glyphClass } from '@/components/glyphClass';
-import { boxShadow, plainClasses, plainRule, PLAIN_BUTTON } from '@/components/plainStyles';
+import { glyphClass } from '@/components/ui/web/glyphClass';
+import { boxShadow, plainClasses, plainRule, PLAIN_BUTTON } from '@/components/ui/web/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import type { RoundIconButtonProps } from './RoundIconButton.types';
 

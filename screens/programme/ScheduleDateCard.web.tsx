@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Theme } from '@/components/theme';
-import { FontGlyph } from '@/components/FontGlyph';
-import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/plainStyles';
+import { FontGlyph } from '@/components/ui/web/FontGlyph';
+import { boxShadow, plainClasses, PLAIN_BUTTON } from '@/components/ui/web/plainStyles';
 import { MIN_TARGET } from '@/components/targets';
 import { pendingSessionWrite } from '@/services/outboxRules';
 import { PlainSpokenText, plainText } from './plainParts';

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 
 import { Images } from '@/assets';
-import { FLEX_ONE, plainClasses, PLAIN_VIEW } from '@/components/plainStyles';
+import { FLEX_ONE, plainClasses, PLAIN_VIEW } from '@/components/ui/web/plainStyles';
 
 // In the browser My Schedule's frame is plain elements: a picture drawn by the page's own
 // rule (React Native Web's picture first loads it in a hidden image, then draws again),

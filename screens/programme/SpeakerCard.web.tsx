@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 
 import { profilePicUrl } from '@/services/pictureAddress';
 import { useOpenRoute } from '@/navigation/openRoute';
-import { glyphClass } from '@/components/glyphClass';
+import { glyphClass } from '@/components/ui/web/glyphClass';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
 import {
   boxShadow,
@@ -12,7 +12,7 @@ import {
   plainRule,
   PLAIN_TEXT,
   PLAIN_VIEW,
-} from '@/components/plainStyles';
+} from '@/components/ui/web/plainStyles';
 import { RemotePicture } from '@/components/RemotePicture';
 import { textOf } from './serviceData';
 import { CARD_LOOK, speakerCardTestID, type SpeakerCardProps } from './SpeakerCard.types';

@@ -6,7 +6,7 @@ import { whenIdle } from '@/services/platform/whenIdle';
 import { afterPaint } from '@/components/afterPaint';
 import { EmptyState } from '@/components/LoadState';
 import { WINDOW_HEIGHT } from '@/components/metrics';
-import { plainClass, PLAIN_SCROLLER, PLAIN_VIEW } from '@/components/plainStyles';
+import { plainClass, PLAIN_SCROLLER, PLAIN_VIEW } from '@/components/ui/web/plainStyles';
 import { SpeakerCard } from './SpeakerCard';
 import { CARD_LOOK } from './SpeakerCard.types';
 import { SPACING, type SpeakerCardsProps } from './SpeakerCards.types';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { plainClasses, PLAIN_TEXT } from '@/components/plainStyles';
+import { plainClasses, PLAIN_TEXT } from '@/components/ui/web/plainStyles';
 
 // Pieces shared by the browser's plain-element rows of the agenda and My Schedule.
 

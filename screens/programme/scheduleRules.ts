@@ -15,14 +15,23 @@ export function scheduledSessionIDs(answer: unknown): unknown[] {
   );
 }
 
+/** An ID as text, whether the service sent it as text or as a number; nothing else is one. */
+function idKey(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /**
- * The agenda's sessions that are on the schedule, in agenda order. IDs compare by
- * exact equality, value and type, as the web service hands both out.
+ * The agenda's sessions that are on the schedule, in agenda order. IDs compare by value,
+ * 101 and "101" alike, as the agenda's star does: the service hands out both.
  */
 export function keepScheduled(sessions: readonly SessionRecord[], ids: readonly unknown[]) {
-  // A set compares as `===` does for every value an answer can hold (it differs on NaN only).
-  const scheduled = new Set(ids);
-  return sessions.filter((session) => scheduled.has(session.ID));
+  const scheduled = new Set(ids.map(idKey).filter((id) => id !== null));
+  return sessions.filter((session) => {
+    const id = idKey(session.ID);
+    return id !== null && scheduled.has(id);
+  });
 }
 
 /** The schedule without a deleted session; "12" and 12 name the same session here. */

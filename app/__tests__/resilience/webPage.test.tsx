@@ -2,11 +2,12 @@
  * The app's web view loads only http(s) addresses: a `javascript:`, `data:` or `file:`
  * address, or anything that is not an address at all, renders no frame.
  */
-import { render } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { WebPage as NativeWebPage } from '@/components/WebPage.native';
-import { isWebAddress } from '@/components/WebPage.types';
+import { isWebAddress, PAGE_OFFLINE_TEXT } from '@/components/WebPage.types';
 import { sandboxFor, WebPage as BrowserWebPage } from '@/components/WebPage.web';
 
 jest.mock('react-native-webview', () => {
@@ -162,5 +163,38 @@ describe('the page on the phone', () => {
     const [view] = webViews(address);
     expect(view.props.source).toEqual({ uri: address });
     expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
+  });
+});
+
+describe('a page without a connection', () => {
+  test("in the browser: the app says so instead of the browser's error page", () => {
+    onlineManager.setOnline(false);
+    try {
+      const view = render(
+        createElement(BrowserWebPage, {
+          uri: WEB_ADDRESSES[0],
+          title: 'Live polling',
+          testID: 'p',
+        }),
+      );
+      expect(view.UNSAFE_root.findAll((node) => node.type === 'iframe')).toHaveLength(0);
+      expect(view.getByText(PAGE_OFFLINE_TEXT)).toBeTruthy();
+      // Back online, the page comes by itself.
+      act(() => onlineManager.setOnline(true));
+      expect(view.UNSAFE_root.findAll((node) => node.type === 'iframe')).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  test('on the phone: a page that fails to load says so, and "Try again" loads it anew', () => {
+    const view = render(
+      createElement(NativeWebPage, { uri: WEB_ADDRESSES[0], title: 'Live polling', testID: 'p' }),
+    );
+    act(() => view.getByTestId('native-web-view').props.onError({ nativeEvent: {} }));
+    expect(view.queryByTestId('native-web-view')).toBeNull();
+    expect(view.getByText(PAGE_OFFLINE_TEXT)).toBeTruthy();
+    fireEvent.press(view.getByLabelText('Try again to load Live polling'));
+    expect(view.getByTestId('native-web-view')).toBeTruthy();
   });
 });

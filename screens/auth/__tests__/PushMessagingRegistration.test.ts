@@ -71,12 +71,22 @@ describe('registerFirebaseMessaging', () => {
   test('a failing second request logs "FCM Permission Error" and still subscribes', async () => {
     push.hasPermission.mockResolvedValue(0);
     const refused = new Error('denied');
-    push.requestPermission.mockResolvedValueOnce(0).mockRejectedValueOnce(refused);
+    // Granted as the push client sees it, yet notices are off (switched off in Settings).
+    push.requestPermission.mockResolvedValueOnce(1).mockRejectedValueOnce(refused);
     await registerFirebaseMessaging();
     expect(lines()).toEqual([
       ['FCM Token: ', 'token-abc'],
       ['FCM Permission Error', refused],
     ]);
+    expect(push.subscribeToTopic).toHaveBeenCalledWith('Global');
+  });
+
+  test('a refusal is not asked again at once: one prompt per refusal', async () => {
+    push.requestPermission.mockResolvedValue(0);
+    push.hasPermission.mockResolvedValue(0);
+    await registerFirebaseMessaging();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual([['FCM Token: ', 'token-abc'], ['FCM permission refused']]);
     expect(push.subscribeToTopic).toHaveBeenCalledWith('Global');
   });
 

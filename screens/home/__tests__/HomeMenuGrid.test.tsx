@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
@@ -91,4 +92,27 @@ test.each(ROUTES)('a delegate tapping "%s" opens %s', (label, route) => {
   fireEvent.press(screen.getByLabelText(label));
   expect(openRoute).toHaveBeenCalledWith(route);
   expect(screen.queryByText(/Please login as Delegate/)).toBeNull();
+});
+
+test('the tiles follow the window when a large screen is turned', () => {
+  const upright = Dimensions.get('window');
+  // The tile's card: the nearest element around its button that is given a width.
+  const cardOf = (label: string) => {
+    let node = screen.getByLabelText(label).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+  try {
+    renderGrid({ isGuest: false });
+    expect(cardOf('Agenda')).toMatchObject({ width: upright.width / 3 - 20 });
+    act(() =>
+      Dimensions.set({
+        window: { ...upright, width: 1280, height: 800 },
+        screen: { ...upright, width: 1280, height: 800 },
+      }),
+    );
+    expect(cardOf('Agenda')).toMatchObject({ width: 1280 / 3 - 20, minHeight: 800 / 6 - 20 });
+  } finally {
+    act(() => Dimensions.set({ window: upright, screen: Dimensions.get('screen') }));
+  }
 });

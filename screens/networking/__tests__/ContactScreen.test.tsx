@@ -112,10 +112,10 @@ describe('my contacts', () => {
     expect(db.get).toHaveBeenCalledWith('Contacts/1001');
     expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov', 'Farah Haddad']);
     expect(screen.queryByText('Chiara Rossi')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Sort contacts by name, A to Z'));
+    fireEvent.press(screen.getByLabelText('A–Z: sort contacts by name'));
     expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
     expect(
-      screen.getByLabelText('Sort contacts by name, A to Z').props.accessibilityState,
+      screen.getByLabelText('A–Z: sort contacts by name').props.accessibilityState,
     ).toMatchObject({ checked: true });
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
 
 import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { CloudDatabase } from '@/services/CloudDatabase';
@@ -97,6 +98,20 @@ describe('scanning a badge', () => {
     await act(async () => read.resolve(null));
     expect(screen.getByTestId('camera')).toBeTruthy();
     expect(db.get).toHaveBeenCalledWith('Contacts/1001');
+  });
+
+  test.each([
+    ['upright', { width: 400, height: 560 }, 260],
+    ['turned, on a large screen', { width: 960, height: 480 }, 312],
+  ])('the marker is sized from the camera view as laid out: %s', async (_case, layout, side) => {
+    await openScanner();
+    fireEvent(screen.getByTestId('scanner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...layout } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('scanner-marker').props.style)).toMatchObject({
+      width: side,
+      height: side,
+    });
   });
 
   test('a code without the prefix is an invalid QR, reported once while it stays in view', async () => {

@@ -104,11 +104,11 @@ test('one card per date, in agenda order, with English headings', async () => {
   expect(within(screen.getByTestId('schedule-card-2019-10-10')).getByText('Closing')).toBeTruthy();
 });
 
-test('IDs are matched exactly: a text ID never finds a number ID, unknown IDs show nothing', async () => {
+test('IDs are matched by value, as the star does: a text ID finds a number ID, unknown IDs show nothing', async () => {
   scheduleOf(['7', '999']);
   await openSchedule();
-  expect(headings()).toEqual([]);
-  expect(screen.queryByText('Numbered')).toBeNull();
+  expect(headings()).toEqual(['Thursday, Oct 10']);
+  expect(screen.getByText('01:00PM')).toBeTruthy();
 });
 
 test('an empty schedule, or an answer without one, says how to add sessions', async () => {

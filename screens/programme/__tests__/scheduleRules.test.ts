@@ -33,8 +33,10 @@ describe('keepScheduled', () => {
 
   test.each<[string, unknown[], unknown[]]>([
     ['keeps the agenda order, not the schedule order', ['3', '1'], ['1', '3']],
-    ['compares by exact equality: a number does not match a text', [1, '4'], []],
+    // The agenda's star fills for either form: My Schedule lists the same sessions.
+    ['a number matches the same ID as text, and text a number', [1, '4'], ['1', 4]],
     ['a number matches a number', [4], [4]],
+    ['values that are no ID match nothing', [null, undefined, NaN, { ID: '1' }], []],
     ['an ID the agenda does not hold is not shown', ['99'], []],
     ['an empty schedule shows nothing', [], []],
     ['an ID scheduled twice shows once', ['2', '2'], ['2']],

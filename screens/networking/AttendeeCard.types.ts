@@ -1,5 +1,0 @@
-import type { GuestRow } from '@/services/GuestService';
-
-export interface AttendeeCardProps {
-  guest: GuestRow;
-}
