@@ -133,8 +133,10 @@ function AttendButton({ name, attending, sending, onPress }: AttendProps) {
       accessibilityRole="button"
       accessibilityLabel={attending ? `Attending ${name}` : `Attend ${name}`}
       accessibilityState={{ disabled, busy: sending, checked: attending }}
-      disabled={disabled}
-      onPress={onPress}
+      // Not `disabled`: a disabled control hands the tap to the card, which opens the agenda.
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
       style={styles.attendButton}
       testID="slot-attend"
     >

@@ -154,7 +154,7 @@ test('a delegate’s attend adds the slot once, says "Save" once and then says "
   await act(async () => answer({ result: '1' }));
   const attending = await screen.findByLabelText('Attending Opening Keynote');
   expect(attending.props.accessibilityState).toMatchObject({ disabled: true, checked: true });
-  expect(screen.getAllByText('Attending')).toHaveLength(1);
+  expect(screen.getAllByText('Attending', { includeHiddenElements: true })).toHaveLength(1);
   await act(async () => fireEvent.press(attending));
   expect(agenda.addToMySchedule.mock.calls).toEqual([['201']]);
   expect(jest.mocked(showAlert).mock.calls).toEqual([
