@@ -14,6 +14,7 @@ import {
   env,
   events,
   openApp,
+  goBack,
   takeAlert,
   type AppPage,
 } from '../harness';
@@ -262,7 +263,7 @@ describe('exports', () => {
       await page.getByLabel(`Note on ${contact.guestName}`, { exact: true }).inputValue(),
       'Wants the pilot offer, send by Friday',
     );
-    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await goBack(page);
 
     // Found in My Contacts by the words of the note.
     await page.getByPlaceholder('Search').fill('pilot offer');
