@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 import { expoFontOptions } from './plugins/androidFonts';
 import {
   bundledSettings,
+  DEVELOPMENT_SETTINGS_FILE,
   parseSettingsFile,
   readSettings,
   RELEASE_PLATFORMS,
@@ -39,7 +40,15 @@ if (settingsFile && release) {
 }
 
 const settings = readSettings(process.env);
-problems.push(...settingsProblems(settings, release));
+// The stand-in's demo organiser account is in the repository, so never the event's.
+const committed = release
+  ? readSettings(
+      parseSettingsFile(
+        fs.readFileSync(path.resolve(__dirname, DEVELOPMENT_SETTINGS_FILE), 'utf8'),
+      ),
+    )
+  : {};
+problems.push(...settingsProblems(settings, release, committed));
 
 // Without the event's own file, push notices could never arrive: a release build for
 // Android never falls back to the example file.

@@ -101,20 +101,13 @@ module.exports = defineConfig([
       '{components,screens}/**/*{Card,Cards,Row,Rows,Tile}.tsx',
       '{components,screens}/**/*{Card,Cards,Row,Rows,Tile}.web.tsx',
       'components/{MoreInfoButton,SearchBar,WebRefreshButton,RemotePicture,WaitingToSend}.tsx',
+      'screens/programme/{AgendaDayList,AgendaWeekStrip,RoundIconButton,ScheduleFrame}.tsx',
     ],
     ignores: [
       'components/ui/**',
       // Not on the blocks yet; this list only shrinks.
       'screens/networking/ContactRow.tsx',
-      'screens/programme/AgendaRows.tsx',
-      'screens/programme/AgendaRows.web.tsx',
-      'screens/programme/ScheduleDateCard.tsx',
-      'screens/programme/ScheduleDateCard.web.tsx',
       'screens/programme/SlotCard.tsx',
-      'screens/programme/SpeakerCard.tsx',
-      'screens/programme/SpeakerCard.web.tsx',
-      'screens/programme/SpeakerCards.tsx',
-      'screens/programme/SpeakerCards.web.tsx',
     ],
     rules: {
       'no-restricted-imports': [

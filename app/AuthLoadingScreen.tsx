@@ -8,6 +8,12 @@ import { failureMessage } from '@/services/failureMessage';
 import { Theme } from '@/components/theme';
 import { backgroundProcess, type StartOutcome, type StartRoute } from './startUp';
 
+/** How long start-up may take before the screen says what it waits for. */
+export const WAIT_NOTICE_MS = 2000;
+
+/** Said under the spinner once start-up takes longer than a moment. */
+export const WAITING_TEXT = 'Connecting to the event service…';
+
 interface Props {
   /** Opens the route start-up chose. */
   onDecided: (route: StartRoute) => void;
@@ -22,6 +28,7 @@ interface Props {
 export default function AuthLoadingScreen({ onDecided, startUp = backgroundProcess }: Props) {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [waitingLong, setWaitingLong] = useState(false);
   const decided = useRef(onDecided);
   const first = useRef(startUp);
   useEffect(() => {
@@ -49,7 +56,15 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
     };
   }, [attempt]);
 
+  // A sign-in that takes its time (the venue's network) says what the spinner waits for.
+  useEffect(() => {
+    if (failure !== null) return;
+    const timer = setTimeout(() => setWaitingLong(true), WAIT_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [attempt, failure]);
+
   const tryAgain = () => {
+    setWaitingLong(false);
     setFailure(null);
     setAttempt((n) => n + 1);
   };
@@ -62,7 +77,16 @@ export default function AuthLoadingScreen({ onDecided, startUp = backgroundProce
       testID="auth-loading"
     >
       {failure === null ? (
-        <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
+        <>
+          <ActivityIndicator size="large" color={Theme.BASE_COLOR} accessibilityLabel="Loading" />
+          {waitingLong ? (
+            <View style={styles.waiting} accessibilityLiveRegion="polite" role="status">
+              <Text style={styles.waitingText} testID="start-up-waiting">
+                {WAITING_TEXT}
+              </Text>
+            </View>
+          ) : null}
+        </>
       ) : (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.message} testID="start-up-failure">
@@ -95,6 +119,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
+  waiting: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: '18%',
+    padding: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  waitingText: { fontSize: 16, lineHeight: 22, color: '#222', textAlign: 'center' },
   message: { fontSize: 16, lineHeight: 22, color: '#222', textAlign: 'center', marginBottom: 16 },
   button: {
     minWidth: 160,

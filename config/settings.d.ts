@@ -64,7 +64,12 @@ export const SIGNING_SETTINGS: readonly SettingKey[];
 export const RELEASE_PLATFORMS: readonly ReleasePlatform[];
 export function readSettings(env: Record<string, string | undefined>): Settings;
 export function missingSettings(settings: Settings): SettingKey[];
-export function settingsProblems(settings: Settings, release?: ReleasePlatform | null): string[];
+export const DEVELOPMENT_SETTINGS_FILE: string;
+export function settingsProblems(
+  settings: Settings,
+  release?: ReleasePlatform | null,
+  committed?: Settings,
+): string[];
 export function bundledSettings(settings: Settings): Settings;
 export function settingsDifference(expected: Settings, actual: Settings): string[];
 export function parseSettingsFile(text: string): Record<string, string>;

@@ -100,6 +100,37 @@ function missingSettings(settings) {
   return REQUIRED_SETTINGS.filter((key) => !settings[key]);
 }
 
+/** Top-level names kept for tests and examples (RFC 2606, RFC 6761): never an event's host. */
+const RESERVED_TOP_LEVEL = ['test', 'example', 'invalid', 'localhost'];
+
+/** Whether a host name is this machine: a stand-in, never the event's service. */
+function isLoopbackHost(hostname) {
+  const host = hostname
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^127(\.\d{1,3}){3}$/.test(host) || host === '0.0.0.0') return true;
+  return host === '::1' || host === '::' || /^::ffff:127\./.test(host) || /^::ffff:7f/.test(host);
+}
+
+function reservedTopLevel(hostname) {
+  const labels = hostname.toLowerCase().replace(/\.$/, '').split('.');
+  return RESERVED_TOP_LEVEL.includes(labels[labels.length - 1]);
+}
+
+/** What a release build cannot ship in an address, or null: every fault at once. */
+function releaseAddressProblem(url) {
+  const faults = [];
+  if (url.protocol !== 'https:') faults.push('must be an https address');
+  if (url.username || url.password) faults.push('must not carry a user name or password');
+  if (isLoopbackHost(url.hostname)) faults.push(`must not name a loopback host (${url.hostname})`);
+  else if (reservedTopLevel(url.hostname)) {
+    faults.push(`must not name a test host (${url.hostname})`);
+  }
+  return faults.length > 0 ? `${faults.join(' and ')} in a release build` : null;
+}
+
 /** What is wrong with a value of this kind, or null. `release` asks for https. */
 function valueProblem(kind, value, release) {
   switch (kind) {
@@ -112,14 +143,16 @@ function valueProblem(kind, value, release) {
       }
       if (url.protocol !== 'https:' && url.protocol !== 'http:')
         return 'is not an http(s) web address';
-      if (release && url.protocol !== 'https:')
-        return 'must be an https address in a release build';
-      return null;
+      return release ? releaseAddressProblem(url) : null;
     }
     case 'digits':
       return /^\d+$/.test(value) ? null : 'must be digits only';
     case 'email':
-      return /^[^@\s]+@[^@\s]+$/.test(value) ? null : 'is not an e-mail address';
+      if (!/^[^@\s]+@[^@\s]+$/.test(value)) return 'is not an e-mail address';
+      if (release && reservedTopLevel(value.slice(value.lastIndexOf('@') + 1))) {
+        return 'is at a test domain in a release build';
+      }
+      return null;
     case 'bucket':
       return /^[a-z0-9][a-z0-9._-]*[a-z0-9]$/.test(value) ? null : 'is not a storage bucket name';
     case 'ms':
@@ -157,6 +190,14 @@ function valueProblem(kind, value, release) {
   }
 }
 
+/** A value as a message shows it: a password or user name in an address is left out. */
+function shown(value) {
+  return value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1…@');
+}
+
+/** The settings committed for the stand-ins, which a release build must not carry. */
+const DEVELOPMENT_SETTINGS_FILE = 'config/development.env';
+
 /** A store release's own rules, which look at more than one setting. */
 function androidReleaseProblems(settings) {
   const problems = [];
@@ -179,10 +220,11 @@ function androidReleaseProblems(settings) {
 
 /**
  * Every missing or malformed setting, as one line each naming its variable. `release`
- * is null for development and test builds, else the platform of the release build.
- * A secret's value is never repeated in a line.
+ * is null for development and test builds, else the platform of the release build;
+ * `committed` holds the settings of the development file, whose organiser account a
+ * release refuses. A secret's value is never repeated in a line.
  */
-function settingsProblems(settings, release = null) {
+function settingsProblems(settings, release = null, committed = {}) {
   const problems = [];
   const trial = release === 'android' && settings.ANDROID_TRIAL_RELEASE === '1';
   for (const key of SETTING_KEYS) {
@@ -202,8 +244,14 @@ function settingsProblems(settings, release = null) {
       problems.push(`${name} is for test builds only; unset it for a release build`);
       continue;
     }
+    if (release && rule.secret && committed[key] === value) {
+      problems.push(
+        `${name} is the stand-in's demo organiser account of ${DEVELOPMENT_SETTINGS_FILE}; a release build needs the event's own`,
+      );
+      continue;
+    }
     const problem = valueProblem(rule.kind, value, Boolean(release));
-    if (problem) problems.push(`${name} ${problem}${rule.secret ? '' : ` (${value})`}`);
+    if (problem) problems.push(`${name} ${problem}${rule.secret ? '' : ` (${shown(value)})`}`);
   }
   if (release === 'android') problems.push(...androidReleaseProblems(settings));
   return problems;
@@ -256,6 +304,7 @@ module.exports = {
   BUILD_ONLY_SETTINGS,
   SIGNING_SETTINGS,
   RELEASE_PLATFORMS,
+  DEVELOPMENT_SETTINGS_FILE,
   readSettings,
   missingSettings,
   settingsProblems,

@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Settings } from '../config/settings';
+import { parseSettingsFile, readSettings, type Settings } from '../config/settings';
 import { buildRelease } from './build-release';
 import { exportScripts, readBundledSettings } from './lib/webExport';
 
@@ -89,7 +89,18 @@ async function main(): Promise<void> {
     await checkWeb(work, second, first);
 
     // Settings it cannot work with stop the build before anything is exported, named all at once.
-    const broken = { ...first, EVENT_ID: '11a11', REG_URL: 'http://first-event.example.com/r' };
+    const demo = readSettings(
+      parseSettingsFile(fs.readFileSync(path.join(ROOT, 'config/development.env'), 'utf8')),
+    );
+    const broken: Settings = {
+      ...first,
+      EVENT_ID: '11a11',
+      REG_URL: 'http://first-event.example.com/r',
+      LIVE_POLLING_URL: 'https://127.0.0.1:4010/pages/event',
+      WEBSITE_URL: 'https://www.first-event.test',
+      FIREBASE_DATABASE_URL: 'https://owner:pw-in-address@first-event-db.firebaseio.example.com',
+      LOGIN_PASS: demo.LOGIN_PASS,
+    };
     delete broken.BASE_URL;
     const refused = await buildRelease(
       { platform: 'web', outputDir: path.join(work, 'refused'), prebuild: false },
@@ -103,8 +114,15 @@ async function main(): Promise<void> {
       'APP_EVENT_ID must be digits only',
       'APP_REG_URL must be an https address',
       'APP_SETTINGS_FILE must be unset',
+      'APP_LIVE_POLLING_URL must not name a loopback host (127.0.0.1)',
+      'APP_WEBSITE_URL must not name a test host (www.first-event.test)',
+      'APP_FIREBASE_DATABASE_URL must not carry a user name or password',
+      "APP_LOGIN_PASS is the stand-in's demo organiser account",
     ]) {
       assert.ok(refused.includes(line), `the refusal names "${line}":\n${refused}`);
+    }
+    for (const secret of ['pw-in-address', demo.LOGIN_PASS!]) {
+      assert.ok(!refused.includes(secret), 'the refusal shows no secret');
     }
     assert.ok(!fs.existsSync(path.join(work, 'refused')), 'nothing was exported');
     console.log('check-release-builds: settings it cannot work with are refused, named at once');

@@ -2,6 +2,7 @@ import { EventConfig } from '@/config/EventConfig';
 
 import { messageOf } from './failureMessage';
 import { http, isHttpError, type HttpRequest, type HttpResponse } from './HttpClient';
+import { isKnownOffline } from './platform/ConnectionKnown';
 import { showLongToast } from './platform/Toast';
 
 export const MESSAGES = {
@@ -29,7 +30,10 @@ async function send<T>(config: HttpRequest): Promise<HttpResponse<T>> {
   try {
     return await http.request<T>(config);
   } catch (error) {
-    showLongToast(errorToastText(error));
+    // Offline, the screen says so itself (its offline bar, its reason, "Waiting to send"):
+    // a toast on top would say it twice.
+    const unsent = isHttpError(error) && !error.response && error.sent;
+    if (!(unsent && isKnownOffline())) showLongToast(errorToastText(error));
     throw error;
   }
 }

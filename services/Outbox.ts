@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 
 import { AgendaService } from './AgendaService';
 import { addStoredContact, removeStoredContact } from './cloud/contactsEntry';
 import { CloudDatabaseError } from './CloudDatabase';
 import { isHttpError } from './HttpClient';
 import { OrganiserSession } from './OrganiserSession';
+import { wireConnectionState } from './platform/ConnectionState';
+import { runExclusive, watchStored } from './platform/TabSync';
 import {
   createOutbox,
+  type OutboxChange,
   type OutboxNotice,
   type SendResult,
   type WriteOutcome,
@@ -16,7 +19,7 @@ import type { OutboxWrite } from './outboxRules';
 import { readAnswer } from './serviceResult';
 import { SessionStore, StoredRecordError } from './SessionStore';
 
-export type { OutboxNotice, WriteOutcome } from './outboxRunner';
+export type { OutboxChange, OutboxNotice, WriteOutcome } from './outboxRunner';
 export type { OutboxEntry, OutboxWrite } from './outboxRules';
 
 const DONE: SendResult = { kind: 'done' };
@@ -100,13 +103,25 @@ export function isConnectionFailure(error: unknown): boolean {
 }
 
 type NoticeHandler = (notice: OutboxNotice) => void;
-type ChangeHandler = (write: OutboxWrite, outcome: 'queued' | 'sent' | 'dropped') => void;
+type ChangeHandler = (write: OutboxWrite, outcome: OutboxChange) => void;
 
 let noticeHandler: NoticeHandler | null = null;
 const heldNotices: OutboxNotice[] = [];
 const changeHandlers = new Set<ChangeHandler>();
 
 let lastID = 0;
+// Tabs of one browser share the stored outbox: their entries' IDs must not meet.
+const tabPart = Math.random().toString(36).slice(2, 8);
+
+/** The longest wait between tries while the device says it is online. */
+export const RETRY_CAP_MS = 30_000;
+
+/** Milliseconds before the next try after `failures` failed ones: 15 s, then every 30 s. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(15_000 * 2 ** (failures - 1), RETRY_CAP_MS);
+}
+
+wireConnectionState();
 
 const outbox = createOutbox({
   storage: AsyncStorage,
@@ -122,10 +137,13 @@ const outbox = createOutbox({
     if (noticeHandler) noticeHandler(notice);
     else heldNotices.push(notice);
   },
-  newID: () => `${Date.now().toString(36)}-${(lastID += 1).toString(36)}`,
+  newID: () => `${Date.now().toString(36)}-${tabPart}-${(lastID += 1).toString(36)}`,
   now: () => Date.now(),
   // The browser (or NetInfo) may say "online" while the venue's network drops requests.
-  retryDelayMs: (failures) => Math.min(15000 * 2 ** (failures - 1), 5 * 60_000),
+  retryDelayMs,
+  isInFront: () => focusManager.isFocused(),
+  exclusive: runExclusive,
+  watchStored,
 });
 
 /** The signed-in delegate's guest ID; the outbox of a guest is never used. */
@@ -193,4 +211,9 @@ export function resetOutboxForTests(): void {
 // Everything that waited goes out as soon as the connection is back.
 onlineManager.subscribe((online) => {
   if (online && outbox.owner() !== null) void outbox.flush();
+});
+
+// A try that fell due in the background is made when the app comes to the front.
+focusManager.subscribe((focused) => {
+  if (focused && outbox.retryDue()) void outbox.flush();
 });

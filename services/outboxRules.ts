@@ -90,6 +90,38 @@ export function enqueue(
   return { kind: 'added', entries: [...kept, entry], entry, replaced: waiting };
 }
 
+/**
+ * Joins what this tab holds with what is stored, which other tabs of the same delegate
+ * also write. An entry this tab settled (`removed`) never comes back; an entry this tab saw
+ * stored (`known`) that is stored no more was settled by another tab and goes; an entry
+ * never stored yet is this tab's new one and stays, after the stored ones. `stored` null
+ * (nothing could be read) leaves this tab's entries as they are.
+ */
+export function mergeStored(
+  local: readonly OutboxEntry[],
+  stored: readonly OutboxEntry[] | null,
+  known: ReadonlySet<string>,
+  removed: ReadonlySet<string>,
+): OutboxEntry[] {
+  const kept = local.filter((entry) => !removed.has(entry.id));
+  if (stored === null) return kept;
+  const byID = new Map(kept.map((entry) => [entry.id, entry]));
+  const merged: OutboxEntry[] = [];
+  const storedIDs = new Set<string>();
+  for (const entry of stored) {
+    if (removed.has(entry.id) || storedIDs.has(entry.id)) continue;
+    storedIDs.add(entry.id);
+    const mine = byID.get(entry.id);
+    if (!mine) merged.push(entry);
+    // Tried in any tab: the service is asked before it goes out again.
+    else merged.push(entry.attempted && !mine.attempted ? { ...mine, attempted: true } : mine);
+  }
+  for (const entry of kept) {
+    if (!storedIDs.has(entry.id) && !known.has(entry.id)) merged.push(entry);
+  }
+  return merged;
+}
+
 /** The last waiting write of each target: what a row shows as "waiting to send". */
 export function pendingByTarget(entries: readonly OutboxEntry[]): Map<string, OutboxWrite> {
   const pending = new Map<string, OutboxWrite>();

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showPlainAlert } from '@/components/AppAlert';
 import { AccountService } from '@/services/AccountService';
 import { HttpError } from '@/services/HttpClient';
 import { resetOrganiserSessionForTests } from '@/services/OrganiserSession';
 import { keyValueStore } from '@/services/platform/KeyValueStore';
-import AuthLoadingScreen from '../AuthLoadingScreen';
+import AuthLoadingScreen, { WAIT_NOTICE_MS, WAITING_TEXT } from '../AuthLoadingScreen';
 import { UNREACHABLE } from '../startUp';
 
 jest.mock('@/components/AppAlert', () => ({ showPlainAlert: jest.fn(), showAlert: jest.fn() }));
@@ -130,6 +130,26 @@ describe('a start-up that fails', () => {
     await waitFor(() => expect(onDecided).toHaveBeenCalledWith(home));
     expect(login).toHaveBeenCalledTimes(2);
     expect(JSON.parse(values.get('userInfo')!)).toEqual(userInfo);
+  });
+
+  test('a sign-in that takes its time says what it waits for, and the failure replaces it', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (value: unknown) => void = () => undefined;
+      login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      render(<AuthLoadingScreen onDecided={onDecided} />);
+      act(() => jest.advanceTimersByTime(WAIT_NOTICE_MS - 100));
+      // A quick start-up shows the spinner alone.
+      expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText(WAITING_TEXT)).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => answer({ result: '0', message: 'Bad account' }));
+      await waitFor(() => expect(tryAgain()).toBeTruthy());
+      expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('"Try again" that fails again shows the alert again and stays usable', async () => {

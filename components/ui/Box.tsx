@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
@@ -14,6 +14,9 @@ export function Box({
   hidden,
   onPress,
   glyphAfter,
+  glyphBefore,
+  role,
+  picture,
   children,
 }: BoxProps) {
   const style = place ? [nativeStyles(look), place] : nativeStyles(look);
@@ -21,12 +24,15 @@ export function Box({
     style,
     testID,
     accessibilityLabel: label,
-    accessible: label ? true : undefined,
-    accessibilityRole: label ? ('text' as const) : undefined,
+    // A group keeps its controls apart; a named box otherwise reads as one item.
+    accessible: label && !role ? true : undefined,
+    accessibilityRole: label && !role ? ('text' as const) : undefined,
+    role,
     ...(hidden ? hiddenFromReaders : null),
   };
   const content = (
     <>
+      {glyphBefore ? <Glyph {...glyphBefore} /> : null}
       {children}
       {glyphAfter ? <Glyph {...glyphAfter} /> : null}
     </>
@@ -37,6 +43,13 @@ export function Box({
       <Pressable {...shared} onPress={onPress} accessible={false} focusable={false}>
         {content}
       </Pressable>
+    );
+  }
+  if (picture) {
+    return (
+      <ImageBackground {...shared} source={picture} resizeMode="cover">
+        {content}
+      </ImageBackground>
     );
   }
   return <View {...shared}>{content}</View>;

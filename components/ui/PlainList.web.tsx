@@ -260,7 +260,14 @@ export function PlainList<Item>({
 
   useLayoutEffect(() => {
     const node = ref.current;
-    if (node && scrollTop.current > 0) node.scrollTop = 0;
+    if (!node) return undefined;
+    if (scrollTop.current > 0) node.scrollTop = 0;
+    // A scroll made just before the new list may not have been reported yet: its event
+    // comes before the next frame's callbacks, so the list is put at its top then.
+    const frame = requestAnimationFrame(() => {
+      if (scrollTop.current > 0) node.scrollTop = 0;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [items]);
 
   useLayoutEffect(() => {

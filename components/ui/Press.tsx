@@ -1,5 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, type View } from 'react-native';
+import type { Ref } from 'react';
 
+import { Glyph } from './Glyph';
 import { nativePress, nativeStyles } from './look';
 import { accessibilityStateOf } from './states';
 import type { PressProps } from './types';
@@ -17,6 +19,9 @@ export function Press({
   onFocus,
   onBlur,
   unfocusable,
+  glyphBefore,
+  onKeyDown: _keys,
+  ref,
   children,
 }: PressProps) {
   const style = nativeStyles(look);
@@ -34,7 +39,9 @@ export function Press({
       onBlur={onBlur}
       focusable={unfocusable ? false : undefined}
       testID={testID}
+      ref={ref as Ref<View> | undefined}
     >
+      {glyphBefore ? <Glyph {...glyphBefore} /> : null}
       {children}
     </Pressable>
   );

@@ -1,6 +1,10 @@
+import type { Ref } from 'react';
+
+import { glyphCss } from './Box.web';
 import { lookClass } from './look.web';
 import { ariaStatesOf } from './states';
 import type { PressProps } from './types';
+import { glyphClass } from './web/glyphClass';
 import { PLAIN_BUTTON, PLAIN_VIEW } from './web/plainStyles';
 
 const BUTTON = { ...PLAIN_VIEW, ...PLAIN_BUTTON };
@@ -22,8 +26,15 @@ export function Press({
   onFocus,
   onBlur,
   unfocusable,
+  glyphBefore,
+  onKeyDown,
+  ref,
   children,
 }: PressProps) {
+  let className = lookClass(BUTTON, look);
+  if (glyphBefore) {
+    className += ` ${glyphClass(glyphBefore.set, glyphBefore.name, glyphCss(glyphBefore))}`;
+  }
   return (
     <button
       type="button"
@@ -38,8 +49,10 @@ export function Press({
       }}
       onFocus={onFocus}
       onBlur={onBlur}
+      onKeyDown={onKeyDown}
+      ref={ref as Ref<HTMLButtonElement> | undefined}
       tabIndex={unfocusable ? -1 : undefined}
-      className={lookClass(BUTTON, look)}
+      className={className}
       data-testid={testID}
     >
       {children}

@@ -13,7 +13,8 @@
  * - Draw with `<Box>` (a frame), `<Line>` (a text: it wraps, never cut), `<Press>` (a
  *   control: `label` says what it does to what; `selected`, `busy` and `disabled` reach
  *   the screen readers of both platforms), `<Glyph>` (an icon font's glyph, decoration),
- *   `<Picture>` (a round remote picture over a stand-in) and `<Field>` (a text field).
+ *   `<Picture>` (a round remote picture over a stand-in), `<Field>` (a text field) and
+ *   `<Scroller>` (a scrolling column drawn whole).
  * - A target is at least `MIN_TARGET` (components/targets: 48 dp on Android, 44 px in
  *   the browser): put it in the control's look, never a number of its own.
  * - A list of rows is `<PlainList>`: FlashList's props; in the browser a plain scrolling
@@ -33,5 +34,6 @@ export { Picture } from './Picture';
 export { PlainList } from './PlainList';
 export type { PlainListProps } from './PlainList.types';
 export { Press } from './Press';
-export type { ControlStates, IconSet, Look, LookEntry, LookProp } from './types';
+export { Scroller } from './Scroller';
+export type { ControlStates, Focusable, IconSet, Look, LookEntry, LookProp } from './types';
 export { useDrawnInStages } from './useDrawnInStages';

@@ -52,8 +52,11 @@ export function cssOfLook(style: LookStyle): CSSProperties {
       continue; // no look of the blocks turns or moves
     } else {
       css[key] = value;
-      // A React Native border is solid; in CSS a width without a style draws nothing.
-      if (BORDER_WIDTHS.test(key) && style.borderStyle === undefined) css.borderStyle = 'solid';
+      // A React Native border is solid; in CSS a width without a style draws nothing. The
+      // style goes on the side given only: on every side it would draw the others' default
+      // medium width.
+      const side = BORDER_WIDTHS.exec(key);
+      if (side && style.borderStyle === undefined) css[`border${side[1] ?? ''}Style`] = 'solid';
     }
   }
   const shadow = shadowOf(style);

@@ -1,4 +1,4 @@
-import type { Component, CSSProperties, ReactNode } from 'react';
+import type { Component, CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A look in React Native's terms: what both platforms draw from. */
@@ -65,6 +65,12 @@ export interface BoxProps extends BlockProps {
   onPress?: () => void;
   /** An icon drawn after the children (in the browser, the box's own ::after). */
   glyphAfter?: GlyphProps;
+  /** An icon drawn before the children (in the browser, the box's own ::before). */
+  glyphBefore?: GlyphProps;
+  /** Controls that belong together, named by `label` (each stays a control of its own). */
+  role?: 'group';
+  /** A picture that covers the box, behind its children (a screen's background). */
+  picture?: ImageSourcePropType;
 }
 
 export interface LineProps extends BlockProps {
@@ -78,6 +84,12 @@ export interface LineProps extends BlockProps {
    * control it is in); a card's own texts grow instead.
    */
   maxLines?: number;
+  /**
+   * What a screen reader says instead of the text ("9:00 AM" for "09:00AM"). In the
+   * browser, which allows no name on plain text, the shown text is hidden from readers
+   * (and carries the testID) and the spoken one is present but not drawn.
+   */
+  spoken?: string;
 }
 
 export interface PressProps extends BlockProps, ControlStates {
@@ -92,6 +104,22 @@ export interface PressProps extends BlockProps, ControlStates {
   onBlur?: () => void;
   /** Out of the keyboard's order (a control a bigger one repeats for the pointer). */
   unfocusable?: boolean;
+  /** An icon drawn before the children (in the browser, the button's own ::before). */
+  glyphBefore?: GlyphProps;
+  /** The browser's keys on the focused control (a strip's arrow keys); phones have none. */
+  onKeyDown?: (event: KeyboardEvent) => void;
+  /** For moving the focus to the control. */
+  ref?: Ref<Focusable>;
+}
+
+/** What the focus can be moved to. */
+export interface Focusable {
+  focus(): void;
+}
+
+/** A scrolling column of the blocks: its frame's look and its content's. */
+export interface ScrollerProps extends BlockProps {
+  contentLook?: LookProp;
 }
 
 /** What a glyph needs of an icon set of `@expo/vector-icons` (MaterialIcons and the like). */

@@ -27,6 +27,9 @@ const RELEASE: Settings = {
     'https://firebasestorage.googleapis.com/v0/b/example-project.appspot.com/o/profilePics%2F',
 };
 
+const readDevelopmentEnv = () =>
+  parseSettingsFile(fs.readFileSync(path.join(root, 'config/development.env'), 'utf8'));
+
 /** The same for an Android release for the store: the upload key and the version. */
 const ANDROID_RELEASE: Settings = {
   ...RELEASE,
@@ -242,6 +245,93 @@ describe('build settings', () => {
     expect(settingsProblems(settings, release)).toEqual(problems);
   });
 
+  describe('what a release build never ships', () => {
+    const committed = readSettings(
+      parseSettingsFile(fs.readFileSync(path.join(root, 'config/development.env'), 'utf8')),
+    );
+    test.each<[string, Settings, string[]]>([
+      [
+        'a loopback host',
+        { ...RELEASE, BASE_URL: 'https://127.0.0.1/SERVICE/WebService' },
+        [
+          'APP_BASE_URL must not name a loopback host (127.0.0.1) in a release build (https://127.0.0.1/SERVICE/WebService)',
+        ],
+      ],
+      [
+        'localhost, by name or under it, and IPv6 loopback',
+        {
+          ...RELEASE,
+          REG_URL: 'https://localhost:8443/r',
+          LIVE_POLLING_URL: 'https://polling.localhost/e',
+          WEBSITE_URL: 'https://[::1]/',
+        },
+        [
+          'APP_REG_URL must not name a loopback host (localhost) in a release build (https://localhost:8443/r)',
+          'APP_LIVE_POLLING_URL must not name a loopback host (polling.localhost) in a release build (https://polling.localhost/e)',
+          'APP_WEBSITE_URL must not name a loopback host ([::1]) in a release build (https://[::1]/)',
+        ],
+      ],
+      [
+        'test, example and invalid hosts, a final dot included',
+        {
+          ...RELEASE,
+          FIREBASE_DATABASE_URL: 'https://db.kelvane.test',
+          GETTING_HERE_URL: 'https://maps.example/venue',
+          ABOUT_WEB_URL: 'https://about.invalid./',
+        },
+        [
+          'APP_FIREBASE_DATABASE_URL must not name a test host (db.kelvane.test) in a release build (https://db.kelvane.test)',
+          'APP_GETTING_HERE_URL must not name a test host (maps.example) in a release build (https://maps.example/venue)',
+          'APP_ABOUT_WEB_URL must not name a test host (about.invalid.) in a release build (https://about.invalid./)',
+        ],
+      ],
+      [
+        'credentials in an address, never repeated',
+        { ...RELEASE, FIREBASE_IMG_BASE_URL: 'https://admin:hunter2@storage.example.com/o/' },
+        [
+          'APP_FIREBASE_IMG_BASE_URL must not carry a user name or password in a release build (https://…@storage.example.com/o/)',
+        ],
+      ],
+      [
+        'every fault of one address in its one line',
+        { ...RELEASE, BASE_URL: 'http://me@localhost:4010/SERVICE/WebService' },
+        [
+          'APP_BASE_URL must be an https address and must not carry a user name or password and must not name a loopback host (localhost) in a release build (http://…@localhost:4010/SERVICE/WebService)',
+        ],
+      ],
+      [
+        'the committed demo organiser account, never repeated',
+        { ...RELEASE, LOGIN_EMAIL: committed.LOGIN_EMAIL, LOGIN_PASS: committed.LOGIN_PASS },
+        [
+          "APP_LOGIN_EMAIL is the stand-in's demo organiser account of config/development.env; a release build needs the event's own",
+          "APP_LOGIN_PASS is the stand-in's demo organiser account of config/development.env; a release build needs the event's own",
+        ],
+      ],
+      [
+        'an organiser at a test domain',
+        { ...RELEASE, LOGIN_EMAIL: 'organiser@events.test' },
+        ['APP_LOGIN_EMAIL is at a test domain in a release build'],
+      ],
+      [
+        'hosts that only look like one',
+        {
+          ...RELEASE,
+          BASE_URL: 'https://testing.example.com/SERVICE/WebService',
+          REG_URL: 'https://127.0.0.1.nip.io/r',
+          WEBSITE_URL: 'https://localhost-events.com/',
+        },
+        [],
+      ],
+    ])('%s', (_name, settings, problems) => {
+      expect(settingsProblems(settings, 'web', committed)).toEqual(problems);
+      // A development build takes them all: the stand-ins run on this machine.
+      expect(settingsProblems(settings, null, committed)).toEqual([]);
+      for (const line of settingsProblems(settings, 'android', committed)) {
+        expect(line).not.toMatch(/hunter2|admin:|demo-organiser-pass|@demo\./);
+      }
+    });
+  });
+
   test('a difference names each key and hides the secrets', () => {
     expect(settingsDifference(RELEASE, RELEASE)).toEqual([]);
     const bundled: Settings = { ...RELEASE, EVENT_ID: '54321', LOGIN_PASS: 'other' };
@@ -284,6 +374,21 @@ describe('app.config.ts refuses a build it cannot make', () => {
       ["APP_GOOGLE_SERVICES_FILE names the example file, not the event's own"],
     ],
     [
+      'a release for the stand-ins: every address and the demo account named at once',
+      {
+        ...readDevelopmentEnv(),
+        APP_RELEASE: 'web',
+        APP_BASE_URL: 'https://organiser:secret@127.0.0.1/SERVICE/WebService',
+      },
+      [
+        'APP_BASE_URL must not carry a user name or password and must not name a loopback host (127.0.0.1)',
+        'APP_REG_URL must be an https address and must not name a loopback host (localhost)',
+        'APP_FIREBASE_DATABASE_URL must be an https address and must not name a loopback host',
+        "APP_LOGIN_EMAIL is the stand-in's demo organiser account",
+        "APP_LOGIN_PASS is the stand-in's demo organiser account",
+      ],
+    ],
+    [
       'an Android release whose upload key file is not there',
       {
         ...asEnv(ANDROID_RELEASE),
@@ -302,6 +407,7 @@ describe('app.config.ts refuses a build it cannot make', () => {
     const { error = '' } = expoConfig(vars);
     for (const line of expected) expect(error).toContain(line);
     expect(error).not.toContain('a@b.c');
+    expect(error).not.toMatch(/secret@|demo-organiser-pass/);
     expect(error).not.toContain(RELEASE.LOGIN_PASS);
     expect(error).not.toContain(ANDROID_RELEASE.ANDROID_KEY_PASSWORD);
   });

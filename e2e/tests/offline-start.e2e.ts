@@ -24,9 +24,9 @@ import {
   goBack,
   openApp,
   takeAlert,
-  toastText,
   type AppPage,
 } from '../harness';
+import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
 import { aboutScreen } from '../robots/info';
 import { login, preLogin } from '../robots/signin';
@@ -111,10 +111,10 @@ describe('the web build without a network', () => {
 
     await app.context.setOffline(true);
     await app.page.reload();
-    // The start-up screen, its toast and its alert are the app's own code, split or not
-    // (the toast's code is loaded on first use).
-    assert.equal(await toastText(app.page), 'Network error!');
+    // The start-up screen and its alert are the app's own code, split or not. The browser
+    // knows it is offline, and the screen says so: no toast says it a second time.
     await alertDialog(app.page).first().waitFor();
+    assert.equal(await app.page.getByTestId('toastText1').count(), 0, 'no toast on top');
     await app.screenshot('offline-start-browser-offline');
     const alert = await takeAlert(app.page);
     assert.ok(alert.message.length > 0, 'the alert names the failure');
@@ -189,8 +189,8 @@ describe('the web build without a network', () => {
     await app.close();
   });
 
-  test('a new build at the same address replaces the first, offline too', async () => {
-    // The second build: the first one changed, finished the same way.
+  /** The second build: the first one changed, finished the same way. */
+  async function makeSecondBuild(): Promise<string> {
     const second = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvane-second-build-'));
     folders.push(second);
     fs.cpSync(env.distDir, second, { recursive: true });
@@ -202,6 +202,53 @@ describe('the web build without a network', () => {
         .replace('</head>', '<meta name="app-build" content="second" />\n</head>'),
     );
     await writeServiceWorker(second);
+    return second;
+  }
+
+  test('a tab that installed the first build reloads once when a new build takes over', async () => {
+    const second = await makeSecondBuild();
+    const first = await serveStatic(env.distDir);
+    const port = Number(new URL(first.url).port);
+    // The tab's first visit: the worker installs and takes the page over while it runs.
+    app = await openApp({ url: first.url });
+    const tab = app.page;
+    let loads = 0;
+    tab.on('load', () => (loads += 1));
+    await preLogin(tab).waitFor();
+    await workerInControl(tab);
+    const secondMark = tab.locator('meta[name="app-build"]');
+    assert.equal(await secondMark.count(), 0);
+
+    await first.close();
+    servers.push(await serveStatic(second, port));
+    // Another tab opens the app: the browser finds the new worker, which takes over both.
+    const other = await app.context.newPage();
+    try {
+      await other.goto(first.url);
+      await eventually(async () => assert.equal(await secondMark.count(), 1), 60000);
+      await preLogin(tab).waitFor();
+      await eventually(
+        async () => assert.equal(await other.locator('meta[name="app-build"]').count(), 1),
+        60000,
+      );
+      await preLogin(other).waitFor();
+      assert.equal(loads, 1, 'the first tab reloaded once');
+      // The reloaded tab opens its split screens from the new worker.
+      await preLogin(tab).logInAsGuest();
+      const home = homeScreen(tab);
+      await home.waitFor();
+      await home.open('Agenda');
+      await agenda(tab).waitUntilLoaded();
+      await app.screenshot('offline-start-first-tab-updated');
+    } finally {
+      // A browser left open would keep the run from ending when a step fails.
+      await other.close();
+      await app.close();
+    }
+  });
+
+  test('a new build at the same address replaces the first, offline too', async () => {
+    const second = await makeSecondBuild();
 
     const first = await serveStatic(env.distDir);
     const port = Number(new URL(first.url).port);

@@ -16,6 +16,7 @@ import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
   cloud,
   delegateRecords,
+  env,
   DEMO_DELEGATES,
   events,
   eventually,
@@ -29,6 +30,7 @@ import { agenda } from '../robots/agenda';
 import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { dropKeptData, loadState } from '../robots/loadState';
 import { myContacts, participants, scanner } from '../robots/networking';
+import { outbox } from '../robots/outbox';
 import { partnerDirectory } from '../robots/partners';
 import { keptData } from '../robots/keptData';
 import { dismissAlerts } from '../robots/resilience';
@@ -123,6 +125,12 @@ describe('kept data at the venue', () => {
           throw new Error(`No offline bar on ${screen.name}`);
         });
       assert.match(await bar.barText(), OFFLINE_BAR, `the bar on ${screen.name}`);
+      // The bar says it: no "Network error!" toast on top.
+      assert.equal(
+        await app.page.getByTestId('toastText1').count(),
+        0,
+        `a toast on ${screen.name}`,
+      );
       if (screen.name === 'agenda' || screen.name === 'participants') {
         await app.screenshot(`offline-${screen.name.replace(' ', '-')}`);
       }
@@ -233,6 +241,56 @@ describe('kept data at the venue', () => {
     await app.context.setOffline(false);
     await speakerList(app.page).waitUntilLoaded();
     assert.equal(await state.failure().count(), 0);
+  });
+});
+
+describe('a page started without a connection', () => {
+  test('knows it is offline: a star made then goes out within seconds of the connection coming back, and the bar goes', async () => {
+    app = await openSignedIn(ana);
+    const { page, context } = app;
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await homeScreen(page).open('Agenda');
+    await agenda(page).waitUntilLoaded();
+    await eventually(async () => {
+      const kept = await keptData(page).names();
+      assert.ok(
+        kept.some((name) => name.endsWith('.programme')),
+        'the agenda is kept',
+      );
+    });
+
+    await context.setOffline(true);
+    // A new start of the page, with the browser already offline.
+    await page.goto(env.appUrl);
+    await page.getByTestId('home-menu-grid').waitFor({ timeout: 30000 });
+    await dismissAlerts(page);
+    await homeScreen(page).open('Agenda');
+    await agenda(page).waitUntilLoaded();
+    const bar = loadState(page);
+    await bar.offlineBar().waitFor();
+    const addStar = page.getByRole('button', { name: /^Add .+ to My Schedule$/ });
+    const row = page
+      .locator('[data-testid^="agenda-session-"]')
+      .filter({ visible: true, has: addStar })
+      .first();
+    const id = ((await row.getAttribute('data-testid')) ?? '').replace('agenda-session-', '');
+    await row.locator(addStar).click();
+    await outbox(page).sessionWaiting(id).waitFor();
+    await app.screenshot('offline-started-offline-waiting');
+    const updates = async () =>
+      (await events.requests())
+        .filter((request) => request.action === 'eventGuestAgendaUpdate')
+        .map((request) => request.fields.eventAgendaID);
+    assert.deepEqual(await updates(), [], 'nothing was tried without a connection');
+
+    await context.setOffline(false);
+    // The back-off's first try would come after 15 s: this is the connection's return.
+    await eventually(async () => assert.deepEqual(await updates(), [id]), 5000);
+    await outbox(page).sessionWaiting(id).waitFor({ state: 'detached', timeout: 5000 });
+    await bar.offlineBar().waitFor({ state: 'detached', timeout: 5000 });
+    await app.screenshot('offline-started-offline-back');
   });
 });
 

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { fakeCameraArgs, writeBadgeVideo } from '../fixtures/makeBadgeVideo';
 import {
@@ -27,6 +27,7 @@ import {
 } from '../harness';
 import { agenda } from '../robots/agenda';
 import { drawerMenu, homeScreen } from '../robots/home';
+import { keptData } from '../robots/keptData';
 import { scanner } from '../robots/networking';
 import { outbox } from '../robots/outbox';
 
@@ -100,12 +101,15 @@ async function storedContacts(guestID: string): Promise<string[]> {
   return Object.values(value as Record<string, unknown>).map(String);
 }
 
-/** Opens the agenda and gives the first session of its first day. */
-async function firstSession(opened: AppPage): Promise<{ id: string; name: string }> {
+/** Opens the agenda and gives the first session of its first day (or the one at `index`). */
+async function firstSession(
+  opened: Pick<AppPage, 'page'>,
+  index = 0,
+): Promise<{ id: string; name: string }> {
   const { page } = opened;
   await homeScreen(page).open('Agenda');
   await agenda(page).waitUntilLoaded();
-  const row = page.locator('[data-testid^="agenda-session-"]').filter({ visible: true }).first();
+  const row = page.locator('[data-testid^="agenda-session-"]').filter({ visible: true }).nth(index);
   await row.waitFor();
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('agenda-session-', '');
   const label = await row.getByRole('button', { name: /^About / }).getAttribute('aria-label');
@@ -183,6 +187,92 @@ describe('a session starred without a connection', () => {
     assert.deepEqual(await scheduleUpdates(), [`add ${session.id}`]);
     assert.ok((await scheduleOf(reader.guestID)).includes(session.id));
     await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
+
+describe('two tabs of one delegate', () => {
+  test('both star offline, one reloaded offline: back online each change is sent once', async () => {
+    app = await openAsReader();
+    const { context } = app;
+    const tabA = app.page;
+    const first = await firstSession(app);
+    const tabB = { page: await context.newPage() };
+    const shootB = (name: string) =>
+      tabB.page.screenshot({ path: path.join(env.artifacts, `${name}.png`) });
+    await tabB.page.goto(env.appUrl);
+    await tabB.page.getByRole('button', { name: 'Open menu', exact: true }).waitFor();
+    const second = await firstSession(tabB, 1);
+    // Tab B starts again without a network: from the service worker and the kept agenda.
+    await tabB.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 60000,
+    });
+    await eventually(async () => {
+      const kept = await keptData(tabB.page).names();
+      assert.ok(
+        kept.some((name) => name.endsWith('.programme')),
+        'the agenda is kept',
+      );
+    });
+
+    await context.setOffline(true);
+    const star = (page: Page, name: string) =>
+      agenda(page)
+        .row(name)
+        .getByRole('button', { name: `Add ${name} to My Schedule`, exact: true });
+    await star(tabA, first.name).click();
+    await outbox(tabA).sessionWaiting(first.id).waitFor();
+    // A reload stays on the agenda.
+    await tabB.page.reload();
+    await agenda(tabB.page).waitUntilLoaded();
+    // The first tab's change waits in the second one too.
+    await outbox(tabB.page).sessionWaiting(first.id).waitFor();
+    await star(tabB.page, second.name).click();
+    await outbox(tabB.page).sessionWaiting(second.id).waitFor();
+    // Neither tab's save wrote over the other's change.
+    await outbox(tabA).sessionWaiting(second.id).waitFor();
+    const stored = JSON.parse((await outbox(tabA).stored(reader.guestID)) ?? '{}') as {
+      entries?: { write: { sessionID: string } }[];
+    };
+    assert.deepEqual(
+      (stored.entries ?? []).map((entry) => entry.write.sessionID),
+      [first.id, second.id],
+    );
+    await shootB('outbox-two-tabs-waiting');
+    assert.deepEqual(await scheduleUpdates(), []);
+
+    await context.setOffline(false);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await scheduleUpdates()).sort(),
+        [`add ${first.id}`, `add ${second.id}`].sort(),
+      ),
+    );
+    for (const page of [tabA, tabB.page]) {
+      for (const session of [first, second]) {
+        await outbox(page).sessionWaiting(session.id).waitFor({ state: 'detached' });
+      }
+    }
+    await eventually(async () => assert.equal(await outbox(tabA).stored(reader.guestID), null));
+    // Both tabs heard the connection come back; once neither holds a change, none can go twice.
+    assert.deepEqual(
+      (await scheduleUpdates()).sort(),
+      [`add ${first.id}`, `add ${second.id}`].sort(),
+      'each change reached the service once',
+    );
+    const schedule = await scheduleOf(reader.guestID);
+    assert.ok(schedule.includes(first.id) && schedule.includes(second.id));
+    // Each tab shows both sessions starred, read again from the service.
+    for (const page of [tabA, tabB.page]) {
+      for (const session of [first, second]) {
+        await agenda(page)
+          .row(session.name)
+          .getByRole('button', { name: `Remove ${session.name} from My Schedule`, exact: true })
+          .waitFor();
+      }
+    }
+    await shootB('outbox-two-tabs-sent');
+    await tabA.bringToFront();
+    await app.screenshot('outbox-two-tabs-sent-first-tab');
   });
 });
 

@@ -333,15 +333,18 @@ describe('speakers', () => {
     assert.ok(box && grid && box.y >= grid.y && box.y < grid.y + 20, 'the first card is in sight');
 
     // The browser's refresh asks again, empties the search bar and shows every speaker;
-    // while the answer is on its way the button says it is busy.
+    // while the answer is on its way the button says it is busy, and it is no dead button:
+    // a search typed meanwhile is cleared by the next press.
     await events.clearRequests();
     await events.fault({ action: 'speakerList' }, { kind: 'delay', ms: 1500 }, 1);
     const refresh = loadState(opened.page).refreshButton('speakers');
     await refresh.click();
     assert.equal(await list.searchBar().inputValue(), '');
     await eventually(async () => assert.equal(await refresh.getAttribute('aria-busy'), 'true'));
-    // Busy, it still answers: a press clears the search again, never a dead button.
     assert.notEqual(await refresh.getAttribute('aria-disabled'), 'true');
+    await list.search('zz');
+    await refresh.click();
+    assert.equal(await list.searchBar().inputValue(), '');
     await eventually(async () => assert.notEqual(await refresh.getAttribute('aria-busy'), 'true'));
     assert.ok((await events.requests()).some((r) => r.action === 'speakerList'));
     assert.equal((await list.cardNames()).length, data.speakers.length);

@@ -97,6 +97,9 @@ describe('start-up', () => {
     await events.fault({ action: 'login' }, { kind: 'hang' });
     app = await openApp({ waitForStart: false });
     const screen = startUpScreen(app.page);
+    // Meanwhile the spinner says what it waits for.
+    await app.page.getByText('Connecting to the event service…', { exact: true }).waitFor();
+    await app.screenshot('startup-hang-waiting');
     await screen.waitForStopped(uploads + 5000);
     const ended = Date.now();
     const [sent] = await loginRequests();

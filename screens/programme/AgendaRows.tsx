@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
+import type { SessionRecord } from '@/services/AgendaService';
+import type { OutboxWriteKind } from '@/services/outboxRules';
 import type { SpeakerRecord } from '@/services/SpeakerService';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { SpokenText } from '@/components/SpokenText';
 import { MIN_TARGET } from '@/components/targets';
+import { Box, createLook, Line, Press } from '@/components/ui';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
 import { RoundIconButton } from './RoundIconButton';
 import { starLabel } from './scheduleStar';
 import { textOf } from './serviceData';
-import type { SessionRowProps } from './AgendaRows.types';
 import { SessionWaiting } from './SessionWaiting';
 import {
   aboutLabel,
@@ -21,8 +22,22 @@ import {
   speakerLabel,
 } from './sessionLabels';
 
+export interface SessionRowProps {
+  session: SessionRecord;
+  agendaDetails: (session: SessionRecord) => void;
+  goToSpeakerDetail: (speaker: SpeakerRecord) => void;
+  addToMySchedule: (id: string) => void;
+  /** Whether the session is on the delegate's schedule: its star is filled. */
+  scheduled: boolean;
+  removeFromMySchedule: (session: SessionRecord) => void;
+  addToCalendar: (session: SessionRecord) => void;
+  openLink: (url: string) => void;
+  /** The star's add is kept on the device until the connection is back. */
+  waitingToSend?: OutboxWriteKind;
+}
+
 /** One session of the chosen day: time, name, speakers, star and map pin. */
-export function SessionRow({
+export const SessionRow = memo(function SessionRow({
   session,
   agendaDetails,
   goToSpeakerDetail,
@@ -34,25 +49,24 @@ export function SessionRow({
   waitingToSend,
 }: SessionRowProps) {
   const name = textOf(session.Name);
+  const id = textOf(session.ID);
   const mapLink = mapAddress(session);
   const speakers = Array.isArray(session.speakers) ? session.speakers : [];
   return (
-    <View style={styles.row} testID={`agenda-session-${textOf(session.ID)}`}>
-      <SpokenText
-        shown={clockTime(session.StartDateTime)}
-        spoken={spokenClockTime(session.StartDateTime)}
-        style={styles.time}
-        testID="session-time"
-      />
-      <View style={styles.middle}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={aboutLabel(name)}
+    <Box look={look.row} testID={`agenda-session-${id}`}>
+      <Line look={look.time} spoken={spokenClockTime(session.StartDateTime)} testID="session-time">
+        {clockTime(session.StartDateTime)}
+      </Line>
+      <Box look={look.middle}>
+        <Press
+          label={aboutLabel(name)}
           onPress={() => agendaDetails(session)}
-          style={styles.nameButton}
+          look={look.nameButton}
         >
-          <Text style={styles.name}>{name}</Text>
-        </Pressable>
+          <Line inline look={look.name}>
+            {name}
+          </Line>
+        </Press>
         {speakers.map((speaker, index) => (
           <SpeakerLine
             key={`${textOf(speaker.guestID)}-${index}`}
@@ -60,20 +74,14 @@ export function SessionRow({
             onPress={goToSpeakerDetail}
           />
         ))}
-        <SessionWaiting
-          waiting={waitingToSend}
-          name={name}
-          testID={`waiting-session-${textOf(session.ID)}`}
-        />
-      </View>
-      <View style={styles.buttons}>
+        <SessionWaiting waiting={waitingToSend} name={name} testID={`waiting-session-${id}`} />
+      </Box>
+      <Box look={look.buttons}>
         <RoundIconButton
           icon={scheduled ? 'star' : 'star-border'}
           accessibilityLabel={starLabel(name, scheduled)}
           selected={scheduled}
-          onPress={() =>
-            scheduled ? removeFromMySchedule(session) : addToMySchedule(textOf(session.ID))
-          }
+          onPress={() => (scheduled ? removeFromMySchedule(session) : addToMySchedule(id))}
         />
         <RoundIconButton
           icon="event"
@@ -88,10 +96,10 @@ export function SessionRow({
             onPress={() => openLink(mapLink)}
           />
         ) : null}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
-}
+});
 
 function SpeakerLine({
   speaker,
@@ -102,64 +110,66 @@ function SpeakerLine({
 }) {
   const name = textOf(speaker.guestName);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={speakerLabel(name)}
+    <Press
+      label={speakerLabel(name)}
       onPress={() => onPress(speaker)}
-      style={styles.speaker}
+      look={look.speaker}
+      glyphBefore={personGlyph}
     >
-      <MaterialIcons name="person" size={20} color="#8a8a8a" {...hiddenFromReaders} />
-      <Text style={styles.speakerName}>{name}</Text>
-    </Pressable>
+      <Line inline look={look.speakerName}>
+        {name}
+      </Line>
+    </Press>
   );
 }
 
 /** The only row of a day without sessions. */
 export function EmptyDayRow() {
   return (
-    <View style={styles.emptyRow}>
-      <Text style={styles.emptyText}>{EMPTY_DAY_TEXT}</Text>
-      <Text style={styles.emptyHint}>{EMPTY_DAY_HINT}</Text>
-    </View>
+    <Box look={look.emptyRow}>
+      <Line look={look.emptyText}>{EMPTY_DAY_TEXT}</Line>
+      <Line look={look.emptyHint}>{EMPTY_DAY_HINT}</Line>
+    </Box>
   );
 }
 
 /** The chosen day's heading over its sessions: "Tuesday, Oct 08". */
 export function DayHeading({ date }: { date: string }) {
   return (
-    <View style={styles.heading}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={styles.headingText}
-        testID="agenda-day-heading"
-      >
+    <Box look={look.heading}>
+      <Line role="header" look={look.headingText} testID="agenda-day-heading">
         {dayHeading(date)}
-      </Text>
-    </View>
+      </Line>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const INK = '#20303c';
+const LINE = '#d6d9dc';
+
+const personGlyph = { set: MaterialIcons, name: 'person', size: 20, color: '#8a8a8a' };
+
+const look = createLook({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    padding: 12,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dc',
+    borderBottomColor: LINE,
   },
-  time: { width: 66, fontSize: 13, color: '#20303c', paddingTop: 13 },
-  middle: { flex: 5, paddingRight: 8 },
+  // The spoken time is placed inside it in the browser.
+  time: { width: 66, fontSize: 13, color: INK, paddingTop: 13, flexShrink: 0 },
+  middle: { flex: 5, minWidth: 0, paddingRight: 8 },
   // The name and speaker lines grow to a thumb's height; the text stays where it was.
   nameButton: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
+  name: { fontSize: 13, fontWeight: 'bold', color: INK, minWidth: 0 },
   speaker: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
-  speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1 },
+  speakerName: { fontSize: 13, color: '#4a5a66', marginLeft: 4, flexShrink: 1, minWidth: 0 },
   // Two buttons to a line, so the session's name keeps its width.
   buttons: {
     width: 2 * MIN_TARGET,
+    flexShrink: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
@@ -168,11 +178,11 @@ const styles = StyleSheet.create({
   emptyRow: {
     minHeight: 52,
     paddingVertical: 6,
-    justifyContent: 'center',
     paddingLeft: 20,
+    justifyContent: 'center',
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dc',
+    borderBottomColor: LINE,
   },
   // A grey that still reads on white (4.5:1 and more).
   emptyText: { fontSize: 14, color: '#6b6b6b' },
@@ -182,7 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#f2f4f7',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dc',
+    borderBottomColor: LINE,
   },
-  headingText: { fontSize: 15, fontWeight: 'bold', color: '#20303c' },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: INK },
 });

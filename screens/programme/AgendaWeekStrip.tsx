@@ -1,27 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MIN_TARGET } from '@/components/targets';
-import {
-  LOCAL_TIME_NOTE,
-  NEXT_WEEK,
-  PREVIOUS_WEEK,
-  STRIP_DAYS_LABEL,
-  useWeekStrip,
-  type AgendaWeekStripProps,
-} from './useWeekStrip';
+import { Box, createLook, Glyph, Line, Press } from '@/components/ui';
+import { useWeekStrip, type AgendaWeekStripProps } from './useWeekStrip';
 import type { StripDay } from './weekStrip';
 
-// The phone's drawing; the browser has its own (AgendaWeekStrip.web.tsx).
-const HELVETICA_NEUE = 'HelveticaNeue';
+/** What the strip's controls and notes say. */
+export const STRIP_LABELS = {
+  previousWeek: 'Show the previous week of the event',
+  nextWeek: 'Show the next week of the event',
+  days: 'Days of the event',
+  localTime: "All times are the venue's local time.",
+} as const;
 
 const BLUE = '#0059ff';
 const INK = '#20303c';
 
 /**
- * The one-week strip over the day list, as the phone draws it; it never opens into a
- * month. The browser's strip (AgendaWeekStrip.web.tsx) is also driven by the arrow keys.
+ * The one-week strip over the day list; it never opens into a month. In the browser it is
+ * one Tab stop (the selected day): the arrow keys move between its days and choose them, as
+ * the tabs of a tab bar do, so a keyboard never walks through weeks nobody can see.
  */
 export function AgendaWeekStrip({
   date,
@@ -30,7 +29,7 @@ export function AgendaWeekStrip({
   onDateChanged,
   children,
 }: AgendaWeekStripProps) {
-  const { days, month, previousWeekDay, nextWeekDay } = useWeekStrip({
+  const { days, month, previousWeekDay, nextWeekDay, onKeyDown, cellRef } = useWeekStrip({
     date,
     firstDay,
     markedDates,
@@ -38,85 +37,67 @@ export function AgendaWeekStrip({
   });
 
   return (
-    <View style={styles.provider}>
-      <View style={styles.strip} testID="agenda-calendar">
-        <View style={styles.titleRow}>
+    <Box look={look.provider}>
+      <Box look={look.strip} testID="agenda-calendar">
+        <Box look={look.titleRow}>
           {previousWeekDay !== undefined ? (
             <WeekButton
               icon="chevron-left"
-              label={PREVIOUS_WEEK}
+              label={STRIP_LABELS.previousWeek}
               onPress={() => onDateChanged(previousWeekDay)}
             />
           ) : null}
-          <Text style={styles.month}>{month}</Text>
+          <Line look={look.month}>{month}</Line>
           {nextWeekDay !== undefined ? (
             <WeekButton
               icon="chevron-right"
-              label={NEXT_WEEK}
+              label={STRIP_LABELS.nextWeek}
               onPress={() => onDateChanged(nextWeekDay)}
             />
           ) : null}
-        </View>
-        <View style={styles.row} {...hiddenFromReaders}>
+        </Box>
+        <Box look={look.row} hidden>
           {days.map((day) => (
-            <Text key={day.key} style={styles.weekday}>
+            <Line key={day.key} look={look.weekday}>
               {day.weekdayShort}
-            </Text>
+            </Line>
           ))}
-        </View>
-        <View style={styles.row} role="group" aria-label={STRIP_DAYS_LABEL}>
+        </Box>
+        <Box look={look.row} role="group" label={STRIP_LABELS.days}>
           {days.map((day) => (
-            <DayCell key={day.key} day={day} onPress={() => onDateChanged(day.key)} />
+            <Press
+              key={day.key}
+              ref={cellRef(day.key)}
+              label={day.label}
+              selected={day.selected}
+              // The browser's strip is one Tab stop; the arrow keys reach the other days.
+              unfocusable={Platform.OS === 'web' && !day.selected}
+              onKeyDown={onKeyDown}
+              onPress={() => onDateChanged(day.key)}
+              look={look.cell}
+              testID={`agenda-calendar.day_${day.key}`}
+            >
+              <DayFace day={day} />
+            </Press>
           ))}
-        </View>
-      </View>
-      <Text style={styles.localTime} testID="agenda-local-time">
-        {LOCAL_TIME_NOTE}
-      </Text>
+        </Box>
+      </Box>
+      <Line look={look.localTime} testID="agenda-local-time">
+        {STRIP_LABELS.localTime}
+      </Line>
       {children}
-    </View>
+    </Box>
   );
 }
 
-interface DayCellProps {
-  day: StripDay;
-  onPress: () => void;
-}
-
-function DayCell({ day, onPress }: DayCellProps) {
+function DayFace({ day }: { day: StripDay }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={day.label}
-      accessibilityState={{ selected: day.selected }}
-      style={styles.cell}
-      testID={`agenda-calendar.day_${day.key}`}
-    >
-      <View
-        style={[
-          styles.circle,
-          day.today && styles.todayCircle,
-          day.selected && styles.selectedCircle,
-        ]}
-      >
-        <Text
-          style={[
-            styles.number,
-            day.today && styles.todayNumber,
-            day.selected && styles.selectedNumber,
-          ]}
-        >
-          {day.dayOfMonth}
-        </Text>
-        <View
-          style={[
-            styles.dot,
-            day.marked ? (day.selected ? styles.selectedDot : styles.markedDot) : null,
-          ]}
-        />
-      </View>
-    </Pressable>
+    <Box look={[look.circle, day.today && look.todayCircle, day.selected && look.selectedCircle]}>
+      <Line inline look={[look.number, day.selected && look.selectedNumber]}>
+        {day.dayOfMonth}
+      </Line>
+      <Box look={[look.dot, day.marked && (day.selected ? look.selectedDot : look.markedDot)]} />
+    </Box>
   );
 }
 
@@ -130,19 +111,20 @@ function WeekButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.weekButton}
-    >
-      <MaterialIcons name={icon} size={28} color={BLUE} {...hiddenFromReaders} />
-    </Pressable>
+    <Press label={label} onPress={onPress} look={look.weekButton}>
+      <Glyph set={MaterialIcons} name={icon} size={28} color={BLUE} />
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
-  provider: { flex: 1 },
+const HELVETICA_NEUE = {
+  fontFamily: 'HelveticaNeue',
+  // The browser falls back through the face's other names.
+  web: { fontFamily: 'HelveticaNeue, "Helvetica Neue", Helvetica, Arial, sans-serif' },
+};
+
+const look = createLook({
+  provider: { flex: 1, minHeight: 0 },
   strip: {
     backgroundColor: '#fff',
     paddingHorizontal: 8,
@@ -161,25 +143,26 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   month: {
+    ...HELVETICA_NEUE,
     flex: 1,
     textAlign: 'center',
     color: INK,
-    fontFamily: HELVETICA_NEUE,
     fontSize: 16,
     fontWeight: 'bold',
   },
   weekButton: {
     width: MIN_TARGET,
     height: MIN_TARGET,
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   weekday: {
+    ...HELVETICA_NEUE,
     flex: 1,
     textAlign: 'center',
     color: INK,
-    fontFamily: HELVETICA_NEUE,
     fontSize: 12,
     fontWeight: 'normal',
     marginBottom: 2,
@@ -202,13 +185,12 @@ const styles = StyleSheet.create({
   todayCircle: { backgroundColor: '#e6efff' },
   selectedCircle: { backgroundColor: BLUE },
   number: {
+    ...HELVETICA_NEUE,
     color: BLUE,
-    fontFamily: HELVETICA_NEUE,
     fontSize: 18,
     fontWeight: '500',
     marginTop: 2,
   },
-  todayNumber: { color: BLUE },
   selectedNumber: { color: '#ffffff' },
   dot: { width: 4, height: 4, borderRadius: 2, marginTop: 1, marginBottom: 2 },
   markedDot: { backgroundColor: BLUE },

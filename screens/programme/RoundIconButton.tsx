@@ -1,14 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MIN_TARGET } from '@/components/targets';
-import type { RoundIconButtonProps } from './RoundIconButton.types';
+import { Box, createLook, Press } from '@/components/ui';
+
+export interface RoundIconButtonProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What pressing it does to what, for screen readers and tests. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** A button that shows a state (a starred session) says so as well as drawing it. */
+  selected?: boolean;
+  testID?: string;
+}
 
 /**
  * A raised circular button 30 across, as the agenda's star and map pin. The circle is
- * only drawn: the pressable box around it is a full thumb's size.
+ * only drawn: the pressable box around it is a full thumb's size, and a press tints it.
  */
 export function RoundIconButton({
   icon,
@@ -18,29 +27,29 @@ export function RoundIconButton({
   testID,
 }: RoundIconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+    <Press
+      label={accessibilityLabel}
+      selected={selected}
       onPress={onPress}
-      style={styles.target}
+      look={look.target}
       testID={testID}
     >
-      {({ pressed }) => (
-        <View style={[styles.circle, pressed && styles.pressed]}>
-          <MaterialIcons name={icon} size={18} color={Theme.BASE_COLOR} {...hiddenFromReaders} />
-        </View>
-      )}
-    </Pressable>
+      <Box look={look.circle} hidden glyphAfter={{ ...glyph, name: icon }} />
+    </Press>
   );
 }
 
-const styles = StyleSheet.create({
+const glyph = { set: MaterialIcons, size: 18, color: Theme.BASE_COLOR };
+
+const look = createLook({
   target: {
     width: MIN_TARGET,
     height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    ripple: '#e6efff',
   },
   circle: {
     width: 30,
@@ -55,5 +64,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { backgroundColor: '#e6efff' },
 });

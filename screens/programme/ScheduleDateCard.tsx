@@ -1,17 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/components/theme';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { SpokenText } from '@/components/SpokenText';
 import { MIN_TARGET } from '@/components/targets';
-import { pendingSessionWrite } from '@/services/outboxRules';
+import { Box, createLook, Glyph, Line, Press } from '@/components/ui';
+import type { SessionRecord } from '@/services/AgendaService';
+import { pendingSessionWrite, type OutboxWrite } from '@/services/outboxRules';
 import { clockTime, dayHeading, spokenClockTime } from './programmeDates';
-import type { ScheduleDateCardProps } from './ScheduleDateCard.types';
+import type { ScheduleDateGroup } from './scheduleRules';
 import { starLabel } from './scheduleStar';
 import { SessionWaiting } from './SessionWaiting';
 import { textOf } from './serviceData';
 import { aboutLabel } from './sessionLabels';
+
+export interface ScheduleDateCardProps {
+  group: ScheduleDateGroup;
+  agendaDetails: (session: SessionRecord) => void;
+  deleteSchedule: (id: string) => void;
+  /** Changes kept on the device, by target: their rows say they wait to be sent. */
+  pending?: ReadonlyMap<string, OutboxWrite>;
+}
 
 /** One date of My Schedule with its sessions. */
 export function ScheduleDateCard({
@@ -21,57 +29,53 @@ export function ScheduleDateCard({
   pending,
 }: ScheduleDateCardProps) {
   return (
-    <View style={styles.card} testID={`schedule-card-${group.Date}`}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
+    <Box look={look.card} testID={`schedule-card-${group.Date}`}>
+      <Line role="header" look={look.heading}>
         {dayHeading(group.Date)}
-      </Text>
+      </Line>
       {group.agendas.map((session, index) => {
         const name = textOf(session.Name);
         const id = textOf(session.ID);
         const waiting = pending ? pendingSessionWrite(pending, id)?.kind : undefined;
         return (
-          <View
-            key={`${textOf(session.ID)}-${index}`}
-            style={styles.row}
-            testID={`schedule-session-${textOf(session.ID)}`}
-          >
-            <SpokenText
-              shown={clockTime(session.StartDateTime)}
-              spoken={spokenClockTime(session.StartDateTime)}
-              style={styles.time}
-            />
-            <View style={styles.nameBox}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={aboutLabel(name)}
+          <Box key={`${id}-${index}`} look={look.row} testID={`schedule-session-${id}`}>
+            <Line look={look.time} spoken={spokenClockTime(session.StartDateTime)}>
+              {clockTime(session.StartDateTime)}
+            </Line>
+            <Box look={look.nameBox}>
+              <Press
+                label={aboutLabel(name)}
                 onPress={() => agendaDetails(session)}
-                style={styles.namePress}
+                look={look.namePress}
               >
-                <Text style={styles.name}>{name}</Text>
-              </Pressable>
+                <Line inline look={look.name}>
+                  {name}
+                </Line>
+              </Press>
               <SessionWaiting waiting={waiting} name={name} testID={`waiting-schedule-${id}`} />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={starLabel(name, true)}
-              onPress={() => deleteSchedule(textOf(session.ID))}
-              style={styles.delete}
+            </Box>
+            <Press
+              label={starLabel(name, true)}
+              onPress={() => deleteSchedule(id)}
+              look={look.delete}
             >
-              <MaterialCommunityIcons
+              <Glyph
+                set={MaterialCommunityIcons}
                 name="delete"
                 size={30}
                 color={Theme.BASE_COLOR}
-                {...hiddenFromReaders}
               />
-            </Pressable>
-          </View>
+            </Press>
+          </Box>
         );
       })}
-    </View>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const INK = '#20303c';
+
+const look = createLook({
   card: {
     backgroundColor: '#fff',
     borderRadius: 8,
@@ -82,20 +86,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#20303c', marginBottom: 15 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: INK, marginBottom: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d6d9dc',
   },
-  time: { width: 66, fontSize: 13, color: '#20303c' },
-  nameBox: { flex: 1, paddingVertical: 8, justifyContent: 'center' },
+  // The spoken time is placed inside it in the browser.
+  time: { width: 66, flexShrink: 0, fontSize: 13, color: INK },
+  nameBox: { flex: 1, minWidth: 0, paddingVertical: 8, justifyContent: 'center' },
   namePress: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
+  name: { fontSize: 13, fontWeight: 'bold', color: INK },
   delete: {
     width: MIN_TARGET + 4,
     height: MIN_TARGET + 4,
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

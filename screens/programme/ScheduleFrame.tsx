@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import { Images } from '@/assets';
+import { Box, createLook, Scroller } from '@/components/ui';
 
 /** My Schedule's background picture, behind the whole screen. */
 export function ScheduleBackground({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={Images.background_v2} style={styles.background} resizeMode="cover">
+    <Box look={look.background} picture={Images.background_v2}>
       {children}
-    </ImageBackground>
+    </Box>
   );
 }
 
@@ -19,13 +19,13 @@ export function ScheduleBackground({ children }: { children: ReactNode }) {
  */
 export function ScheduleCards({ children }: { children: ReactNode }) {
   return (
-    <ScrollView contentContainerStyle={styles.grid} testID="schedule-list">
+    <Scroller contentLook={look.grid} testID="schedule-list">
       {children}
-    </ScrollView>
+    </Scroller>
   );
 }
 
-const styles = StyleSheet.create({
+const look = createLook({
   background: { flex: 1 },
   grid: { paddingTop: 20, paddingHorizontal: 12, paddingBottom: 12, rowGap: 12 },
 });

@@ -1,14 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import type { SpeakerRecord } from '@/services/SpeakerService';
 import { profilePicUrl } from '@/services/pictureAddress';
 import { useOpenRoute } from '@/navigation/openRoute';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { MoreInfoButton } from '@/components/MoreInfoButton';
 import { RemotePicture } from '@/components/RemotePicture';
+import { Box, createLook, Line } from '@/components/ui';
 import { textOf } from './serviceData';
-import { CARD_LOOK, speakerCardTestID, type SpeakerCardProps } from './SpeakerCard.types';
+
+export interface SpeakerCardProps {
+  Speaker: SpeakerRecord;
+}
+
+/** The test ID of a speaker's card, found by the tests and the bench on both platforms. */
+export function speakerCardTestID(speaker: SpeakerRecord): string {
+  return `speaker-card-${textOf(speaker.guestID)}`;
+}
+
+/** The card's least height, which the grid counts on before a card is drawn. */
+export const SPEAKER_CARD_HEIGHT = 150;
+
+const PICTURE = 60;
+const STRIPE = '#0f0ffb';
 
 /** One speaker of the grid; only the more-info button responds to taps. */
 export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardProps) {
@@ -20,78 +34,73 @@ export const SpeakerCard = memo(function SpeakerCard({ Speaker }: SpeakerCardPro
   };
 
   return (
-    // The card's tint, stripe and ring are styles, not a background picture: on the web
-    // every picture is measured on each layout pass, and a grid has many. Each element
-    // costs the first frame too, so the shadow, stripe and ring take one each or none.
-    <View style={styles.card} testID={speakerCardTestID(Speaker)}>
-      <View style={styles.ring} />
-      <View style={styles.top}>
-        <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={CARD_LOOK.picture} />
-        <View style={styles.details}>
+    // The card's tint, stripe and ring are looks, not a background picture: on the web
+    // every picture is measured on each layout pass, and a grid has many.
+    <Box look={look.card} testID={speakerCardTestID(Speaker)}>
+      <Box look={look.ring} hidden />
+      <Box look={look.top}>
+        <RemotePicture uri={profilePicUrl(textOf(Speaker.guestID))} size={PICTURE} />
+        <Box look={look.details}>
           {/* Long names and large text wrap: the card grows rather than cut them. */}
-          <Text style={styles.name}>{name}</Text>
-          <View style={styles.line}>
-            <MaterialIcons name="work" {...glyph} />
-            <Text style={styles.detail}>{textOf(Speaker.guestPosition)}</Text>
-          </View>
-          <View style={styles.line}>
-            <MaterialIcons name="business" {...glyph} />
-            <Text style={styles.detail}>{textOf(Speaker.guestCompany)}</Text>
-          </View>
-        </View>
-      </View>
-      <View style={styles.bottom}>
+          <Line look={look.name}>{name}</Line>
+          <Box look={look.line} glyphBefore={positionGlyph}>
+            <Line look={look.detail}>{textOf(Speaker.guestPosition)}</Line>
+          </Box>
+          <Box look={look.line} glyphBefore={companyGlyph}>
+            <Line look={look.detail}>{textOf(Speaker.guestCompany)}</Line>
+          </Box>
+        </Box>
+      </Box>
+      <Box look={look.bottom}>
         <MoreInfoButton about={name} onPress={handleOnClick} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
-const { ring, shadow } = CARD_LOOK;
+const RING = 110;
 
-const styles = StyleSheet.create({
+const look = createLook({
   card: {
-    minHeight: CARD_LOOK.minHeight,
-    borderRadius: CARD_LOOK.radius,
-    borderLeftWidth: CARD_LOOK.stripeWidth,
-    borderLeftColor: CARD_LOOK.stripe,
+    minHeight: SPEAKER_CARD_HEIGHT,
+    borderRadius: 8,
+    borderLeftWidth: 8,
+    borderLeftColor: STRIPE,
     overflow: 'hidden',
-    backgroundColor: CARD_LOOK.background,
-    shadowColor: shadow.color,
-    shadowOpacity: shadow.opacity,
-    shadowRadius: shadow.radius,
-    shadowOffset: { width: shadow.dx, height: shadow.dy },
+    backgroundColor: '#fafbff',
+    shadowColor: '#060606',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  // Two tinted circles in the lower right corner, one inside the other: one ring.
   ring: {
     position: 'absolute',
-    width: ring.size,
-    height: ring.size,
-    right: ring.right,
-    bottom: ring.bottom,
-    borderRadius: ring.size / 2,
-    borderWidth: ring.width,
-    borderColor: ring.color,
-    backgroundColor: ring.fill,
+    width: RING,
+    height: RING,
+    right: -62,
+    bottom: -70,
+    borderRadius: RING / 2,
+    borderWidth: 20,
+    borderColor: '#eef0ff',
+    backgroundColor: '#e8ebff',
   },
   top: {
-    minHeight: CARD_LOOK.topHeight,
+    minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 8,
     paddingVertical: 6,
   },
-  details: { flex: 1, marginLeft: 8 },
-  name: { fontSize: CARD_LOOK.nameSize, fontWeight: 'bold', color: CARD_LOOK.nameColor },
+  details: { flex: 1, minWidth: 0, marginLeft: 8 },
+  name: { fontSize: 13, fontWeight: 'bold', color: '#20303c' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { marginRight: 4 },
-  detail: { flex: 1, fontSize: CARD_LOOK.detailSize, color: CARD_LOOK.detailColor },
-  bottom: { minHeight: CARD_LOOK.bottomHeight, alignItems: 'center', justifyContent: 'center' },
+  detail: { flex: 1, minWidth: 0, fontSize: 12, color: '#4a5a66' },
+  bottom: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
 });
 
-const glyph = {
-  size: CARD_LOOK.glyphSize,
-  color: CARD_LOOK.stripe,
-  style: styles.icon,
-  ...hiddenFromReaders,
-} as const;
+const glyph = { set: MaterialIcons, size: 10, color: STRIPE, look: look.icon };
+const positionGlyph = { ...glyph, name: 'work' };
+const companyGlyph = { ...glyph, name: 'business' };

@@ -1,25 +1,39 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
 
 import type { SpeakerRecord } from '@/services/SpeakerService';
 import { EmptyState } from '@/components/LoadState';
-import { SpeakerCard } from './SpeakerCard';
-import { SPACING, type SpeakerCardsProps } from './SpeakerCards.types';
+import { Box, createLook, PlainList } from '@/components/ui';
+import { SPEAKER_CARD_HEIGHT, SpeakerCard } from './SpeakerCard';
 import { textOf } from './serviceData';
+
+export interface SpeakerCardsProps {
+  /** The speakers shown: the whole list or a search's result. A new list starts at its top. */
+  speakers: readonly SpeakerRecord[];
+  /** How many cards side by side (see gridColumns). */
+  columns: number;
+  /** Shown in place of the cards when there are none. */
+  emptyText: string;
+  /** The phone's pull-to-refresh; the browser has its refresh button above the grid. */
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** Space between the cards and around the grid. */
+export const SPACING = 10;
 
 const NO_KEPT_POSITION = { disabled: true };
 
 const keyOf = (speaker: SpeakerRecord, index: number) => `${textOf(speaker.guestID)}-${index}`;
 
 const renderSpeaker: ListRenderItem<SpeakerRecord> = ({ item }) => (
-  <View style={styles.cell}>
+  <Box look={look.cell}>
     <SpeakerCard Speaker={item} />
-  </View>
+  </Box>
 );
 
 /** The grid of speakers' cards. */
-export function SpeakerCards({
+export const SpeakerCards = memo(function SpeakerCards({
   speakers,
   columns,
   emptyText,
@@ -28,16 +42,15 @@ export function SpeakerCards({
 }: SpeakerCardsProps) {
   const empty = useMemo(() => <EmptyState text={emptyText} />, [emptyText]);
   return (
-    <View style={styles.grid}>
-      {/* A recycling grid measures each card once as it is drawn, where a plain list's
-          rows each waited for a size report and a second pass. */}
-      <FlashList<SpeakerRecord>
+    <Box look={look.grid}>
+      <PlainList<SpeakerRecord>
         // A new column count lays the grid out anew.
         key={columns}
-        data={speakers as SpeakerRecord[]}
+        data={speakers}
         numColumns={columns}
         renderItem={renderSpeaker}
         keyExtractor={keyOf}
+        estimatedItemSize={SPEAKER_CARD_HEIGHT + SPACING}
         // A new search result starts at its top, not where the previous one was.
         maintainVisibleContentPosition={NO_KEPT_POSITION}
         drawDistance={200}
@@ -45,15 +58,16 @@ export function SpeakerCards({
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={CONTENT}
         testID="speaker-grid"
       />
-    </View>
+    </Box>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const CONTENT = { padding: SPACING / 2 };
+
+const look = createLook({
   grid: { flex: 1 },
-  content: { padding: SPACING / 2 },
   cell: { flex: 1, padding: SPACING / 2 },
 });

@@ -9,8 +9,7 @@ import { SearchBar } from '@/components/SearchBar';
 import { filterBySearch, SEARCHED_FIELDS } from '@/components/searchFilter';
 import { useSearchableList } from '@/components/useSearchableList';
 import { useSpeakers } from './programmeData';
-import { SpeakerCards } from './SpeakerCards';
-import { SPACING } from './SpeakerCards.types';
+import { SpeakerCards, SPACING } from './SpeakerCards';
 import { gridColumns } from './speakerGrid';
 
 const NO_SPEAKERS: SpeakerRecord[] = [];

@@ -1,5 +1,4 @@
 import { MIN_TARGET } from '@/components/targets';
-import { WINDOW_HEIGHT } from '@/components/metrics';
 import { isEmptyDay, type AgendaEntry } from './agendaRules';
 import { mapAddress } from './sessionLabels';
 
@@ -21,17 +20,12 @@ export function agendaRowHeight(entry: AgendaEntry): number {
 }
 
 /**
- * How many of the entries, from the top, fill the window's height: what the first frame
- * draws. The list starts below the search bar and the strip, so this is a little more
- * than is seen, never less.
+ * A day's usual row height, the list's guess for the rows it has not drawn yet: the
+ * closer it is, the fewer rows the first frame draws in vain or misses.
  */
-export function entriesForAScreen(
-  entries: readonly AgendaEntry[],
-  height: number = WINDOW_HEIGHT,
-): number {
-  let count = 0;
-  for (let filled = 0; count < entries.length && filled < height; count++) {
-    filled += agendaRowHeight(entries[count]);
-  }
-  return count;
+export function averageRowHeight(entries: readonly AgendaEntry[]): number {
+  if (entries.length === 0) return EMPTY_DAY_HEIGHT;
+  let sum = 0;
+  for (const entry of entries) sum += agendaRowHeight(entry);
+  return Math.round(sum / entries.length);
 }

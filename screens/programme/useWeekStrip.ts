@@ -13,7 +13,7 @@ export interface WeekStripProps {
   onDateChanged: (date: string) => void;
 }
 
-/** Both drawings of the strip: the strip's own props and the day list drawn under it. */
+/** The strip's own props and the day list drawn under it. */
 export interface AgendaWeekStripProps extends WeekStripProps {
   children: ReactNode;
 }
@@ -35,8 +35,8 @@ export interface WeekStrip {
 }
 
 /**
- * What both drawings of the week strip show and do: its days, its month, the weeks either
- * side, and the arrow keys' moves (the focus follows the chosen day once it is drawn).
+ * What the week strip shows and does: its days, its month, the weeks either side, and the
+ * arrow keys' moves (the focus follows the chosen day once it is drawn).
  */
 export function useWeekStrip({
   date,
@@ -82,8 +82,3 @@ export function useWeekStrip({
     cellRef,
   };
 }
-
-export const PREVIOUS_WEEK = 'Show the previous week of the event';
-export const NEXT_WEEK = 'Show the next week of the event';
-export const STRIP_DAYS_LABEL = 'Days of the event';
-export const LOCAL_TIME_NOTE = "All times are the venue's local time.";

@@ -9,6 +9,7 @@ import {
   contentSecurityPolicy,
   entryBundles,
   readBundledSettings,
+  REGISTER_SOURCE,
   withCompileHint,
   withEntryFirst,
   withPolicyAndWorker,
@@ -107,6 +108,57 @@ describe('index.html', () => {
     expect(withPolicyAndWorker(HTML, 'x" onload="y', false)).toContain(
       'content="x&quot; onload=&quot;y"',
     );
+  });
+});
+
+describe('the service worker registration', () => {
+  /** Runs the registration in a page that starts with or without a worker in control. */
+  function pageWith(controlledAtStart: boolean) {
+    const listeners: Record<string, (() => void)[]> = {};
+    const on = (type: string, listener: () => void) => {
+      (listeners[type] ??= []).push(listener);
+    };
+    let reloads = 0;
+    const navigator = {
+      serviceWorker: {
+        controller: controlledAtStart ? {} : null,
+        addEventListener: on,
+        register: () => Promise.resolve(),
+      },
+    };
+    const window = { addEventListener: on, location: { reload: () => (reloads += 1) } };
+    new Function('navigator', 'window', REGISTER_SOURCE)(navigator, window);
+    return {
+      workerTakesOver: () => listeners.controllerchange?.forEach((listener) => listener()),
+      reloads: () => reloads,
+    };
+  }
+
+  test.each([
+    { name: 'the first install takes over a new page', controlled: false, changes: 1, reloads: 0 },
+    {
+      name: 'a new build takes over a page that installed the first',
+      controlled: false,
+      changes: 2,
+      reloads: 1,
+    },
+    {
+      name: 'a new build takes over a page the old one served',
+      controlled: true,
+      changes: 1,
+      reloads: 1,
+    },
+    {
+      name: 'two builds in a row take over an open page',
+      controlled: false,
+      changes: 3,
+      reloads: 1,
+    },
+    { name: 'nothing takes over', controlled: true, changes: 0, reloads: 0 },
+  ])('$name: $reloads reload(s)', ({ controlled, changes, reloads }) => {
+    const page = pageWith(controlled);
+    for (let i = 0; i < changes; i += 1) page.workerTakesOver();
+    expect(page.reloads()).toBe(reloads);
   });
 });
 

@@ -186,17 +186,23 @@ export function hintEntryBundles(dist: string, html: string): string[] {
 
 /**
  * The registration, a file of its own so that the policy needs no inline script. A new
- * build's worker takes over at once (skipWaiting, clientsClaim); the page then reloads
- * once, so that it never asks the new worker for a split screen of the old build, whose
- * files the new one no longer keeps.
+ * build's worker takes over at once (skipWaiting, clientsClaim), also in tabs opened
+ * before it; such a page then reloads once, so that it never asks the new worker for a
+ * split screen of the old build, whose files the new one no longer keeps. The first worker
+ * a page sees take it over is the first install (nothing to reload for): every change
+ * after that one reloads, whenever it comes.
  */
 export const REGISTER_SOURCE = `// Keeps the app's files in the browser so that it also starts without a network.
 (function () {
   if (!('serviceWorker' in navigator)) return;
-  var updating = Boolean(navigator.serviceWorker.controller);
+  var controlled = Boolean(navigator.serviceWorker.controller);
   var reloaded = false;
   navigator.serviceWorker.addEventListener('controllerchange', function () {
-    if (!updating || reloaded) return;
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    if (reloaded) return;
     reloaded = true;
     window.location.reload();
   });

@@ -9,6 +9,7 @@ import {
 } from '../outboxRunner';
 import {
   enqueue,
+  mergeStored,
   readStoredOutbox,
   storedOutboxText,
   unsentChangesQuestion,
@@ -414,6 +415,179 @@ describe('the outbox', () => {
   });
 });
 
+/**
+ * Tabs of one browser: one device storage that tells the other tabs of each change, one
+ * service, and a lock shared by name, as Web Locks give it.
+ */
+function browserTabs() {
+  const device = new Map<string, string>();
+  const watchers = new Set<{ tab: number; key: string; listener: () => void }>();
+  const locks = new Map<string, Promise<unknown>>();
+  const schedule = new Set<string>();
+  const requests: string[] = [];
+  let online = true;
+  let ids = 0;
+
+  const tell = (tab: number, key: string) => {
+    for (const watcher of watchers) {
+      if (watcher.tab !== tab && watcher.key === key) watcher.listener();
+    }
+  };
+
+  function tab(index: number) {
+    const outbox = createOutbox({
+      storage: {
+        getItem: async (key) => device.get(key) ?? null,
+        setItem: async (key, value) => {
+          device.set(key, value);
+          tell(index, key);
+        },
+        removeItem: async (key) => {
+          device.delete(key);
+          tell(index, key);
+        },
+      },
+      isOnline: () => online,
+      ensureSession: async () => undefined,
+      send: async (write, _guest, attempted) => {
+        if (!online) throw new ConnectionLost();
+        const id =
+          write.kind === 'addSession' || write.kind === 'removeSession' ? write.sessionID : '';
+        if (attempted && schedule.has(id) === (write.kind === 'addSession'))
+          return { kind: 'done' };
+        // The answer takes a moment, so that the other tab runs meanwhile.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        requests.push(short(write));
+        if (write.kind === 'addSession') schedule.add(id);
+        if (write.kind === 'removeSession') schedule.delete(id);
+        return { kind: 'done' };
+      },
+      isConnectionFailure: (error) => error instanceof ConnectionLost,
+      notify: () => undefined,
+      newID: () => `t${index}-${(ids += 1)}`,
+      now: () => ids,
+      retryDelayMs: () => null,
+      exclusive: <T>(name: string, task: () => Promise<T>): Promise<T> => {
+        const run = (locks.get(name) ?? Promise.resolve()).then(task, task);
+        locks.set(
+          name,
+          run.catch(() => undefined),
+        );
+        return run;
+      },
+      watchStored: (key, listener) => {
+        const watcher = { tab: index, key, listener };
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
+    });
+    return {
+      outbox,
+      pending: () => outbox.pending().map((entry) => short(entry.write)),
+    };
+  }
+
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  return {
+    tab,
+    requests,
+    device,
+    idle,
+    setOnline(value: boolean) {
+      online = value;
+    },
+  };
+}
+
+describe('two tabs of one delegate', () => {
+  test("each keeps the other's waiting change; back online each goes out once", async () => {
+    const browser = browserTabs();
+    browser.setOnline(false);
+    const a = browser.tab(1);
+    await a.outbox.openFor(GUEST);
+    await a.outbox.submit(GUEST, w('+s101'));
+    // The second tab is reloaded offline: it starts from what the first one stored.
+    const b = browser.tab(2);
+    await b.outbox.openFor(GUEST);
+    await b.outbox.submit(GUEST, w('+s105'));
+    await browser.idle();
+    expect(a.pending()).toEqual(['+s101', '+s105']);
+    expect(b.pending()).toEqual(['+s101', '+s105']);
+
+    browser.setOnline(true);
+    await Promise.all([a.outbox.flush(), b.outbox.flush()]);
+    await browser.idle();
+    expect(browser.requests.sort()).toEqual(['+s101', '+s105']);
+    expect(a.pending()).toEqual([]);
+    expect(b.pending()).toEqual([]);
+    expect(browser.device.has(outboxKey(GUEST))).toBe(false);
+  });
+
+  test.each([
+    {
+      name: 'the same star in both tabs is one add',
+      first: '+s1',
+      second: '+s1',
+      requests: ['+s1'],
+    },
+    {
+      name: 'a remove in the other tab replaces the waiting add',
+      first: '+s1',
+      second: '-s1',
+      requests: ['-s1'],
+    },
+  ])('$name', async ({ first, second, requests }) => {
+    const browser = browserTabs();
+    browser.setOnline(false);
+    const a = browser.tab(1);
+    const b = browser.tab(2);
+    await a.outbox.openFor(GUEST);
+    await b.outbox.openFor(GUEST);
+    await a.outbox.submit(GUEST, w(first));
+    await b.outbox.submit(GUEST, w(second));
+    await browser.idle();
+    browser.setOnline(true);
+    await Promise.all([a.outbox.flush(), b.outbox.flush()]);
+    await browser.idle();
+    expect(browser.requests).toEqual(requests);
+    expect([a.pending(), b.pending()]).toEqual([[], []]);
+  });
+
+  test('a change sent by one tab leaves the other tab without it sending anything', async () => {
+    const browser = browserTabs();
+    browser.setOnline(false);
+    const a = browser.tab(1);
+    const b = browser.tab(2);
+    await a.outbox.openFor(GUEST);
+    await b.outbox.openFor(GUEST);
+    await b.outbox.submit(GUEST, w('+s7'));
+    await browser.idle();
+    browser.setOnline(true);
+    // Only the first tab hears that the connection is back.
+    await a.outbox.flush();
+    await browser.idle();
+    expect(browser.requests).toEqual(['+s7']);
+    expect(b.pending()).toEqual([]);
+  });
+
+  test('a change taken while the other tab sends is sent after it, once', async () => {
+    const browser = browserTabs();
+    const a = browser.tab(1);
+    const b = browser.tab(2);
+    await a.outbox.openFor(GUEST);
+    await b.outbox.openFor(GUEST);
+    const outcomes = await Promise.all([
+      a.outbox.submit(GUEST, w('+s1')),
+      b.outbox.submit(GUEST, w('+s2')),
+      b.outbox.submit(GUEST, w('+s1')),
+    ]);
+    await browser.idle();
+    expect(browser.requests).toEqual(['+s1', '+s2']);
+    expect(outcomes[0]).toEqual({ kind: 'sent' });
+    expect([a.pending(), b.pending()]).toEqual([[], []]);
+  });
+});
+
 describe('trying again while the device says it is online', () => {
   test('a write whose request found no network goes out at the next try', async () => {
     const storage = new Map<string, string>();
@@ -488,6 +662,97 @@ describe('outbox rules', () => {
     const result = enqueue(entries, w(write), inFlight, make);
     expect(result.kind).toBe(kind);
     expect(result.entries.map((e) => short(e.write))).toEqual(after);
+  });
+
+  // Entries as "id:write", with "!" for one tried before.
+  const entries = (list: string[]): OutboxEntry[] =>
+    list.map((text) => {
+      const [id, write] = text.replace('!', '').split(':');
+      return { ...entry(id, write), attempted: text.endsWith('!') };
+    });
+  const texts = (list: OutboxEntry[]) =>
+    list.map((e) => `${e.id}:${short(e.write)}${e.attempted ? '!' : ''}`);
+
+  test.each([
+    {
+      name: "another tab's new entry joins",
+      local: ['a:+s1'],
+      stored: ['a:+s1', 'b:+s2'],
+      known: ['a'],
+      after: ['a:+s1', 'b:+s2'],
+    },
+    {
+      name: "this tab's entry not stored yet stays, after the stored ones",
+      local: ['c:+s3'],
+      stored: ['b:+s2'],
+      after: ['b:+s2', 'c:+s3'],
+    },
+    {
+      name: 'an entry another tab sent goes',
+      local: ['a:+s1', 'b:+s2'],
+      stored: ['b:+s2'],
+      known: ['a', 'b'],
+      after: ['b:+s2'],
+    },
+    {
+      name: 'an entry this tab sent never comes back from the store',
+      local: ['b:+s2'],
+      stored: ['a:+s1', 'b:+s2'],
+      known: ['a', 'b'],
+      removed: ['a'],
+      after: ['b:+s2'],
+    },
+    {
+      name: 'an entry this tab replaced stays replaced',
+      local: ['c:-s1'],
+      stored: ['a:+s1'],
+      known: ['a'],
+      removed: ['a'],
+      after: ['c:-s1'],
+    },
+    {
+      name: 'tried in another tab counts as tried here',
+      local: ['a:+s1'],
+      stored: ['a:+s1!'],
+      known: ['a'],
+      after: ['a:+s1!'],
+    },
+    {
+      name: 'tried here stays tried',
+      local: ['a:+s1!'],
+      stored: ['a:+s1'],
+      known: ['a'],
+      after: ['a:+s1!'],
+    },
+    {
+      name: 'an empty store after another tab sent everything',
+      local: ['a:+s1', 'b:+c2'],
+      stored: [],
+      known: ['a', 'b'],
+      after: [],
+    },
+    {
+      name: 'an unreadable store leaves this tab as it is',
+      local: ['a:+s1', 'b:+c2'],
+      stored: null,
+      known: ['a', 'b'],
+      removed: ['b'],
+      after: ['a:+s1'],
+    },
+    {
+      name: 'an entry stored twice is kept once',
+      local: [],
+      stored: ['a:+s1', 'a:+s1'],
+      after: ['a:+s1'],
+    },
+  ])('merging with the store: $name', ({ local, stored, known, removed, after }) => {
+    const merged = mergeStored(
+      entries(local),
+      stored === null ? null : entries(stored),
+      new Set(known ?? []),
+      new Set(removed ?? []),
+    );
+    expect(texts(merged)).toEqual(after);
   });
 
   test('waiting adds join a refetched list; waiting removals stay listed', () => {

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
 import type { WireConnectionState } from './ConnectionState.types';
 
@@ -14,4 +15,11 @@ export const wireConnectionState: WireConnectionState = () => {
       setOnline(state.isConnected !== false);
     }),
   );
+  // Nor is there a page to hide: the app is in front while its state is "active".
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      setFocused(state === 'active');
+    });
+    return () => subscription.remove();
+  });
 };

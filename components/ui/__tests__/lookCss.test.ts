@@ -20,9 +20,15 @@ describe('a React Native look as the browser draws it', () => {
     ],
     ['a line height is a length', { lineHeight: 20 }, { lineHeight: '20px' }],
     [
-      'a border is solid, as on Android',
+      // A style on every side would draw the other sides at CSS's default medium width.
+      'a side’s border is solid on that side only, as on Android',
       { borderBottomWidth: 1, borderBottomColor: '#ddd' },
-      { borderBottomWidth: 1, borderBottomColor: '#ddd', borderStyle: 'solid' },
+      { borderBottomWidth: 1, borderBottomColor: '#ddd', borderBottomStyle: 'solid' },
+    ],
+    [
+      'a border all round is solid all round',
+      { borderWidth: 2, borderColor: '#ddd' },
+      { borderWidth: 2, borderColor: '#ddd', borderStyle: 'solid' },
     ],
     [
       'a border style given stays',

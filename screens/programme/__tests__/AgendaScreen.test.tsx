@@ -20,6 +20,10 @@ jest.mock('@/services/OrganiserSession', () =>
   jest.requireActual('@/services/__tests__/support/organiserSessionMock'),
 );
 
+// The recycling list measures its rows, which a test renderer has no layout for.
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
 jest.mock('@/services/AgendaService', () => ({
   AgendaService: {
     eventSessionList: jest.fn(),

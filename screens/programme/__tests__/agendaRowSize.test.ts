@@ -1,6 +1,6 @@
 import type { SessionRecord } from '@/services/AgendaService';
 import { EMPTY_DAY, type AgendaEntry } from '../agendaRules';
-import { agendaRowHeight, entriesForAScreen } from '../agendaRowSize';
+import { agendaRowHeight, averageRowHeight } from '../agendaRowSize';
 
 const session = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
   ID: '1',
@@ -35,18 +35,13 @@ describe('agendaRowHeight', () => {
   });
 });
 
-describe('entriesForAScreen', () => {
-  test.each<[string, AgendaEntry[], number, number]>([
-    [
-      'rows until the height is filled, the one that crosses it included',
-      Array(10).fill(plain),
-      300,
-      5,
-    ],
-    ['taller rows, fewer of them', Array(10).fill(withSpeakers), 300, 2],
-    ['a short day is drawn whole', [plain, withMap], 900, 2],
-    ['an empty day is its one row', [EMPTY_DAY], 900, 1],
-  ])('%s', (_case, entries, height, count) => {
-    expect(entriesForAScreen(entries, height)).toBe(count);
+describe('averageRowHeight', () => {
+  test.each<[string, AgendaEntry[], number]>([
+    ['rows of one kind: their height', Array(10).fill(plain), 25 + 48],
+    ['rows of two kinds: between them, rounded', [plain, withMap], Math.round(25 + 48 * 1.5 + 4)],
+    ['an empty day is its one row', [EMPTY_DAY], 53],
+    ['no entries at all: the empty day row', [], 53],
+  ])('%s', (_case, entries, height) => {
+    expect(averageRowHeight(entries)).toBe(height);
   });
 });
