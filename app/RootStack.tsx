@@ -1,6 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import {
+  pageTitle,
+  ROOT_ROUTES,
+  type RootRouteName,
+  type RootStackParamList,
+} from '@/navigation/routes';
 import { routeOptions, stackHeaderOptions } from './headerOptions';
 import { ROOT_SCREENS } from './rootScreens';
 import { rootScreenLayout } from './screenLayout';
@@ -22,7 +27,10 @@ export default function RootStack() {
           key={name}
           name={name}
           component={ROOT_SCREENS[name]}
-          options={routeOptions(ROOT_ROUTES[name])}
+          options={({ route }) => ({
+            ...routeOptions(ROOT_ROUTES[name]),
+            title: pageTitle(name, route.params),
+          })}
         />
       ))}
     </Stack.Navigator>

@@ -108,8 +108,8 @@ export interface RouteEntry {
    * the tile lets in whoever the page lets in.
    */
   tile?: { icon: IconName; label?: string; openToGuest?: false };
-  /** The route's drawer item: its picture. */
-  drawer?: { icon: IconName };
+  /** The route's drawer item: its picture, and its label when it is not the title. */
+  drawer?: { icon: IconName; label?: string };
   /**
    * The status bar's icons over the top of the screen: light over the main colour (the
    * headers, the pictures of the first screens), dark where the top is white.
@@ -151,7 +151,13 @@ export const ROOT_ROUTES = {
     openToGuest: false,
     tile: { icon: 'mycontact' },
   },
-  Partner: { title: 'Partners & Exhibitors', header: 'stack', path: 'partners', openToGuest: true },
+  Partner: {
+    title: 'Partners & Exhibitors',
+    header: 'stack',
+    path: 'partners',
+    openToGuest: true,
+    drawer: { icon: 'Partners', label: 'Partners' },
+  },
   PartnerDetails: {
     title: `${EVENT} Sponsor`,
     header: 'stack',
@@ -260,6 +266,24 @@ export const ROOT_ROUTES = {
   },
 } as const satisfies Record<RootRouteName, RouteEntry>;
 
+const PARTNER_KINDS: Readonly<Record<string, string>> = {
+  sponsors: 'Sponsor',
+  partners: 'Partner',
+  exhibitors: 'Exhibitor',
+};
+
+/**
+ * A page's title for the parameters it was opened with: a partner's page is titled by
+ * its own list ("… Exhibitor"), every other page by its entry.
+ */
+export function pageTitle(name: RootRouteName, params: unknown): string {
+  if (name === 'PartnerDetails') {
+    const list = params && typeof params === 'object' ? (params as { list?: unknown }).list : '';
+    return `${EVENT} ${PARTNER_KINDS[String(list ?? '').toLowerCase()] ?? 'Sponsor'}`;
+  }
+  return ROOT_ROUTES[name].title;
+}
+
 /** The sign-in screens, in their stack's order. */
 export const AUTH_ROUTES = {
   // Drawn without a header, titled all the same: the title names the browser's page.
@@ -290,6 +314,7 @@ export const HOME_TILE_ROUTES = [
 /** The drawer's pages, top to bottom, the same for delegates and guests. */
 export const DRAWER_ROUTES = [
   'Home',
+  'Partner',
   'LivePolling',
   'About',
   'GettingHere',
@@ -315,8 +340,18 @@ type TileLabelOf<R extends HomeTileRoute> = Entry<R>['tile'] extends { label: in
 
 /** A tile's label, as the grid shows it. */
 export type HomeTileLabel = { [R in HomeTileRoute]: TileLabelOf<R> }[HomeTileRoute];
+type DrawerLabelOf<R extends DrawerRoute> = Entry<R>['drawer'] extends { label: infer L }
+  ? L
+  : Entry<R>['title'];
+
 /** A drawer item's label, as the menu shows it. */
-export type DrawerLabel = Entry<DrawerRoute>['title'];
+export type DrawerLabel = { [R in DrawerRoute]: DrawerLabelOf<R> }[DrawerRoute];
+
+/** A drawer item's label: its own, or the page's title. */
+export function drawerLabelOf(routeName: DrawerRoute): string {
+  const entry: RouteEntry = ROOT_ROUTES[routeName];
+  return entry.drawer?.label ?? entry.title;
+}
 
 /** The label under a tile: the route's title unless the tile has a shorter one. */
 export function tileLabel<R extends HomeTileRoute>(route: R): TileLabelOf<R> {

@@ -20,7 +20,12 @@ export const ContactsService = {
    * and comes back in its place if the deletion does not go through now.
    */
   async deleteContact(contactID: string, kept: KeptContacts): Promise<ContactDeletion> {
-    kept((ids) => ids.filter((id) => id !== contactID));
+    // Its place is kept: the list's order is the order contacts were added in.
+    let place = -1;
+    kept((ids) => {
+      place = ids.indexOf(contactID);
+      return ids.filter((id) => id !== contactID);
+    });
     let outcome: WriteOutcome;
     try {
       outcome = await Outbox.submit({ kind: 'deleteContact', contactID });
@@ -29,7 +34,13 @@ export const ContactsService = {
     }
     if (outcome.kind === 'sent') return 'deleted';
     // Still stored, or its deletion still waiting: either way it must still be listed.
-    kept((ids) => (ids.includes(contactID) ? ids : [...ids, contactID]));
+    kept((ids) =>
+      ids.includes(contactID)
+        ? ids
+        : place < 0
+          ? [...ids, contactID]
+          : [...ids.slice(0, place), contactID, ...ids.slice(place)],
+    );
     if (outcome.kind === 'queued' || outcome.kind === 'duplicate') return 'waiting';
     log.warn('error ', outcome.kind === 'failed' ? outcome.error : outcome.message);
     return 'notDeleted';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openLink } from '../openLink';
+import { mailLink, openLink, openPhoneOrMail, phoneLink } from '../openLink';
 
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
@@ -60,5 +60,41 @@ describe('openLink hands only http(s) addresses to the system', () => {
     fail();
     await expect(openLink('https://kelvane.example')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  });
+});
+
+describe('phone and mail links of a contact', () => {
+  test.each([
+    ['+39 02 1234 5678', 'tel:+390212345678'],
+    ['(020) 7946-0000', 'tel:02079460000'],
+    ['  0049.30.1234 ', 'tel:0049301234'],
+    ['12', null],
+    ['+1 555 0100 ext. 4', null],
+    ['javascript:alert(1)', null],
+    ['0123456789012345', null],
+  ])('phone %j gives %j', (number, link) => {
+    expect(phoneLink(number)).toBe(link);
+  });
+
+  test.each([
+    ['ben@harbor-loop.test', 'mailto:ben@harbor-loop.test'],
+    [' ana.ruiz+event@example.co.uk ', 'mailto:ana.ruiz+event@example.co.uk'],
+    ['ben@harbor-loop.test?cc=evil@example.com', null],
+    ['a@b.test,c@d.test', null],
+    ['no-at-sign.test', null],
+    ['ben@localhost', null],
+  ])('address %j gives %j', (address, link) => {
+    expect(mailLink(address)).toBe(link);
+  });
+
+  test('only links made by those two reach the system, without asking it first', async () => {
+    await openPhoneOrMail('tel:+390212345678');
+    await openPhoneOrMail('mailto:ben@harbor-loop.test');
+    await openPhoneOrMail('tel:+39 02 1234');
+    await openPhoneOrMail('https://example.com');
+    await openPhoneOrMail('mailto:a@b.test?body=x');
+    expect(open.mock.calls).toEqual([['tel:+390212345678'], ['mailto:ben@harbor-loop.test']]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(3);
   });
 });

@@ -51,14 +51,30 @@ export function scanner(page: Page) {
       await page.getByText('Add Into Contacts List?', { exact: true }).waitFor({ timeout });
     },
     addButton: (): Locator => page.getByRole('button', { name: 'Add to contacts', exact: true }),
+    /** The added form's "Scan next", which closes the dialog. */
     addedButton: (): Locator =>
-      page.getByRole('button', { name: 'Added to contacts, close', exact: true }),
+      page.getByRole('button', { name: 'Scan the next badge', exact: true }),
+    addedHeading: (): Locator => page.getByText('Added', { exact: true }),
+    viewButton: (name: string): Locator =>
+      page.getByRole('button', { name: `View ${name}`, exact: true }),
+    /** Types a badge's code instead of scanning it, and has it checked. */
+    async typeCode(code: string): Promise<void> {
+      const field = page.getByLabel('Badge code', { exact: true });
+      if (!(await field.isVisible())) {
+        await page
+          .getByRole('button', { name: 'Type the code of a badge that will not scan' })
+          .first()
+          .click();
+      }
+      await field.fill(code);
+      await page.getByRole('button', { name: 'Check the code', exact: true }).click();
+    },
     cancelButton: (): Locator => page.getByRole('button', { name: 'Cancel', exact: true }),
     async add(): Promise<void> {
       await page.getByRole('button', { name: 'Add to contacts', exact: true }).click();
     },
     async closeAdded(): Promise<void> {
-      await page.getByRole('button', { name: 'Added to contacts, close', exact: true }).click();
+      await page.getByRole('button', { name: 'Scan the next badge', exact: true }).click();
     },
     async cancel(): Promise<void> {
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();

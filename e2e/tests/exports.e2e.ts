@@ -14,6 +14,7 @@ import {
   env,
   events,
   openApp,
+  goBack,
   takeAlert,
   type AppPage,
 } from '../harness';
@@ -162,7 +163,18 @@ describe('exports', () => {
     const csv = await download(app.page, () => takeAlert(app!.page, 'CSV').then(() => undefined));
     assert.equal(csv.name, 'kelvane-ostrel2019-contacts.csv');
     const rows = parseCsv(csv.text, { bom: true }) as string[][];
-    assert.deepEqual(rows[0], ['Name', 'Position', 'Company', 'E-mail', 'Mobile', 'Phone']);
+    assert.deepEqual(rows[0], [
+      'Name',
+      'Position',
+      'Company',
+      'E-mail',
+      'Mobile',
+      'Phone',
+      'Note',
+      'Tags',
+      'Scanned at',
+      'Met during',
+    ]);
     assert.deepEqual(
       rows
         .slice(1)
@@ -170,5 +182,101 @@ describe('exports', () => {
         .sort(),
       contacts.map((c) => c.guestName).sort(),
     );
+  });
+
+  test('"Save to phone" on a contact downloads that one card, with family and given names', async () => {
+    const contactID = [...new Set(delegate.contacts)][0];
+    const guests = (await askWebService({ action: 'guestList' })).guestList as {
+      guestID: string;
+      guestName: string;
+      guestFirstName: string;
+      guestLastName: string;
+    }[];
+    const contact = guests.find((guest) => guest.guestID === contactID)!;
+    app = await openApp({ signedInAs: delegate });
+    await app.page
+      .getByTestId('home-menu-grid')
+      .getByRole('button', { name: 'My Contacts', exact: true })
+      .click();
+    await app.page
+      .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+      .click();
+    const save = app.page.getByRole('button', {
+      name: `Save to phone: ${contact.guestName}`,
+      exact: true,
+    });
+    await save.waitFor();
+    await app.screenshot('contact-details-save');
+    const file = await download(app.page, () => save.click());
+    assert.match(file.name, /\.vcf$/);
+    const parsed = parseVCard(file.text) as {
+      parsedVcard: { property: string; value: unknown }[];
+    };
+    assert.ok(!Array.isArray(parsed), 'one card');
+    const value = (property: string) =>
+      parsed.parsedVcard.find((entry) => entry.property === property)?.value;
+    assert.equal(value('FN'), contact.guestName);
+    assert.deepEqual(
+      [
+        (value('N') as { familyNames: string }).familyNames,
+        (value('N') as { givenNames: string }).givenNames,
+      ],
+      [contact.guestLastName, contact.guestFirstName],
+    );
+  });
+
+  test('a note and a tag on a contact stay across a reload and go into the CSV export', async () => {
+    const contactID = [...new Set(delegate.contacts)][0];
+    const guests = (await askWebService({ action: 'guestList' })).guestList as {
+      guestID: string;
+      guestName: string;
+    }[];
+    const contact = guests.find((guest) => guest.guestID === contactID)!;
+    app = await openApp({ signedInAs: delegate });
+    const { page } = app;
+    const openContact = async () => {
+      await page
+        .getByTestId('home-menu-grid')
+        .getByRole('button', { name: 'My Contacts', exact: true })
+        .click();
+      await page
+        .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+        .click();
+    };
+    await openContact();
+    const note = page.getByLabel(`Note on ${contact.guestName}`, { exact: true });
+    await note.fill('Wants the pilot offer, send by Friday');
+    await note.blur();
+    await page.getByRole('checkbox', { name: `Tag ${contact.guestName} "hot lead"` }).click();
+    await page
+      .getByRole('checkbox', { name: `Tag ${contact.guestName} "hot lead"`, checked: true })
+      .waitFor();
+    await app.screenshot('contact-details-note');
+
+    await page.goto(new URL('/', page.url()).toString());
+    await openContact();
+    await page
+      .getByLabel(`Note on ${contact.guestName}`, { exact: true })
+      .and(page.locator('textarea'))
+      .waitFor();
+    assert.equal(
+      await page.getByLabel(`Note on ${contact.guestName}`, { exact: true }).inputValue(),
+      'Wants the pilot offer, send by Friday',
+    );
+    await goBack(page);
+
+    // Found in My Contacts by the words of the note.
+    await page.getByPlaceholder('Search').fill('pilot offer');
+    await page
+      .getByRole('button', { name: `Open contact ${contact.guestName}`, exact: true })
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Export my contacts', exact: true }).click();
+    const csv = await download(page, () => takeAlert(app!.page, 'CSV').then(() => undefined));
+    const rows = parseCsv(csv.text, { bom: true }) as string[][];
+    const header = rows[0];
+    const row = rows.find((entry) => entry[0] === contact.guestName)!;
+    assert.equal(row[header.indexOf('Note')], 'Wants the pilot offer, send by Friday');
+    assert.equal(row[header.indexOf('Tags')], 'hot lead');
   });
 });

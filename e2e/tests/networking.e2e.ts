@@ -22,6 +22,7 @@ import {
   type AppPage,
 } from '../harness';
 import { homeScreen } from '../robots/home';
+import { undoSnackbar } from '../robots/undo';
 import {
   contactDetails,
   myBadge,
@@ -143,7 +144,7 @@ after(async () => {
 });
 
 describe('badge scanning', () => {
-  test('a scanned badge is added once the cloud has it, and a second scan says ADDED', async () => {
+  test('a scanned badge is added once the cloud has it; the same badge comes again only after ten seconds', async () => {
     assert.deepEqual(await storedContacts(reader.guestID), []);
     app = await withCamera(ownerBadgeVideo);
     const { page } = app;
@@ -158,19 +159,48 @@ describe('badge scanning', () => {
 
     await scan.add();
     await scan.addedButton().waitFor();
+    await scan.addedHeading().waitFor();
+    await scan.viewButton(badgeOwner.guestName).waitFor();
     assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
     await app.screenshot('networking-scan-added');
 
-    // Closing makes a new scanner, which reads the same badge again.
+    // "Scan next" makes a new scanner; the badge still in view is held back for ten seconds.
     await scan.closeAdded();
-    await scan.waitForDialog();
-    await scan.addedButton().waitFor();
+    const closedAt = Date.now();
+    await scan.addedButton().waitFor({ state: 'hidden' });
+    await scan.marker().waitFor();
+    await page.getByText('Hold the badge’s QR code inside the square', { exact: true }).waitFor();
+    await scan.addedButton().waitFor({ timeout: 25000 });
+    assert.ok(Date.now() - closedAt >= 9500, 'the same badge was offered again at once');
     assert.equal(await scan.addButton().count(), 0);
     assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
 
     // The wasm came from the app itself, not from a CDN.
     const wasmLoads = app.consoleLines.filter((line) => /jsdelivr|wasm streaming/i.test(line));
     assert.deepEqual(wasmLoads, []);
+  });
+
+  test('a badge typed in goes through the same checks as a scanned one', async () => {
+    app = await signedIn(reader);
+    const { page } = app;
+    const scan = scanner(page);
+    await homeScreen(page).open('Scan Badge');
+    await scan.typeCode('tavilore001/99999/1002/b4n8r2td');
+    assert.equal((await takeAlert(page)).title, 'This QR code is not for this event');
+    await scan.typeCode(
+      `tavilore001/${env.settings.APP_EVENT_ID}/${reader.guestID}/${reader.ticketID}`,
+    );
+    assert.equal((await takeAlert(page)).title, 'This is your own badge');
+    await scan.typeCode(
+      `TAVILORE001/${env.settings.APP_EVENT_ID}/${badgeOwner.guestID}/${badgeOwner.ticketID}`,
+    );
+    await scan.waitForDialog();
+    await page.getByText(badgeOwner.guestName, { exact: true }).waitFor();
+    await app.screenshot('networking-scan-typed');
+    await scan.add();
+    await scan.viewButton(badgeOwner.guestName).click();
+    await page.getByTestId('contact-details').waitFor();
+    assert.deepEqual(await storedContacts(reader.guestID), [badgeOwner.guestID]);
   });
 
   test('a badge of another event is turned away', async () => {
@@ -231,8 +261,19 @@ describe('my contacts', () => {
     await details.text(badgeOwner.email).waitFor();
     assert.ok(
       await details
-        .text(`${badgeOwner.guestAddress} , ${badgeOwner.guestState}, ${badgeOwner.guestCountry}`)
+        .text(`${badgeOwner.guestAddress}, ${badgeOwner.guestState}, ${badgeOwner.guestCountry}`)
         .isVisible(),
+    );
+    // The e-mail and the numbers are links to the phone's apps; the company shows once.
+    await page
+      .getByRole('link', { name: `Write to ${badgeOwner.guestName} at ${badgeOwner.email}` })
+      .waitFor();
+    assert.equal(
+      await page
+        .getByTestId('contact-details')
+        .getByText(badgeOwner.guestCompany, { exact: true })
+        .count(),
+      1,
     );
     await app.screenshot('networking-contact-details');
     await goBack(page);
@@ -271,6 +312,47 @@ describe('my contacts', () => {
     await eventually(async () => assert.equal((await contacts.names()).length, before.length - 1));
     await eventually(async () =>
       assert.equal((await storedContacts(badgeOwner.guestID)).includes('1006'), false),
+    );
+  });
+
+  test('a deleted contact comes back with "Undo", and nothing is sent', async () => {
+    app = await signedIn(badgeOwner);
+    const { page } = app;
+    const contacts = myContacts(page);
+    await homeScreen(page).open('My Contacts');
+    await contacts.waitUntilLoaded();
+    await eventually(async () => assert.ok((await contacts.names()).length > 1));
+    const before = await contacts.names();
+    const storedBefore = await storedContacts(badgeOwner.guestID);
+    await cloud.clearRequests();
+    await contacts.swipeLeft('1006');
+    await contacts.deleteButton('1006').click();
+    const undo = undoSnackbar(page);
+    await undo.bar().waitFor();
+    const name = (await undo.text()).replace(/^Deleted /, '');
+    assert.ok(before.includes(name), `the snackbar names the contact, not "${name}"`);
+    assert.deepEqual(
+      await contacts.names(),
+      before.filter((entry) => entry !== name),
+    );
+    await eventually(async () =>
+      assert.match(
+        (await page.getByTestId('live-region-polite').textContent()) ?? '',
+        new RegExp(`^Deleted ${name}\\. Undo is offered`),
+      ),
+    );
+    await app.screenshot('networking-contact-undo');
+    await undo.undo(name);
+    await eventually(async () => assert.deepEqual(await contacts.names(), before));
+    // Leaving the screen sends a deletion still open; this one was taken back.
+    await goBack(page);
+    await homeScreen(page).open('My Contacts');
+    await contacts.waitUntilLoaded();
+    await eventually(async () => assert.deepEqual(await contacts.names(), before));
+    assert.deepEqual(await storedContacts(badgeOwner.guestID), storedBefore);
+    assert.equal(
+      (await cloud.requests()).filter((request) => request.method === 'DELETE').length,
+      0,
     );
   });
 

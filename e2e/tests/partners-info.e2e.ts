@@ -7,6 +7,7 @@ import {
   DEMO_DELEGATES,
   env,
   events,
+  goBack,
   navigateByName,
   openSignedIn,
   readCloud,
@@ -201,35 +202,53 @@ describe('partner directory', () => {
       await app.screenshot('partners-malformed');
       await directory.openDetails('No Logo Works');
       await partnerDetails(app.page).waitFor('No Logo Works');
+      // A company without a logo shows a building, not a person.
+      await app.page.getByTestId('partner-details-logo-missing').waitFor();
       await app.screenshot('partner-details-bare');
     },
   );
 
-  test("a partner's details show its record and open its site outside the app", STEP, async () => {
-    const [partner] = await partnerList('Partners');
-    app = await signedIn();
-    const directory = partnerDirectory(app.page);
-    await navigateByName(app, 'Partner');
-    await directory.waitUntilLoaded();
-    await directory.search(partner.Name);
-    await directory.openDetails(partner.Name);
+  test(
+    "a partner's details, reached from the drawer, show its record and open its site outside the app",
+    STEP,
+    async () => {
+      const [partner] = await partnerList('Partners');
+      const [exhibitor] = await partnerList('Exhibitors');
+      app = await signedIn();
+      const directory = partnerDirectory(app.page);
+      const drawer = drawerMenu(app.page);
+      await drawer.open();
+      await drawer.choose('Partners');
+      await directory.waitUntilLoaded();
+      await directory.search(partner.Name);
+      await directory.openDetails(partner.Name);
 
-    const details = partnerDetails(app.page);
-    await details.waitFor(partner.Name);
-    await app.page.getByText('Kelvane Ostrel2019 Sponsor').last().waitFor();
-    if (partner.Description) await details.text(partner.Description).waitFor();
-    await details.text(partner.Location).waitFor();
-    await app.screenshot('partner-details');
+      const details = partnerDetails(app.page);
+      await details.waitFor(partner.Name);
+      await app.page.getByText('Kelvane Ostrel2019 Partner', { exact: true }).last().waitFor();
+      if (partner.Description) await details.text(partner.Description).waitFor();
+      await details.text(partner.Location).waitFor();
+      // The link reads as its host; its accessible name keeps the whole address.
+      const host = new URL(partner.Link).hostname.replace(/^www\./, '');
+      assert.equal((await details.websiteLink(partner.Name).textContent())?.trim(), host);
+      await app.screenshot('partner-details');
 
-    const [site] = await Promise.all([
-      app.context.waitForEvent('page'),
-      details.websiteLink(partner.Name).click(),
-    ]);
-    await site.waitForURL(partner.Link);
-    assert.equal(site.url(), partner.Link);
-    // The app stays on the details screen.
-    await details.text(partner.Location).waitFor();
-  });
+      const [site] = await Promise.all([
+        app.context.waitForEvent('page'),
+        details.websiteLink(partner.Name).click(),
+      ]);
+      await site.waitForURL(partner.Link);
+      assert.equal(site.url(), partner.Link);
+      // The app stays on the details screen.
+      await details.text(partner.Location).waitFor();
+
+      await goBack(app.page);
+      await directory.search(exhibitor.Name);
+      await directory.openDetails(exhibitor.Name);
+      await details.waitFor(exhibitor.Name);
+      await app.page.getByText('Kelvane Ostrel2019 Exhibitor', { exact: true }).last().waitFor();
+    },
+  );
 });
 
 describe('pages of the drawer', () => {

@@ -16,6 +16,7 @@ import {
 import { homeScreen } from '../robots/home';
 import { agenda, mySchedule } from '../robots/agenda';
 import { loadState } from '../robots/loadState';
+import { undoSnackbar } from '../robots/undo';
 import { speakerDetails, speakerList } from '../robots/speakers';
 
 interface Session {
@@ -200,6 +201,14 @@ describe('agenda', () => {
 
     await schedule.delete(dateOf(session), session.Name);
     await schedule.card(dateOf(session)).waitFor({ state: 'detached', timeout: 5000 });
+    // Nothing goes out while the removal can still be taken back.
+    const undo = undoSnackbar(app.page);
+    assert.equal(await undo.text(), `Removed ${session.Name} from your schedule`);
+    assert.equal((await events.requests()).filter((r) => r.fields?.attending === '0').length, 0);
+    await undo.letGo();
+    await eventually(async () =>
+      assert.equal((await events.requests()).filter((r) => r.fields?.attending === '0').length, 1),
+    );
     const removal = (await events.requests()).filter(
       (r) => r.action === 'eventGuestAgendaUpdate' && r.fields?.attending === '0',
     );

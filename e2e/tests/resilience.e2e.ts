@@ -33,6 +33,7 @@ import {
   type AppPage,
   type FaultMatch,
 } from '../harness';
+import { undoSnackbar } from '../robots/undo';
 import { agenda } from '../robots/agenda';
 import { backHome, drawerMenu, homeScreen } from '../robots/home';
 import { webPage } from '../robots/info';
@@ -489,7 +490,10 @@ const scheduleGroup: ScreenGroup = {
         scheduledBefore = await scheduledNames(app);
         assert.ok(scheduledBefore.length > 0);
       },
-      act: (app) => deleteButtons(app).first().click(),
+      act: async (app) => {
+        await deleteButtons(app).first().click();
+        await undoSnackbar(app.page).letGo();
+      },
       expect: (fault) => ({
         toast: toastIfFailed(fault),
         alerts: requestFails(fault) ? [] : [failureAlert(fault)],
@@ -783,6 +787,7 @@ const contactsGroup: ScreenGroup = {
       act: async ({ page }) => {
         await myContacts(page).swipeLeft('1006');
         await myContacts(page).deleteButton('1006').click();
+        await undoSnackbar(page).letGo();
       },
       // Only the database's own answer to a removal ("null") is its word that the entry
       // went: a page that is not JSON, or any other body, removed nothing.

@@ -3,6 +3,8 @@ import {
   HOME_TILE_ROUTES,
   ROOT_ROUTES,
   START_PATH,
+  drawerLabelOf,
+  pageTitle,
   guestGateFor,
   isRootRoute,
   tileOpenToGuest,
@@ -40,5 +42,23 @@ describe('the route table', () => {
     expect(isRootRoute('SpeakerDetails2')).toBe(true);
     expect(isRootRoute('PreLogin')).toBe(false);
     expect(isRootRoute('constructor')).toBe(false);
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    [{ list: 'sponsors', index: 0 }, 'Kelvane Ostrel2019 Sponsor'],
+    [{ list: 'partners', index: 2 }, 'Kelvane Ostrel2019 Partner'],
+    [{ list: 'Exhibitors', index: 1 }, 'Kelvane Ostrel2019 Exhibitor'],
+    [{ list: 'unknown' }, 'Kelvane Ostrel2019 Sponsor'],
+    [undefined, 'Kelvane Ostrel2019 Sponsor'],
+  ])('a partner opened with %j is titled %j', (params, title) => {
+    expect(pageTitle('PartnerDetails', params)).toBe(title);
+  });
+
+  it('other pages keep their own titles, and the drawer says "Partners"', () => {
+    expect(pageTitle('Agenda', { date: '2019-10-08' })).toBe('Agenda');
+    expect(drawerLabelOf('Partner')).toBe('Partners');
+    expect(drawerLabelOf('GettingHere')).toBe('Getting Here');
   });
 });

@@ -25,6 +25,7 @@ import { PendingLogout } from '@/services/pendingLogout';
 import { currentGuestID, signOut, unreadableRecord, useDelegate } from '@/services/session';
 import { SessionStore } from '@/services/SessionStore';
 import { clearDelegateData } from '@/services/queryCache';
+import { confirmNotesLeave, dropContactNotes } from '../networking/contactNotesLogout';
 import { isSuccess } from '@/services/WebServiceForm';
 import { useDrawerFocus } from './drawerFocus';
 import { DRAWER_ITEMS } from './drawerItems';
@@ -101,6 +102,7 @@ export default function DrawerMenu({
   const signOutHere = async (next: 'AuthLoading' | 'Auth') => {
     // Changes still waiting belong to this delegate alone: the next one must not send them.
     await Outbox.discardWaiting();
+    await dropContactNotes();
     // The organiser session (userInfo) stays: start-up signs in with it again.
     await SessionStore.remove('guestInfo');
     await SessionStore.remove('badgeInfo');
@@ -128,6 +130,7 @@ export default function DrawerMenu({
   };
 
   const _logoutAsync = async () => {
+    if (!(await confirmNotesLeave())) return;
     // Changes kept on the device for want of a connection would be lost: ask first.
     const waiting = await Outbox.waitingCount();
     if (waiting === 0) {

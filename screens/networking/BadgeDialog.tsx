@@ -17,6 +17,8 @@ interface Props {
   /** The add is kept on the device until the connection is back. */
   waitingToSend?: boolean;
   onAdd: () => void;
+  /** Opens the added contact's page. */
+  onView: () => void;
   onClose: () => void;
 }
 
@@ -28,19 +30,25 @@ export function BadgeDialog({
   adding,
   waitingToSend = false,
   onAdd,
+  onView,
   onClose,
 }: Props) {
   const held = useHeldFocus(visible, onClose);
+  const name = guest.guestName ?? '';
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="badge-dialog">
         <View ref={held} role="dialog" aria-modal aria-labelledby="badge-dialog-title">
-          <Dialog.Title style={styles.title} nativeID="badge-dialog-title">
-            Add Into Contacts List?
+          <Dialog.Title
+            style={styles.title}
+            nativeID="badge-dialog-title"
+            accessibilityLiveRegion="polite"
+          >
+            {added ? 'Added' : 'Add Into Contacts List?'}
           </Dialog.Title>
           <Dialog.Content style={styles.content}>
             <RemotePicture uri={guest.guestID ? profilePicUrl(guest.guestID) : null} size={100} />
-            <Text style={styles.name}>{guest.guestName ?? ''}</Text>
+            <Text style={styles.name}>{name}</Text>
             <Text style={styles.line}>{guest.guestPosition ?? ''}</Text>
             <Text style={styles.line}>{guest.guestCompany ?? ''}</Text>
             {waitingToSend ? (
@@ -52,13 +60,25 @@ export function BadgeDialog({
           </Dialog.Content>
           <View style={styles.actions}>
             {added ? (
-              <ThemedButton
-                onPress={onClose}
-                accessibilityLabel="Added to contacts, close"
-                style={styles.button}
-              >
-                ADDED
-              </ThemedButton>
+              <>
+                <ThemedButton
+                  mode="outlined"
+                  onPress={onView}
+                  accessibilityLabel={`View ${name || 'the contact'}`}
+                  style={styles.button}
+                  testID="badge-view"
+                >
+                  View
+                </ThemedButton>
+                <ThemedButton
+                  onPress={onClose}
+                  accessibilityLabel="Scan the next badge"
+                  style={styles.button}
+                  testID="badge-scan-next"
+                >
+                  Scan next
+                </ThemedButton>
+              </>
             ) : (
               <>
                 <ThemedButton

@@ -5,19 +5,47 @@ import { StyleSheet } from 'react-native';
 import { Theme } from '@/components/theme';
 import { fontSize, sizeWidth } from '@/components/metrics';
 import { COLORS } from '@/components/styles';
-import { Box, createLook, Glyph, Line } from '@/components/ui';
+import { openPhoneOrMail } from '@/components/openLink';
+import { MIN_TARGET } from '@/components/targets';
+import { Box, createLook, Glyph, Line, Press } from '@/components/ui';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+interface Props {
+  icon: IconName;
+  text: string;
+  /** A number to call or an address to write to: the line opens the phone's app for it. */
+  link?: { url: string; label: string };
+  testID?: string;
+}
+
 /** One line of a contact's details: a round icon beside its text. */
-export function ContactDetailRow({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <Box look={look.row}>
+export function ContactDetailRow({ icon, text, link, testID }: Props) {
+  const face = (
+    <>
       <Box look={look.icon}>
         <Glyph set={MaterialIcons} name={icon} size={18} color="#fff" />
       </Box>
-      <Line look={look.text}>{text}</Line>
-    </Box>
+      <Line look={link ? look.linkText : look.text}>{text}</Line>
+    </>
+  );
+  if (!link) {
+    return (
+      <Box look={look.row} testID={testID}>
+        {face}
+      </Box>
+    );
+  }
+  return (
+    <Press
+      look={look.row}
+      role="link"
+      label={link.label}
+      onPress={() => void openPhoneOrMail(link.url)}
+      testID={testID}
+    >
+      {face}
+    </Press>
   );
 }
 
@@ -26,7 +54,7 @@ export function ContactDetailSeparator() {
 }
 
 const look = createLook({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: MIN_TARGET },
   icon: {
     width: 30,
     height: 30,
@@ -36,5 +64,12 @@ const look = createLook({
     justifyContent: 'center',
   },
   text: { flex: 1, marginLeft: sizeWidth(4), fontSize: fontSize.medium, color: '#212121' },
+  linkText: {
+    flex: 1,
+    marginLeft: sizeWidth(4),
+    fontSize: fontSize.medium,
+    color: Theme.BASE_COLOR,
+    textDecorationLine: 'underline',
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
 });

@@ -12,16 +12,19 @@ import { EmptyState, ListStatus, loadViewOf, noMatchText } from '@/components/Lo
 import { sizeWidth } from '@/components/metrics';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { filterBySearch } from '@/components/searchFilter';
+import { useUndoableDelete } from '@/components/UndoSnackbar';
 import { useReadAlert } from '@/components/useReadAlert';
 import { ContactsService } from '@/services/ContactsService';
 import { log } from '@/services/log';
 import { Outbox } from '@/services/Outbox';
 import { pendingContactWrite, withPendingAdds } from '@/services/outboxRules';
 import { useOutboxPending } from '@/services/useOutboxPending';
+import { useContactNotes, withNoteMatches } from './contactNotesData';
 import { SwipeableContactRow } from './ContactRow';
 import { ExportContactsButton } from './ExportContactsButton';
 import { FAILURE_TEXTS, isRecordFailure, recordFailureText } from './failureTexts';
-import { contactRows, SEARCH_FIELDS } from './guestRows';
+import { contactRows, SEARCH_FIELDS, sortContacts, type ContactOrder } from './guestRows';
+import { ContactOrderChoice } from './ContactOrderChoice';
 import {
   guestListAlertText,
   updateKeptContacts,
@@ -62,19 +65,32 @@ export default function ContactScreen({
   const pending = useOutboxPending();
   // Contacts whose deletion waits on the device: they go from the list once it has gone out.
   const deletionsWaiting = useRef(new Set<string>());
-  const contactList = useMemo(
-    // Badges scanned without a connection are contacts already, before the cloud has them.
-    () => contactRows(guestList, withPendingAdds(contactIDs, Outbox.pending(), 'addContact')),
+  const undo = useUndoableDelete();
+  const [order, setOrder] = useState<ContactOrder>('newest');
+  const contactList = useMemo(() => {
+    // Badges scanned without a connection are contacts already, before the cloud has
+    // them; a deletion that can still be taken back hides its row only.
+    const ids = withPendingAdds(contactIDs, Outbox.pending(), 'addContact').filter(
+      (id) => id !== undo.hiddenKey,
+    );
+    return sortContacts(contactRows(guestList, ids), ids, order);
     // The kept changes are read again whenever they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [guestList, contactIDs, pending],
-  );
+  }, [guestList, contactIDs, pending, undo.hiddenKey, order]);
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // A contact deleted under a search goes from the shown rows as from the full list.
+  const { notes } = useContactNotes();
+  // A contact is found by the delegate's own note and tags too.
   const showList = useMemo(
-    () => filterBySearch(contactList, searchText, SEARCH_FIELDS),
-    [contactList, searchText],
+    () =>
+      withNoteMatches(
+        contactList,
+        filterBySearch(contactList, searchText, SEARCH_FIELDS),
+        notes,
+        searchText,
+      ),
+    [contactList, searchText, notes],
   );
 
   // One alert for the two reads, once both have ended: the contacts entry's failure first,
@@ -108,16 +124,31 @@ export default function ContactScreen({
     void guests.refetch();
   }, [contacts, guests]);
 
-  const deleteContact = useCallback(
+  const sendDeletion = useCallback(
     async (contactID: string) => {
-      if (guestID === '') return;
       const deletion = await ContactsService.deleteContact(contactID, (change) =>
         updateKeptContacts(queryClient, change),
       );
       if (deletion === 'waiting') deletionsWaiting.current.add(contactID);
       if (deletion === 'notDeleted') showPlainAlert(FAILURE_TEXTS.contactNotDeleted);
     },
-    [queryClient, guestID],
+    [queryClient],
+  );
+
+  // The row goes at once; the deletion is sent when the time to take it back is up.
+  const { start: startUndo } = undo;
+  const deleteContact = useCallback(
+    (contactID: string) => {
+      if (guestID === '') return;
+      const name = guestList.find((guest) => guest.guestID === contactID)?.guestName ?? '';
+      startUndo({
+        key: contactID,
+        text: `Deleted ${name || 'contact'}`,
+        what: name || 'the contact',
+        send: () => void sendDeletion(contactID),
+      });
+    },
+    [guestID, guestList, sendDeletion, startUndo],
   );
 
   // A deletion kept for later has gone out: its row goes now.
@@ -177,6 +208,7 @@ export default function ContactScreen({
         style={styles.search}
         testID="contact-search"
       />
+      <ContactOrderChoice order={order} onChange={setOrder} />
       <ListStatus
         view={view}
         subject="your contacts"
@@ -203,6 +235,7 @@ export default function ContactScreen({
           testID="contact-list"
         />
       )}
+      {undo.snackbar}
     </ScreenBackground>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { GuestRow } from '@/services/GuestService';
 import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { HeaderButton } from '@/components/HeaderButton';
+import { ContactNotesStore } from '@/services/contactNotes';
 import { shareContacts } from '@/services/exports/shareExports';
 import { failureMessage } from '@/services/failureMessage';
 import { queryClient, queryKeys } from '@/services/queryCache';
@@ -29,6 +30,8 @@ async function myContactRows(): Promise<GuestRow[]> {
     queryClient.ensureQueryData({ queryKey: queryKeys.myContacts(), queryFn: getMyContacts }),
     queryClient.ensureQueryData({ queryKey: queryKeys.guestList(), queryFn: getGuestList }),
   ]);
+  // The notes go into the files too: read them if no screen has yet.
+  await ContactNotesStore.load(contacts.guestID);
   return contactRows(guests, contacts.contactIDs);
 }
 
@@ -38,7 +41,7 @@ export function ExportContactsButton() {
 
   const share = async (rows: GuestRow[], format: 'vcard' | 'csv') => {
     try {
-      await shareContacts(rows, format);
+      await shareContacts(rows, format, ContactNotesStore.current());
     } catch (error) {
       showPlainAlert(EXPORT_TEXTS.failed + failureMessage(error));
     }

@@ -84,3 +84,25 @@ export function contactRows(
   }
   return rows;
 }
+
+/** How My Contacts orders its rows. */
+export type ContactOrder = 'newest' | 'name';
+
+/**
+ * The contacts in the order chosen: the latest added first (the cloud's entries, and
+ * badges kept for later after them, come in the order they were added), or by name.
+ */
+export function sortContacts(
+  rows: readonly GuestRow[],
+  addedIDs: readonly string[],
+  order: ContactOrder,
+): GuestRow[] {
+  if (order === 'name') {
+    return [...rows].sort((a, b) =>
+      (a.guestName ?? '').localeCompare(b.guestName ?? '', undefined, { sensitivity: 'base' }),
+    );
+  }
+  const added = new Map<string, number>();
+  addedIDs.forEach((id, index) => added.set(id, index));
+  return [...rows].sort((a, b) => (added.get(b.guestID) ?? -1) - (added.get(a.guestID) ?? -1));
+}

@@ -7,11 +7,11 @@ import type { PartnerRecord } from '@/services/PartnerService';
 import { Images } from '@/assets';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { openLink as openOutside } from '@/components/openLink';
-import { RemotePicture } from '@/components/RemotePicture';
 import { isWebAddress } from '@/components/WebPage.types';
 import { COLORS } from '@/components/styles';
 import { MIN_TARGET } from '@/components/targets';
-import { partnerText } from './partnerText';
+import { PartnerLogo } from './PartnerLogo';
+import { linkHostName, partnerText } from './partnerText';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,12 +35,11 @@ export function PartnerDetailsContent({ partner }: Props) {
   return (
     <ImageBackground source={Images.speakerBackground} style={styles.container} resizeMode="cover">
       <View style={styles.top}>
-        <RemotePicture
+        {/* A company without a logo shows a building, not a person's silhouette. */}
+        <PartnerLogo
           uri={partnerText(partner, 'Logo')}
           size={120}
-          placeholder={Images.profile}
           borderWidth={4}
-          borderColor="#fff"
           testID="partner-details-logo"
         />
         <Text style={styles.name}>{name}</Text>
@@ -61,7 +60,7 @@ export function PartnerDetailsContent({ partner }: Props) {
               // The address shown is part of the name, so that what is read is what is seen.
               accessibilityLabel={`Open ${name || 'partner'} website, ${link.trim()}`}
             >
-              {link}
+              {linkHostName(link)}
             </Text>
           ) : (
             <Text style={[styles.text, styles.link]}>{link}</Text>

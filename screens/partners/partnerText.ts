@@ -12,3 +12,13 @@ export function partnerText(record: PartnerRecord | null | undefined, field: Tex
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/** A web address as its host name ("www.harbor.example/about" shows "harbor.example"). */
+export function linkHostName(address: string): string {
+  try {
+    const host = new URL(address.trim()).hostname;
+    return host.replace(/^www\./i, '') || address.trim();
+  } catch {
+    return address.trim();
+  }
+}

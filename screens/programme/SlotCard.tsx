@@ -1,4 +1,13 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Theme } from '@/components/theme';
 import { Images } from '@/assets';
@@ -23,6 +32,8 @@ interface Props {
   opensAgenda: boolean;
   /** The attend button's add is kept on the device until the connection is back. */
   waitingToSend?: OutboxWriteKind;
+  /** The attend button's add is on its way: the button waits, and a second press sends nothing. */
+  sending?: boolean;
 }
 
 // A colour text the web service got wrong must not reach the native style parser.
@@ -42,6 +53,7 @@ export function SlotCard({
   onPressCard,
   opensAgenda,
   waitingToSend,
+  sending = false,
 }: Props) {
   const name = textOf(slot.Name);
   const date = datePart(slot.StartDateTime);
@@ -92,19 +104,69 @@ export function SlotCard({
           selected={scheduled}
           onPress={onStar}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Attend ${name}`}
+        <AttendButton
+          name={name}
+          attending={scheduled}
+          sending={sending}
           onPress={() => onAttend(textOf(slot.ID))}
-        >
-          <Image
-            source={Images.attendbutton}
-            style={styles.attend}
-            resizeMode="contain"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+interface AttendProps {
+  name: string;
+  attending: boolean;
+  sending: boolean;
+  onPress: () => void;
+}
+
+/**
+ * ATTEND, which says what it has done: "Attending" once the slot is on the schedule
+ * (the star takes it off), and no second add while the first is on its way.
+ */
+function AttendButton({ name, attending, sending, onPress }: AttendProps) {
+  const disabled = attending || sending;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={attending ? `Attending ${name}` : `Attend ${name}`}
+      accessibilityState={{ disabled, busy: sending, checked: attending }}
+      // Not `disabled`: a disabled control hands the tap to the card, which opens the agenda.
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
+      style={styles.attendButton}
+      testID="slot-attend"
+    >
+      {attending ? (
+        <View style={styles.attending}>
+          <MaterialIcons
+            name="check-circle"
+            size={24}
+            color={Theme.BASE_COLOR}
             {...hiddenFromReaders}
           />
-        </Pressable>
-      </View>
+          <Text style={styles.attendingText} {...hiddenFromReaders}>
+            Attending
+          </Text>
+        </View>
+      ) : (
+        <Image
+          source={Images.attendbutton}
+          style={[styles.attend, sending ? styles.sending : null]}
+          resizeMode="contain"
+          {...hiddenFromReaders}
+        />
+      )}
+      {sending ? (
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          color={Theme.BASE_COLOR}
+          {...hiddenFromReaders}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -124,5 +186,9 @@ const styles = StyleSheet.create({
   right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { fontSize: 14, fontWeight: 'bold', color: '#20303c', marginBottom: 2 },
   line: { fontSize: 13, color: '#4a5a66', marginTop: 2 },
+  attendButton: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   attend: { width: 70, height: 70 },
+  sending: { opacity: 0.4 },
+  attending: { alignItems: 'center', justifyContent: 'center' },
+  attendingText: { fontSize: 12, fontWeight: 'bold', color: Theme.BASE_COLOR, marginTop: 2 },
 });

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/components/theme';
@@ -26,16 +27,39 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
   };
 
   const star = useScheduleStar();
+  // The adds on their way, by session: a second press (ATTEND or the star) sends nothing.
+  const sendingRef = useRef(new Set<string>());
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
+  // Added on this page: attending, even while the schedule itself is not known.
+  const [added, setAdded] = useState<ReadonlySet<string>>(() => new Set());
+  const attending = (id: string) => star.isScheduled(id) || added.has(id);
 
   const addToMySchedule = async (id: string) => {
-    if (await star.add(id)) saveAlert();
+    if (sendingRef.current.has(id) || attending(id)) return;
+    sendingRef.current.add(id);
+    setSending(new Set(sendingRef.current));
+    try {
+      if (await star.add(id)) {
+        setAdded((ids) => new Set(ids).add(id));
+        saveAlert();
+      }
+    } finally {
+      sendingRef.current.delete(id);
+      setSending(new Set(sendingRef.current));
+    }
   };
 
   // The star: an outline adds the slot as the attend button does; a filled one asks first.
   const toggleSchedule = (slot: SlotRecord) => {
     const id = String(slot.ID ?? '');
-    if (star.isScheduled(id)) star.askToRemove(id, String(slot.Name ?? ''));
-    else void addToMySchedule(id);
+    if (attending(id)) {
+      setAdded((ids) => {
+        const left = new Set(ids);
+        left.delete(id);
+        return left;
+      });
+      star.askToRemove(id, String(slot.Name ?? ''));
+    } else void addToMySchedule(id);
   };
 
   // The agenda opens on the slot's own day, not on the programme's first.
@@ -56,11 +80,12 @@ export function SlotList({ Schedules, opensAgenda }: Props) {
           key={`${slot.ID ?? ''}-${index}`}
           slot={slot}
           onAttend={addToMySchedule}
-          scheduled={star.isScheduled(String(slot.ID ?? ''))}
+          scheduled={attending(String(slot.ID ?? ''))}
           onStar={() => toggleSchedule(slot)}
           onPressCard={() => goToAgenda(slot)}
           opensAgenda={opensAgenda}
           waitingToSend={pendingSessionWrite(pending, textOf(slot.ID))?.kind}
+          sending={sending.has(textOf(slot.ID))}
         />
       ))}
     </View>

@@ -39,6 +39,11 @@ export function withoutSession(schedules: readonly SessionRecord[], id: unknown)
   return schedules.filter((session) => String(session.ID) !== String(id));
 }
 
+/** The schedule as shown while a removal can still be taken back: without that session. */
+export function hideSession(schedules: SessionRecord[], hiddenID: string | null): SessionRecord[] {
+  return hiddenID === null ? schedules : withoutSession(schedules, hiddenID);
+}
+
 /** One group per date, in the order the dates first occur; sessions keep their order. */
 export function groupByDate(schedules: readonly SessionRecord[]): ScheduleDateGroup[] {
   const groups = new Map<string, SessionRecord[]>();

@@ -1,4 +1,5 @@
 import { EventConfig } from '@/config/EventConfig';
+import type { ContactNote, ContactNotes } from '../contactNotes';
 import { shareFile } from '../platform/FileShare';
 import { contactCardOf, csvFile, vCardFile } from './contactFiles';
 import { calendarFile, type CalendarSession } from './iCalendar';
@@ -43,12 +44,34 @@ export async function shareCalendar(
   return { events: file.events, skipped: file.skipped };
 }
 
+/** The file name of one contact's card: the name made safe for any file system. */
+export function contactFileName(name: string): string {
+  return sessionFileName(name)
+    .replace(/\.ics$/, '.vcf')
+    .replace(/^session\.vcf$/, 'contact.vcf');
+}
+
+/** "Save to phone": one contact's card, for the phone's contacts app (or the downloads). */
+export async function shareOneContact(
+  row: Record<string, unknown>,
+  note?: ContactNote,
+): Promise<void> {
+  const card = contactCardOf(row, note);
+  await shareFile({
+    name: contactFileName(card.name),
+    mimeType: 'text/vcard',
+    text: vCardFile([card]),
+    dialogTitle: 'Save to phone',
+  });
+}
+
 /** Hands every contact over as a vCard file (one card each) or a CSV file. */
 export async function shareContacts(
   rows: Record<string, unknown>[],
   format: 'vcard' | 'csv',
+  notes: ContactNotes = {},
 ): Promise<void> {
-  const cards = rows.map(contactCardOf);
+  const cards = rows.map((row) => contactCardOf(row, notes[String(row.guestID ?? '')]));
   await shareFile(
     format === 'vcard'
       ? {

@@ -22,6 +22,9 @@ type Scanned = (result: { type: string; data: string }) => void;
 const mockCamera: { onScanned?: Scanned; mounted: number } = { mounted: 0 };
 
 // A write goes out at once here: the organiser session counts as signed in.
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
+);
 jest.mock('@/services/OrganiserSession', () => ({
   OrganiserSession: { ensure: jest.fn(async () => undefined) },
 }));
@@ -231,7 +234,7 @@ test('thousands of codes in a row: no crash, one alert or dialog at a time, a ba
   expect(await screen.findByText('Chiara Rossi')).toBeTruthy();
   expect(lookup).toHaveBeenLastCalledWith('1003', 'c3r5s7vw');
   fireEvent.press(screen.getByLabelText('Add to contacts'));
-  expect(await screen.findByText('ADDED')).toBeTruthy();
+  expect(await screen.findByText('Added')).toBeTruthy();
   expect(db.push).toHaveBeenLastCalledWith('1003', 'Contacts/1001');
   expect(mockAlerts.open).toEqual([]);
 }, 120_000);

@@ -1,7 +1,10 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
 import { showPlainAlert } from '@/components/AppAlert';
+import { UNDO_MS } from '@/components/undoWindow';
 import { loadMotionKit } from '@/components/useMotionKit';
 import { CloudDatabase } from '@/services/CloudDatabase';
 import { GuestService } from '@/services/GuestService';
@@ -80,12 +83,40 @@ async function openList() {
   await screen.findByText('Ben Okafor');
 }
 
+/** Runs `steps` with the timers on a fake clock (the reads before them are done). */
+async function onFakeClock(steps: () => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    await steps();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+/** Presses a row's delete and lets `waitMs` of the undo time go by (all of it by default). */
+function pressDelete(guestID: string, waitMs = UNDO_MS) {
+  // Only the undo window's timer runs on the fake clock; the reads before it are done.
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId(`delete-contact-${guestID}`));
+    act(() => jest.advanceTimersByTime(waitMs));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('my contacts', () => {
-  test('lists each stored contact once, in the order of the guest list', async () => {
+  test('lists each stored contact once, the latest added first, or by name', async () => {
+    db.get.mockResolvedValue({ '-Ka': '1006', '-Kb': '1009', '-Kc': '1006', '-Kd': '1002' });
     await openList();
     expect(db.get).toHaveBeenCalledWith('Contacts/1001');
-    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov', 'Farah Haddad']);
     expect(screen.queryByText('Chiara Rossi')).toBeNull();
+    fireEvent.press(screen.getByLabelText('A–Z: sort contacts by name'));
+    expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+    expect(
+      screen.getByLabelText('A–Z: sort contacts by name').props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 
   test('a delegate with no contacts is told how to add one, and no alert', async () => {
@@ -130,7 +161,7 @@ describe('my contacts', () => {
     await openList();
     const removal = deferred<void>();
     db.delete.mockReturnValue(removal.promise);
-    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    pressDelete('1006');
     expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
     await waitFor(() => expect(db.delete).toHaveBeenCalledTimes(2));
     expect(db.delete).toHaveBeenCalledWith('Contacts/1001/-Kb');
@@ -143,7 +174,7 @@ describe('my contacts', () => {
   test('a delete under a search leaves the contact gone when the search is cleared', async () => {
     await openList();
     fireEvent.changeText(screen.getByTestId('contact-search'), 'ivo');
-    fireEvent.press(screen.getByTestId('delete-contact-1009'));
+    pressDelete('1009');
     expect(rowNames()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('contact-search'), '');
     await waitFor(() => expect(db.delete).toHaveBeenCalledWith('Contacts/1001/-Ka'));
@@ -153,7 +184,7 @@ describe('my contacts', () => {
   test('a failed delete puts the row back at its place and says so', async () => {
     await openList();
     db.delete.mockRejectedValueOnce(new Error('status 500'));
-    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    pressDelete('1006');
     expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
     await waitFor(() =>
       expect(showPlainAlert).toHaveBeenCalledWith(
@@ -170,11 +201,75 @@ describe('my contacts', () => {
       path: 'Contacts/1001',
       orderByValue: () => ({ once: jest.fn().mockRejectedValue(new Error('offline')) }),
     });
-    fireEvent.press(screen.getByTestId('delete-contact-1006'));
+    pressDelete('1006');
     await waitFor(() => expect(showPlainAlert).toHaveBeenCalled());
     expect(rowNames()).toEqual(['Farah Haddad']);
     fireEvent.changeText(screen.getByTestId('contact-search'), '');
     expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+  });
+
+  describe('a deletion can be taken back for a few seconds', () => {
+    const outboxRecord = () => AsyncStorage.getItem('outbox/1001');
+    afterEach(() => onlineManager.setOnline(true));
+
+    test('"Undo" before the time is up sends nothing and brings the row back', async () => {
+      await openList();
+      await onFakeClock(async () => {
+        fireEvent.press(screen.getByTestId('delete-contact-1006'));
+        act(() => jest.advanceTimersByTime(UNDO_MS - 100));
+        expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+        expect(screen.getByText('Deleted Farah Haddad')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Undo: bring back Farah Haddad'));
+        expect(rowNames()).toEqual(['Ben Okafor', 'Farah Haddad', 'Ivo Petrov']);
+        act(() => jest.advanceTimersByTime(UNDO_MS * 2));
+      });
+      expect(db.ref).not.toHaveBeenCalled();
+      expect(db.delete).not.toHaveBeenCalled();
+      expect(await outboxRecord()).toBeNull();
+    });
+
+    test('once the time is up the deletion is sent, once', async () => {
+      await openList();
+      pressDelete('1006');
+      await waitFor(() => expect(db.delete).toHaveBeenCalledTimes(2));
+      expect(db.ref).toHaveBeenCalledTimes(1);
+      expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+    });
+
+    test('a second deletion sends the first at once and holds only itself', async () => {
+      await openList();
+      await onFakeClock(async () => {
+        fireEvent.press(screen.getByTestId('delete-contact-1006'));
+        act(() => jest.advanceTimersByTime(1000));
+        fireEvent.press(screen.getByTestId('delete-contact-1009'));
+        act(() => jest.advanceTimersByTime(1000));
+      });
+      await waitFor(() => expect(db.delete).toHaveBeenCalledTimes(2));
+      expect(db.delete).not.toHaveBeenCalledWith('Contacts/1001/-Ka');
+      fireEvent.press(screen.getByLabelText('Undo: bring back Ivo Petrov'));
+      expect(rowNames()).toEqual(['Ben Okafor', 'Ivo Petrov']);
+    });
+
+    test('leaving the screen sends the deletion still open', async () => {
+      await openList();
+      pressDelete('1006', 1000);
+      screen.unmount();
+      await waitFor(() => expect(db.delete).toHaveBeenCalledTimes(2));
+    });
+
+    test('without a connection the deletion goes to the outbox when the time is up', async () => {
+      await openList();
+      onlineManager.setOnline(false);
+      await onFakeClock(async () => {
+        fireEvent.press(screen.getByTestId('delete-contact-1006'));
+        act(() => jest.advanceTimersByTime(UNDO_MS - 100));
+        expect(await outboxRecord()).toBeNull();
+        act(() => jest.advanceTimersByTime(100));
+      });
+      await waitFor(async () => expect(await outboxRecord()).toContain('deleteContact'));
+      expect(await screen.findByText('Deletion waiting to send')).toBeTruthy();
+      expect(db.ref).not.toHaveBeenCalled();
+    });
   });
 
   test.each([

@@ -5,12 +5,17 @@ import { StyleSheet } from 'react-native';
 import { showAlert, showPlainAlert } from '@/components/AppAlert';
 import { CloudDatabase } from '@/services/CloudDatabase';
 import { GuestService } from '@/services/GuestService';
+import { openRoute } from '@/navigation/__tests__/support/openRouteMock';
 import ScanBadgeScreen from '../ScanBadgeScreen';
 import { clearStore, deferred, renderScreen, storeGuestInfo } from './testSupport';
 import { freshOutbox } from '@/services/__tests__/support/freshOutbox';
 
 type ScannerProps = { onBarcodeScanned?: (result: { type: string; data: string }) => void };
 const mockScanner: { props?: ScannerProps; mounts: number } = { mounts: 0 };
+
+jest.mock('@/navigation/openRoute', () =>
+  jest.requireActual('@/navigation/__tests__/support/openRouteMock'),
+);
 
 // A write goes out at once here: the organiser session counts as signed in.
 jest.mock('@/services/OrganiserSession', () =>
@@ -128,7 +133,7 @@ describe('scanning a badge', () => {
     ]);
   });
 
-  test('a known badge opens the dialog; ADDED shows only once the database has the contact', async () => {
+  test('a known badge opens the dialog; "Added" shows only once the database has the contact', async () => {
     await openScanner();
     await scan(BEN_BADGE);
     expect(await screen.findByText('Add Into Contacts List?')).toBeTruthy();
@@ -141,10 +146,14 @@ describe('scanning a badge', () => {
     fireEvent.press(screen.getByLabelText('Add to contacts'));
     expect(await screen.findByText('ADDING…')).toBeTruthy();
     await waitFor(() => expect(db.push).toHaveBeenCalledWith('1002', 'Contacts/1001'));
-    expect(screen.queryByText('ADDED')).toBeNull();
+    expect(screen.queryByText('Added')).toBeNull();
 
     await act(async () => write.resolve('-Kz'));
-    expect(screen.getByText('ADDED')).toBeTruthy();
+    expect(screen.getByText('Added')).toBeTruthy();
+    expect(screen.queryByText('Add Into Contacts List?')).toBeNull();
+    expect(screen.getByText('Ben Okafor')).toBeTruthy();
+    expect(screen.getByLabelText('View Ben Okafor')).toBeTruthy();
+    expect(screen.getByLabelText('Scan the next badge')).toBeTruthy();
     expect(screen.queryByText('CANCEL')).toBeNull();
   });
 
@@ -158,7 +167,7 @@ describe('scanning a badge', () => {
       expect(showPlainAlert).toHaveBeenCalledWith('The contact was not saved. Please try again.'),
     );
     expect(screen.getByText('ADD')).toBeTruthy();
-    expect(screen.queryByText('ADDED')).toBeNull();
+    expect(screen.queryByText('Added')).toBeNull();
   });
 
   test('without a connection the contact is kept on the device and the dialog says so', async () => {
@@ -168,7 +177,7 @@ describe('scanning a badge', () => {
     onlineManager.setOnline(false);
     try {
       fireEvent.press(screen.getByLabelText('Add to contacts'));
-      expect(await screen.findByText('ADDED')).toBeTruthy();
+      expect(await screen.findByText('Added')).toBeTruthy();
       expect(screen.getByText('Waiting to send')).toBeTruthy();
       expect(
         screen.getByLabelText(
@@ -192,22 +201,83 @@ describe('scanning a badge', () => {
     db.get.mockResolvedValue({ '-Ka': '1002' });
     await openScanner();
     await scan(BEN_BADGE);
-    expect(await screen.findByText('ADDED')).toBeTruthy();
+    expect(await screen.findByText('Added')).toBeTruthy();
     expect(screen.queryByText('ADD')).toBeNull();
   });
 
-  test('closing the dialog makes a new scanner that reads the same badge again, now added', async () => {
+  test('"Scan next" makes a new scanner that holds the same badge back until ten seconds have passed', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     await openScanner();
     await scan(BEN_BADGE);
     await screen.findByText('Add Into Contacts List?');
     db.push.mockResolvedValue('-Kz');
     fireEvent.press(screen.getByLabelText('Add to contacts'));
-    fireEvent.press(await screen.findByText('ADDED'));
+    now += 3000;
+    fireEvent.press(await screen.findByLabelText('Scan the next badge'));
     await screen.findByTestId('camera');
     expect(mockScanner.mounts).toBe(2);
+    // Still in view: read again and again, it is not offered.
+    for (let step = 0; step < 9; step += 1) {
+      now += 1000;
+      await scan(BEN_BADGE);
+    }
+    expect(guestInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    now += 1000;
     await scan(BEN_BADGE);
-    expect(await screen.findByText('ADDED')).toBeTruthy();
+    expect(await screen.findByText('Added')).toBeTruthy();
+    expect(guestInfo).toHaveBeenCalledTimes(2);
     expect(db.push).toHaveBeenCalledTimes(1);
+  });
+
+  test('"View" opens the added contact’s page', async () => {
+    db.get.mockResolvedValue({ '-Ka': '1002' });
+    await openScanner();
+    await scan(BEN_BADGE);
+    fireEvent.press(await screen.findByLabelText('View Ben Okafor'));
+    expect(openRoute).toHaveBeenCalledWith('ContactDetails', { guestID: '1002' });
+  });
+
+  test('one’s own badge is not offered as a contact', async () => {
+    await openScanner();
+    await scan('tavilore001/20419/1001/a1n2a3zz');
+    expect(showAlert).toHaveBeenCalledWith('This is your own badge', undefined, [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
+    expect(guestInfo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a badge’s code', BEN_BADGE.toUpperCase(), null],
+    ['text without the prefix', '20419/1002/b4n8r2td', 'Invalid QR'],
+    [
+      'a code of another event',
+      'tavilore001/20420/1002/b4n8r2td',
+      'This QR code is not for this event',
+    ],
+    ['a code with a bad ticket', 'tavilore001/20419/1002/b4n8?x=1', 'Invalid QR'],
+  ])('a typed code goes through the same checks: %s', async (_case, code, refusal) => {
+    await openScanner();
+    fireEvent.press(screen.getByTestId('scan-type-code'));
+    fireEvent.changeText(screen.getByLabelText('Badge code'), `  ${code} `);
+    fireEvent.press(screen.getByLabelText('Check the code'));
+    if (refusal) {
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith(refusal, undefined, [
+          expect.objectContaining({ text: 'OK' }),
+        ]),
+      );
+      expect(guestInfo).not.toHaveBeenCalled();
+    } else {
+      expect(await screen.findByText('Add Into Contacts List?')).toBeTruthy();
+      expect(guestInfo).toHaveBeenCalledWith('1002', 'b4n8r2td');
+    }
+  });
+
+  test('the viewfinder says how to hold the badge', async () => {
+    await openScanner();
+    expect(screen.getByText('Hold the badge’s QR code inside the square')).toBeTruthy();
   });
 
   test('codes reported while a lookup is on are ignored', async () => {

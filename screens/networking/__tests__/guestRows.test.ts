@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 
 import type { GuestRow } from '@/services/GuestService';
 import { filterBySearch } from '@/components/searchFilter';
-import { contactRows, guestListOf, guestRowsOf, SEARCH_FIELDS } from '../guestRows';
+import {
+  contactRows,
+  guestListOf,
+  guestRowsOf,
+  SEARCH_FIELDS,
+  sortContacts,
+  type ContactOrder,
+} from '../guestRows';
 import { searchGuests } from '../searchIndex';
 
 const row = (guestID: string, extra: Partial<GuestRow> = {}): GuestRow => ({
@@ -177,5 +184,21 @@ describe('searching guests', () => {
     expect(searchGuests(rows, 'an').map((r) => r.guestID)).toEqual(['1', '2']);
     expect(searchGuests(rows, 'ANTON').map((r) => r.guestID)).toEqual(['2']);
     expect(searchGuests(rows, '').map((r) => r.guestID)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('sortContacts', () => {
+  const rows = [
+    { guestID: '1', guestName: 'ben Okafor' },
+    { guestID: '2', guestName: 'Ana Moreau' },
+    { guestID: '3', guestName: 'Émile Roux' },
+    { guestID: '4' },
+  ];
+  test.each<[string, ContactOrder, string[], string[]]>([
+    ['newest first by the order of adding', 'newest', ['3', '1', '4', '2'], ['2', '4', '1', '3']],
+    ['a row whose add is not known goes last', 'newest', ['2', '1'], ['1', '2', '3', '4']],
+    ['by name, in any case and accent', 'name', [], ['4', '2', '1', '3']],
+  ])('%s', (_case, order, added, expected) => {
+    expect(sortContacts(rows, added, order).map((row) => row.guestID)).toEqual(expected);
   });
 });

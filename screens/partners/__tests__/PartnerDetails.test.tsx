@@ -39,18 +39,27 @@ beforeEach(() => {
 });
 
 describe('partner details', () => {
+  it('shows a building, not a person, for a company without a logo', async () => {
+    await showRecord({ Name: 'Aurora Steel' });
+    expect(screen.getByTestId('partner-details-logo-missing')).toBeTruthy();
+  });
+
   it('shows the logo, name and the three rows of the record', async () => {
     await showRecord({
       Name: 'Aurora Steel',
       Logo: 'https://cdn.test/aurora.png',
       Description: 'Structural steel for bridges',
       Location: 'Harbour Hall, stand 12',
-      Link: 'https://aurora.test',
+      Link: 'https://www.aurora.test/about?ref=app',
     });
     expect(screen.getByText('Aurora Steel')).toBeTruthy();
     expect(screen.getByText('Structural steel for bridges')).toBeTruthy();
     expect(screen.getByText('Harbour Hall, stand 12')).toBeTruthy();
-    expect(screen.getByText('https://aurora.test')).toBeTruthy();
+    // The link reads as its host; what it opens, and its accessible name, keep the address.
+    expect(screen.getByText('aurora.test')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Open Aurora Steel website, https://www.aurora.test/about?ref=app'),
+    ).toBeTruthy();
     expect(screen.getByTestId('partner-details-logo')).toBeTruthy();
   });
 

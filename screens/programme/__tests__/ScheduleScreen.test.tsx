@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 
 import { showPlainAlert } from '@/components/AppAlert';
+import { UNDO_MS } from '@/components/undoWindow';
 import { AgendaService } from '@/services/AgendaService';
 import { SessionStore } from '@/services/SessionStore';
 import ScheduleScreen from '../ScheduleScreen';
@@ -49,6 +50,18 @@ function scheduleOf(ids: unknown[]) {
     eventGuestSessionList: ids.map((EventSessionID) => ({ EventSessionID })),
   } as never);
   agenda.eventSessionList.mockResolvedValue({ result: '1', eventSessionList: AGENDA });
+}
+
+/** Presses a session's delete and lets `waitMs` of the time to take it back go by. */
+async function pressRemove(button: Parameters<typeof fireEvent.press>[0], waitMs = UNDO_MS) {
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(waitMs));
+  } finally {
+    jest.useRealTimers();
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 async function openSchedule() {
@@ -120,13 +133,20 @@ test('a failed load shows its reason and "Try again", which loads the schedule',
   expect(agenda.getMySchedule).toHaveBeenCalledTimes(2);
 });
 
-test('deleting the last session of a date removes its card at once, without asking', async () => {
+test('deleting the last session of a date removes its card at once, sent after the undo time', async () => {
   scheduleOf(['101', '201']);
   agenda.removeFromMySchedule.mockResolvedValue({ result: '1', message: 'Removed' });
   await openSchedule();
   const tuesday = within(screen.getByTestId('schedule-card-2019-10-08'));
-  await act(async () => fireEvent.press(tuesday.getByLabelText(/^Remove .+ from My Schedule$/)));
+  await pressRemove(tuesday.getByLabelText(/^Remove .+ from My Schedule$/), UNDO_MS - 100);
+  expect(headings()).toEqual(['Wednesday, Oct 09']);
+  expect(screen.getByText('Removed Registration from your schedule')).toBeTruthy();
+  expect(agenda.removeFromMySchedule).not.toHaveBeenCalled();
+  await pressRemove(screen.getByLabelText(/^Remove .+ from My Schedule$/), 0);
+  // The second removal sends the first at once.
   expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('101');
+  expect(agenda.removeFromMySchedule).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByLabelText('Undo: bring back Opening Keynote'));
   expect(showPlainAlert).not.toHaveBeenCalled();
   expect(headings()).toEqual(['Wednesday, Oct 09']);
   expect(agenda.getMySchedule).toHaveBeenCalledTimes(1);
@@ -137,7 +157,7 @@ test('a number ID is deleted by its text', async () => {
   agenda.removeFromMySchedule.mockResolvedValue({ result: 1 });
   await openSchedule();
   expect(screen.getByText('01:00PM')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText(/^Remove .+ from My Schedule$/)));
+  await pressRemove(screen.getByLabelText(/^Remove .+ from My Schedule$/));
   expect(agenda.removeFromMySchedule).toHaveBeenCalledWith('7');
   expect(screen.queryByText('Numbered')).toBeNull();
 });
@@ -159,11 +179,24 @@ test.each<[string, () => void]>([
   scheduleOf(['101']);
   arrange();
   await openSchedule();
-  await act(async () => fireEvent.press(screen.getByLabelText(/^Remove .+ from My Schedule$/)));
+  await pressRemove(screen.getByLabelText(/^Remove .+ from My Schedule$/));
   expect(screen.getByText('Registration')).toBeTruthy();
   expect(jest.mocked(showPlainAlert).mock.calls).toEqual(
     _case.startsWith('a refusal') ? [['Schedule is closed.']] : [],
   );
+});
+
+test('"Undo" brings the session back and sends nothing', async () => {
+  scheduleOf(['101']);
+  await openSchedule();
+  await pressRemove(screen.getByLabelText(/^Remove .+ from My Schedule$/), 1000);
+  expect(screen.queryByText('Registration')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Undo: bring back Registration'));
+  expect(screen.getByText('Registration')).toBeTruthy();
+  jest.useFakeTimers();
+  act(() => jest.advanceTimersByTime(UNDO_MS * 2));
+  jest.useRealTimers();
+  expect(agenda.removeFromMySchedule).not.toHaveBeenCalled();
 });
 
 test('a name shows its description; an empty description does nothing', async () => {

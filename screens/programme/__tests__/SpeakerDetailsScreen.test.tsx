@@ -140,16 +140,28 @@ test('a guest is asked to log in and nothing is sent', async () => {
   expect(agenda.addToMySchedule).not.toHaveBeenCalled();
 });
 
-test('a delegate’s attend adds the slot and says "Save"; twice sends twice', async () => {
+test('a delegate’s attend adds the slot once, says "Save" once and then says "Attending"', async () => {
   await SessionStore.writeRecord('guestInfo', { guestID: '501' });
-  agenda.addToMySchedule.mockResolvedValue({ result: '1' });
+  let answer: (value: { result: string }) => void = () => undefined;
+  agenda.addToMySchedule.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
   agendaRecord({ sessionList: SLOTS });
   await open();
-  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
-  await act(async () => fireEvent.press(screen.getByLabelText('Attend Opening Keynote')));
-  expect(agenda.addToMySchedule.mock.calls).toEqual([['201'], ['201']]);
+  // Pressed without waiting for the add: its answer comes when the test gives it.
+  fireEvent.press(screen.getByLabelText('Attend Opening Keynote'));
+  await waitFor(() => expect(agenda.addToMySchedule).toHaveBeenCalled());
+  // While the add is on its way the button waits, and a second press sends nothing.
+  expect(screen.getByLabelText('Attend Opening Keynote').props.accessibilityState).toMatchObject({
+    disabled: true,
+    busy: true,
+  });
+  fireEvent.press(screen.getByLabelText('Attend Opening Keynote'));
+  await act(async () => answer({ result: '1' }));
+  const attending = await screen.findByLabelText('Attending Opening Keynote');
+  expect(attending.props.accessibilityState).toMatchObject({ disabled: true, checked: true });
+  expect(screen.getAllByText('Attending', { includeHiddenElements: true })).toHaveLength(1);
+  await act(async () => fireEvent.press(attending));
+  expect(agenda.addToMySchedule.mock.calls).toEqual([['201']]);
   expect(jest.mocked(showAlert).mock.calls).toEqual([
-    ['Save', 'Successfully added to My Schedule'],
     ['Save', 'Successfully added to My Schedule'],
   ]);
   // The attend button is not a tap on the card.

@@ -6,6 +6,8 @@ import { contactCardOf, csvFile, vCardFile, type ContactCard } from '../contactF
 const card = (fields: Partial<ContactCard>): ContactCard => ({
   guestID: 'g1',
   name: 'Ana Ruiz',
+  familyName: '',
+  givenName: '',
   position: 'Engineer',
   company: 'Trains Ltd',
   email: 'ana@example.com',
@@ -64,6 +66,39 @@ describe('vCardFile', () => {
     expect(valueOf(parsed, 'FN')).toEqual(['ana@example.com']);
   });
 
+  it.each([
+    ['family and given names apart', { familyName: 'Okafor', givenName: 'Ben' }, ['Okafor', 'Ben']],
+    ['a family name alone', { familyName: 'Okafor', givenName: '' }, ['Okafor', '']],
+    ['neither: the whole name as given', { familyName: '', givenName: '' }, ['', 'Ben Okafor']],
+    [
+      'a separator inside a part',
+      { familyName: 'Rossi; Bianchi', givenName: 'Chiara' },
+      ['Rossi; Bianchi', 'Chiara'],
+    ],
+  ])('writes the structured name from %s', (_case, names, [familyNames, givenNames]) => {
+    const [parsed] = cardsOf(vCardFile([card({ name: 'Ben Okafor', ...names })]));
+    expect(valueOf(parsed, 'N')).toEqual([expect.objectContaining({ familyNames, givenNames })]);
+    expect(valueOf(parsed, 'FN')).toEqual(['Ben Okafor']);
+  });
+
+  it('writes the note with where the two met as NOTE, and the tags as CATEGORIES', () => {
+    const [parsed] = cardsOf(
+      vCardFile([
+        card({
+          note: 'Call back; about rails, maybe',
+          tags: ['follow up', 'met again'],
+          metDuring: 'Panel',
+        }),
+        card({ guestID: 'g2', note: '', tags: [] }),
+      ]),
+    );
+    expect(valueOf(parsed, 'NOTE')).toEqual(['Call back; about rails, maybe\nMet during Panel']);
+    expect(valueOf(parsed, 'CATEGORIES')).toEqual([['follow up', 'met again']]);
+    const [, bare] = cardsOf(vCardFile([card({}), card({ guestID: 'g2', note: '', tags: [] })]));
+    expect(valueOf(bare, 'NOTE')).toEqual([]);
+    expect(valueOf(bare, 'CATEGORIES')).toEqual([]);
+  });
+
   it('writes nothing for no contacts', () => {
     expect(vCardFile([])).toBe('');
   });
@@ -75,9 +110,51 @@ describe('csvFile', () => {
   it('starts with a header row and keeps the contacts in order', () => {
     const rows = rowsOf(csvFile([card({}), card({ name: 'Li Wei', phones: ['1', '2'] })]));
     expect(rows).toEqual([
-      ['Name', 'Position', 'Company', 'E-mail', 'Mobile', 'Phone'],
-      ['Ana Ruiz', 'Engineer', 'Trains Ltd', 'ana@example.com', '020 7946 0000', ''],
-      ['Li Wei', 'Engineer', 'Trains Ltd', 'ana@example.com', '1', '2'],
+      [
+        'Name',
+        'Position',
+        'Company',
+        'E-mail',
+        'Mobile',
+        'Phone',
+        'Note',
+        'Tags',
+        'Scanned at',
+        'Met during',
+      ],
+      [
+        'Ana Ruiz',
+        'Engineer',
+        'Trains Ltd',
+        'ana@example.com',
+        '020 7946 0000',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ],
+      ['Li Wei', 'Engineer', 'Trains Ltd', 'ana@example.com', '1', '2', '', '', '', ''],
+    ]);
+  });
+
+  it('writes the note, the tags, the scan time and the session the two met in', () => {
+    const scannedAt = new Date(2019, 9, 8, 10, 42).getTime();
+    const [, row] = rowsOf(
+      csvFile([
+        card({
+          note: 'Wants the "pilot" offer,\nsend by Friday',
+          tags: ['follow up', 'hot lead'],
+          scannedAt,
+          metDuring: 'Opening Keynote',
+        }),
+      ]),
+    );
+    expect(row.slice(6)).toEqual([
+      'Wants the "pilot" offer,\nsend by Friday',
+      'follow up, hot lead',
+      '2019-10-08 10:42',
+      'Opening Keynote',
     ]);
   });
 
@@ -109,7 +186,9 @@ describe('csvFile', () => {
     const [, line] = csvFile([card({})])
       .replace(/^\ufeff/, '')
       .split('\r\n');
-    expect(line).toBe('"Ana Ruiz","Engineer","Trains Ltd","ana@example.com","020 7946 0000",""');
+    expect(line).toBe(
+      '"Ana Ruiz","Engineer","Trains Ltd","ana@example.com","020 7946 0000","","","","",""',
+    );
   });
 });
 
@@ -123,8 +202,17 @@ describe('contactCardOf', () => {
         guestMobileNo: '1',
         guestContact: '2',
         guestEmail: 'a@b',
+        guestFirstName: 'Ana ',
+        guestLastName: ' Ruiz',
       },
-      { guestID: 'g1', name: 'Ana', email: 'a@b', phones: ['1', '2'] },
+      {
+        guestID: 'g1',
+        name: 'Ana',
+        givenName: 'Ana',
+        familyName: 'Ruiz',
+        email: 'a@b',
+        phones: ['1', '2'],
+      },
     ],
     [
       'missing and odd fields',
