@@ -47,8 +47,12 @@ export function scanner(page: Page) {
     video: (): Locator => page.locator('video'),
     dialog,
     heading: (): Locator => page.getByText('Add Into Contacts List?', { exact: true }),
+    /** The dialog of a scanned badge: its question, or "Added" for a contact already kept. */
     async waitForDialog(timeout = 20000): Promise<void> {
-      await page.getByText('Add Into Contacts List?', { exact: true }).waitFor({ timeout });
+      await page
+        .getByText(/^(Add Into Contacts List\?|Added)$/)
+        .first()
+        .waitFor({ timeout });
     },
     addButton: (): Locator => page.getByRole('button', { name: 'Add to contacts', exact: true }),
     /** The added form's "Scan next", which closes the dialog. */
