@@ -25,7 +25,8 @@ export async function measureContacts(ctx: BenchContext): Promise<void> {
       const children: Record<string, string> = {};
       picked.forEach((g, i) => (children[keys[i]] = String(g.guestID)));
       await putCloud(ctx.urls.cloud, `Contacts/${ctx.delegateID}`, children);
-      const first = picked[0];
+      // Newest first: the contact added last heads the list.
+      const first = picked[picked.length - 1];
       const samples: number[] = [];
       for (let run = 0; run < ctx.runs; run++) {
         const bp = await openHome(ctx);

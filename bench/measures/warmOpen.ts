@@ -263,7 +263,8 @@ export async function measureWarmOpen(ctx: BenchContext): Promise<void> {
       'contacts',
       `Open My Contacts → first contact, ${CONTACTS} of ${guests.length.toLocaleString('en')} guests`,
       'My Contacts',
-      `[data-testid="contact-${String(picked[0].guestID)}"]`,
+      // Newest first: the contact added last heads the list.
+      `[data-testid="contact-${String(picked[picked.length - 1].guestID)}"]`,
     ),
     tileKind(
       'participants',
