@@ -1,4 +1,5 @@
 import type { SessionRecord } from '@/services/AgendaService';
+import { idText } from '@/services/idText';
 import { dateKey } from './programmeDates';
 import { asList, fieldOf } from './serviceData';
 
@@ -15,21 +16,14 @@ export function scheduledSessionIDs(answer: unknown): unknown[] {
   );
 }
 
-/** An ID as text, whether the service sent it as text or as a number; nothing else is one. */
-function idKey(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * The agenda's sessions that are on the schedule, in agenda order. IDs compare by value,
  * 101 and "101" alike, as the agenda's star does: the service hands out both.
  */
 export function keepScheduled(sessions: readonly SessionRecord[], ids: readonly unknown[]) {
-  const scheduled = new Set(ids.map(idKey).filter((id) => id !== null));
+  const scheduled = new Set(ids.map(idText).filter((id) => id !== null));
   return sessions.filter((session) => {
-    const id = idKey(session.ID);
+    const id = idText(session.ID);
     return id !== null && scheduled.has(id);
   });
 }
